@@ -1,0 +1,33 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+import { StorageService } from '../services/storage.service';
+import { APP_ROUTES } from './app.routes';
+import { LoggingErrorHandler } from './logging-error-handler';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      // One look on every platform: iOS pushes and modals that slide up and down.
+      mode: 'ios',
+      navAnimation: iosTransitionAnimation,
+      hardwareBackButton: true,
+      swipeBackEnabled: false,
+      innerHTMLTemplatesEnabled: false,
+      useSetInputAPI: true,
+    }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(APP_ROUTES),
+    provideHttpClient(withFetch()),
+    { provide: ErrorHandler, useClass: LoggingErrorHandler },
+    provideAppInitializer(() => inject(StorageService).load()),
+  ],
+};

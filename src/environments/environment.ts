@@ -1,0 +1,11 @@
+import type { BuildSettings } from '../services/build-settings';
+
+// Release build: the operator's servers, always over https.
+export const environment: BuildSettings = {
+  mode: 'main',
+  mainServerBase: 'https://api.vemo.app/mobile/',
+  testServerBase: 'https://test-api.vemo.app/mobile/',
+  version: '1.0.4',
+  androidAppId: '',
+  iosAppId: '',
+};

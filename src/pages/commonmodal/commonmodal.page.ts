@@ -1,0 +1,33 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { LanguagePackService, PackSection, usesArial } from '../../services/language-pack.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { StorageService } from '../../services/storage.service';
+
+/** The notice that a sign-up is complete; its openers return to the login screen after it. */
+@Component({
+  selector: 'page-commonmodal',
+  imports: [IonContent, IonButton],
+  templateUrl: 'commonmodal.page.html',
+  styleUrl: 'commonmodal.page.scss',
+})
+export class CommonmodalPage {
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly packs = inject(LanguagePackService);
+
+  protected readonly texts = signal<PackSection>({});
+  protected readonly language = signal<string | null>(null);
+  protected readonly usesArial = usesArial;
+
+  ionViewWillEnter(): void {
+    this.entry.writePageName('reg_modal');
+    this.language.set(this.storage.get('language'));
+    this.texts.set(this.packs.texts('commonmodal'));
+  }
+
+  protected close(): void {
+    void this.modal?.dismiss();
+  }
+}

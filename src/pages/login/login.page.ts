@@ -1,0 +1,209 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
+import { BUILD_SETTINGS, FIXED_UNITS } from '../../services/build-settings';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import {
+  LanguageChainHost,
+  LanguageChainService,
+  LanguageItem,
+  LanguagePackService,
+  PackSection,
+  usesArial,
+} from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PhoneService } from '../../services/phone.service';
+import { RepliesService, failureText } from '../../services/replies.service';
+import { StorageService, storedText } from '../../services/storage.service';
+import { NotifipopupPage, NoticeItem } from '../notifipopup/notifipopup.page';
+
+const SECTION = 'login';
+
+/** The login screen: the first root of the app and where every logout road returns. */
+@Component({
+  selector: 'page-login',
+  imports: [FormsModule, IonContent, IonInput, IonButton, IonSelect, IonSelectOption],
+  templateUrl: 'login.page.html',
+  styleUrl: 'login.page.scss',
+})
+export class LoginPage implements LanguageChainHost {
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly replies = inject(RepliesService);
+  private readonly packs = inject(LanguagePackService);
+  private readonly chain = inject(LanguageChainService);
+  private readonly nav = inject(NavService);
+  private readonly phone = inject(PhoneService);
+  private readonly build = inject(BUILD_SETTINGS);
+
+  protected readonly id = signal('');
+  protected readonly password = signal('');
+  protected readonly selectedLanguage = signal('en');
+  protected readonly langList = signal<LanguageItem[]>([]);
+  protected readonly texts = signal<PackSection>({});
+  protected readonly serverName = signal('');
+
+  protected readonly version = this.build.version;
+  protected readonly isIos = this.phone.platform === 'ios';
+  protected readonly storeId = this.isIos ? this.build.iosAppId : this.build.androidAppId;
+
+  protected readonly usesArial = usesArial;
+
+  readonly failures = {
+    listFailed: (error: unknown) => {
+      this.replies.alert(failureText(error, 'json'));
+      this.replies.alert(failureText(error, 'message'));
+    },
+    packFailed: (error: unknown) => this.replies.alert(failureText(error, 'message')),
+  };
+
+  ionViewWillEnter(): void {
+    this.writeEntryKeys();
+    void this.loadNotice();
+  }
+
+  language(): string {
+    return this.selectedLanguage();
+  }
+
+  setOptions(list: LanguageItem[]): void {
+    this.langList.set(list);
+  }
+
+  packStored(): void {
+    this.takeTexts();
+  }
+
+  /** The selector has a new value: the font follows at once, the pack after the chain. */
+  protected pickLanguage(code: unknown): void {
+    if (typeof code !== 'string' || code === this.selectedLanguage()) return;
+    this.selectedLanguage.set(code);
+    this.chain.changeLanguage(this, code);
+  }
+
+  protected openForgot(): void {
+    void this.nav.push(['/forgot']);
+  }
+
+  protected openRegister(): void {
+    void this.nav.push(['/account']);
+  }
+
+  protected async login(): Promise<void> {
+    const texts = this.texts();
+    const id = this.id();
+    const password = this.password();
+    if (!id) {
+      this.replies.toast(texts['toastM_id']);
+      return;
+    }
+    if (!password) {
+      this.replies.toast(texts['toastM_password']);
+      return;
+    }
+    // Locale-independent lower-casing: a Turkish phone must not turn "I" into a dotless "ı".
+    const loginId = id.toLowerCase();
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post(
+        'login',
+        JSON.stringify({ id: loginId, password, version: this.build.version, language: this.selectedLanguage() }),
+      );
+    } catch (error) {
+      this.replies.reportFailure(error, 'status-split');
+      return;
+    }
+    switch (reply.result) {
+      case 'OK':
+        this.storeLogin(reply, loginId);
+        void this.nav.replaceRoot('tabs');
+        break;
+      case 'NO_WALLET':
+        this.storage.set('api_key', storedText(reply['api']));
+        this.storage.set('loginId', loginId);
+        this.storage.set('reLoginId', loginId);
+        void this.nav.replaceRoot('createwall', { id });
+        break;
+      case 'MISMATCH_VERSION':
+        this.replies.alert(reply.message);
+        void this.openStore();
+        break;
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      default:
+        this.replies.alert(reply.message);
+    }
+  }
+
+  protected async openStore(): Promise<void> {
+    try {
+      await this.phone.openStore(this.storeId);
+    } catch (error) {
+      console.error('store page did not open', error);
+    }
+  }
+
+  private writeEntryKeys(): void {
+    const { storage, build } = this;
+    storage.remove('loginId');
+    storage.remove('api_key');
+    storage.remove('HTTPService');
+    storage.remove('server_name');
+    if (build.mode === 'main') {
+      this.serverName.set('');
+      storage.set('HTTPService', build.mainServerBase);
+      storage.set('servermode', 'Y');
+    } else {
+      this.serverName.set('TEST');
+      storage.set('HTTPService', build.testServerBase);
+      storage.set('servermode', 'N');
+    }
+    storage.set('pageName', 'login');
+    storage.set('version', build.version);
+    storage.set('server_name', this.serverName());
+    storage.set('mode', build.mode);
+    this.id.set(storage.get('reLoginId') ?? '');
+    const language = storage.get('language');
+    if (!language) storage.set('language', 'en');
+    this.selectedLanguage.set(language || 'en');
+  }
+
+  private async loadNotice(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('common/notice', JSON.stringify({ language: this.selectedLanguage() }));
+    } catch (error) {
+      this.replies.reportFailure(error, 'text-form');
+      return;
+    }
+    if (reply.result !== 'OK') {
+      this.replies.alert(reply.message);
+      return;
+    }
+    this.langList.set(Array.isArray(reply['language']) ? (reply['language'] as LanguageItem[]) : []);
+    const packs = reply['json'];
+    this.packs.storePack(Array.isArray(packs) ? (packs as unknown[])[0] : undefined);
+    this.takeTexts();
+    const notice = reply['list'];
+    if (notice !== undefined && notice !== null) {
+      void this.nav.openModal(NotifipopupPage, { list: notice as NoticeItem }, 'vemo-modal notice-modal');
+    }
+  }
+
+  private takeTexts(): void {
+    this.texts.set(this.packs.texts(SECTION));
+  }
+
+  private storeLogin(reply: ReplyEnvelope, loginId: string): void {
+    const { storage } = this;
+    storage.set('api_key', storedText(reply['api']));
+    for (const key of ['email', 'office_email', 'unit', 'coin_unit', 'bonus_unit']) {
+      storage.set(key, storedText(reply[key]));
+    }
+    for (const [key, value] of Object.entries(FIXED_UNITS)) storage.set(key, value);
+    storage.set('token_unit', storedText(this.texts()['token_unit']));
+    storage.set('loginId', loginId);
+    storage.set('reLoginId', loginId);
+  }
+}

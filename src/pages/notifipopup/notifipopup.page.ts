@@ -1,0 +1,48 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
+import { PhoneService, isWebAddress } from '../../services/phone.service';
+
+/** One notice of the server. */
+export interface NoticeItem {
+  idx?: unknown;
+  image?: string | null;
+  body?: string | null;
+}
+
+/** Shows one notice; closes only by its "X", with the notice's idx. */
+@Component({
+  selector: 'page-notifipopup',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  templateUrl: 'notifipopup.page.html',
+  styleUrl: 'notifipopup.page.scss',
+})
+export class NotifipopupPage {
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly phone = inject(PhoneService);
+
+  readonly list = input<NoticeItem | undefined>(undefined);
+
+  protected readonly body = signal('');
+
+  ionViewWillEnter(): void {
+    this.body.set(this.list()?.body ?? '');
+  }
+
+  protected image(): string {
+    const image = this.list()?.image;
+    return typeof image === 'string' ? image : '';
+  }
+
+  protected close(): void {
+    void this.modal?.dismiss(this.list()?.idx, 'value');
+  }
+
+  /** Links inside the notice leave the app, and only for web addresses. */
+  protected followLink(event: MouseEvent): void {
+    const anchor = (event.target as Element | null)?.closest?.('a');
+    if (!anchor) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href') ?? '';
+    if (isWebAddress(href)) void this.phone.openExternal(href);
+  }
+}

@@ -1,0 +1,33 @@
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { NavService } from '../../services/nav.service';
+
+/** The tab bar: four stacks with fixed titles. It guards nothing and shows no pack text. */
+@Component({
+  selector: 'page-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  templateUrl: 'tabs.page.html',
+  styleUrl: 'tabs.page.scss',
+})
+export class TabsPage implements OnDestroy {
+  private readonly nav = inject(NavService);
+
+  protected readonly tabs = [
+    { tab: 'home', title: 'Home', icon: 'assets/svg/ct-home.svg' },
+    { tab: 'deposit', title: 'Deposit', icon: 'assets/svg/ct-deposit.svg' },
+    { tab: 'withdraw', title: 'Withdraw', icon: 'assets/svg/ct-withdrawal.svg' },
+    { tab: 'setting', title: 'setting', icon: 'assets/svg/ct-setting.svg' },
+  ] as const;
+
+  private registered?: IonTabs;
+
+  @ViewChild(IonTabs) set tabBar(tabs: IonTabs | undefined) {
+    if (!tabs) return;
+    this.registered = tabs;
+    this.nav.registerTabs(tabs);
+  }
+
+  ngOnDestroy(): void {
+    if (this.registered) this.nav.unregisterTabs(this.registered);
+  }
+}

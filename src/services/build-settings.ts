@@ -1,0 +1,26 @@
+import { InjectionToken } from '@angular/core';
+import { environment } from '../environments/environment';
+
+/** Settings fixed by the build; nothing changes them at run time. */
+export interface BuildSettings {
+  /** "main" selects the main server; any other value the test server. */
+  mode: string;
+  mainServerBase: string;
+  testServerBase: string;
+  version: string;
+  androidAppId: string;
+  iosAppId: string;
+}
+
+export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BUILD_SETTINGS', {
+  providedIn: 'root',
+  factory: () => environment,
+});
+
+/** Units every login stores as they stand. */
+export const FIXED_UNITS = {
+  btc_unit: 'BTC',
+  point_unit: 'POINT',
+  usdt_unit: 'USDT',
+  usdt_name: 'BSC',
+} as const;

@@ -1,0 +1,126 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpService, ReplyEnvelope } from './http.service';
+import { RepliesService } from './replies.service';
+import { StorageService } from './storage.service';
+
+/** One section of the language pack: text key to display text. */
+export type PackSection = Record<string, string>;
+
+/** One entry of the server's language list. */
+export interface LanguageItem {
+  code: string;
+  name: string;
+  path: string;
+}
+
+export const LANGUAGE_PICK_DELAY_MS = 250;
+
+/** A page's section of a stored pack; blank texts when the pack or the section is missing or unreadable. */
+export function packSection(storedPack: string | null, section: string): PackSection {
+  if (!storedPack) return {};
+  try {
+    const pack: unknown = JSON.parse(storedPack);
+    const texts = pack && typeof pack === 'object' ? (pack as Record<string, unknown>)[section] : undefined;
+    return texts && typeof texts === 'object' && !Array.isArray(texts) ? (texts as PackSection) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The `arial` rule: only the exact code "cn" switches a page's content to Arial. */
+export function usesArial(language: string | null | undefined): boolean {
+  return language === 'cn';
+}
+
+@Injectable({ providedIn: 'root' })
+export class LanguagePackService {
+  private readonly storage = inject(StorageService);
+
+  texts(section: string): PackSection {
+    return packSection(this.storage.get('lang_pack'), section);
+  }
+
+  /** Replaces the stored pack whole. A reply without a pack object leaves the stored one. */
+  storePack(pack: unknown): void {
+    if (!pack || typeof pack !== 'object' || Array.isArray(pack)) return;
+    this.storage.remove('lang_pack');
+    this.storage.set('lang_pack', JSON.stringify(pack));
+  }
+}
+
+/** How a screen reports failures of its language chain. */
+export interface ChainFailureReports {
+  listFailed(error: unknown): void;
+  packFailed(error: unknown): void;
+}
+
+/** What a screen running the language chain offers it. */
+export interface LanguageChainHost {
+  /** The screen's selected code, read when each post leaves. */
+  language(): string;
+  setOptions(list: LanguageItem[]): void;
+  /** Called after the new pack is stored: the screen takes its texts again. */
+  packStored(): void;
+  failures: ChainFailureReports;
+}
+
+/**
+ * The language chain: a pick waits 250 ms, stores the code, fetches the language list and then the
+ * pack of the picked language. Each pick runs its own chain; the pack that arrives last stays.
+ */
+@Injectable({ providedIn: 'root' })
+export class LanguageChainService {
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly replies = inject(RepliesService);
+  private readonly packs = inject(LanguagePackService);
+
+  /** The screen has already set its language to `code`. */
+  changeLanguage(host: LanguageChainHost, code: string): void {
+    setTimeout(() => {
+      this.storage.set('language', code);
+      void this.run(host);
+    }, LANGUAGE_PICK_DELAY_MS);
+  }
+
+  /** Runs the chain from the list post on, with the screen's current language. */
+  async run(host: LanguageChainHost): Promise<void> {
+    const entry = await this.langList(host);
+    if (entry) await this.lang(host, entry);
+  }
+
+  private async langList(host: LanguageChainHost): Promise<LanguageItem | undefined> {
+    const code = host.language();
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('common/language/list', JSON.stringify({ lang: code }));
+    } catch (error) {
+      host.failures.listFailed(error);
+      return undefined;
+    }
+    if (reply.result !== 'OK') {
+      this.replies.alert(reply.message);
+      return undefined;
+    }
+    const list = Array.isArray(reply['list']) ? (reply['list'] as LanguageItem[]) : [];
+    host.setOptions(list);
+    return list.find((item) => item?.code === code);
+  }
+
+  private async lang(host: LanguageChainHost, entry: LanguageItem): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('common/language/json', JSON.stringify({ path: entry.path }));
+    } catch (error) {
+      host.failures.packFailed(error);
+      return;
+    }
+    if (reply.result !== 'OK') {
+      this.replies.alert(reply.message);
+      return;
+    }
+    const packs = reply['language'];
+    this.packs.storePack(Array.isArray(packs) ? (packs as unknown[])[0] : undefined);
+    host.packStored();
+  }
+}

@@ -1,0 +1,141 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonRouterOutlet, IonTabs, ModalController, NavController } from '@ionic/angular';
+import { StorageService } from './storage.service';
+
+/** A page stack the back button and "go back" can act on. */
+export interface PageStack {
+  canGoBack(): boolean;
+  pop(): Promise<unknown> | void;
+}
+
+/** What a modal page closed with; `role` tells a close with no value apart from a value. */
+export interface ModalResult<T> {
+  data?: T;
+  role?: string;
+}
+
+/** Marks a close with a value, so openers can tell it from a close with none. */
+export const VALUE_ROLE = 'value';
+
+/**
+ * The navigation verbs pages use: push with parameters, go back, replace the app root, select a
+ * tab, open a modal page. Parameters travel in memory only: some of them are passwords.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly storage = inject(StorageService);
+
+  private rootOutlet?: IonRouterOutlet;
+  private tabs?: IonTabs;
+  private pendingParams: unknown;
+  private rootGeneration = 0;
+
+  registerRootOutlet(outlet: IonRouterOutlet): void {
+    this.rootOutlet = outlet;
+  }
+
+  registerTabs(tabs: IonTabs): void {
+    this.tabs = tabs;
+  }
+
+  /** A tab bar that goes away forgets itself, unless a newer one has registered meanwhile. */
+  unregisterTabs(tabs: IonTabs): void {
+    if (this.tabs === tabs) this.tabs = undefined;
+  }
+
+  /** Whether a screen answers to `segment` yet; screens arrive issue by issue. */
+  hasScreen(segment: string): boolean {
+    return this.router.config.some((route) => route.path === segment);
+  }
+
+  /** The tab bar while it is the app root. */
+  get tabBar(): IonTabs | undefined {
+    return this.tabs && this.router.url.startsWith('/tabs') ? this.tabs : undefined;
+  }
+
+  /** The first active page stack: the selected tab's while the tab bar is the root. */
+  activeStack(): PageStack | undefined {
+    const tabs = this.tabBar;
+    if (tabs?.outlet) return tabs.outlet;
+    return this.rootOutlet;
+  }
+
+  /** Parameters handed to the page being opened; each page takes them once, when created. */
+  takeParams<T>(): T | undefined {
+    const params = this.pendingParams as T | undefined;
+    this.pendingParams = undefined;
+    return params;
+  }
+
+  async push(commands: string[], params?: unknown): Promise<void> {
+    if (!this.hasScreen(commands[0].replace(/^\//, ''))) {
+      console.warn(`no screen answers to ${commands.join('/')}`);
+      return;
+    }
+    this.pendingParams = params;
+    await this.navCtrl.navigateForward(commands);
+  }
+
+  /** Goes back one page; a page standing alone shows the tab bar with a token, else the login screen. */
+  async back(): Promise<void> {
+    const stack = this.activeStack();
+    if (stack?.canGoBack()) {
+      await stack.pop();
+      return;
+    }
+    await this.replaceRoot(this.storage.get('api_key') ? 'tabs' : 'login');
+  }
+
+  /**
+   * Makes `segment` the only page of the app. Open modal pages go with the old root; alerts stay
+   * above the new one.
+   */
+  async replaceRoot(segment: string, params?: unknown): Promise<void> {
+    if (!this.hasScreen(segment)) {
+      console.warn(`no screen answers to ${segment}`);
+      return;
+    }
+    await this.dismissAllModals();
+    this.pendingParams = params;
+    // The route strategy reuses a page for an identical address; a fresh generation mark makes
+    // replacing a page with itself create a new one, as a new root must be.
+    const current = this.router.url.split(/[;?#]/)[0];
+    const commands: unknown[] = ['/', segment];
+    if (current === `/${segment}`) commands.push({ g: ++this.rootGeneration });
+    await this.navCtrl.navigateRoot(commands, { replaceUrl: true, animated: false });
+  }
+
+  async selectTab(index: number): Promise<void> {
+    const tabs = this.tabBar;
+    if (!tabs) return;
+    const tab = TAB_NAMES[index];
+    if (tab) await tabs.select(tab);
+  }
+
+  async openModal<T>(component: Type<unknown>, componentProps?: Record<string, unknown>, cssClass = 'vemo-modal'): Promise<ModalResult<T>> {
+    const modal = await this.modals.create({
+      component,
+      componentProps,
+      cssClass,
+      backdropDismiss: false,
+      canDismiss: true,
+      showBackdrop: true,
+    });
+    await modal.present();
+    return modal.onWillDismiss<T>();
+  }
+
+  private async dismissAllModals(): Promise<void> {
+    for (let top = await this.modals.getTop(); top; top = await this.modals.getTop()) {
+      const closed = await top.dismiss(undefined, 'root-replaced');
+      if (!closed) break;
+    }
+  }
+}
+
+/** The tab bar's tabs, in order. */
+export const TAB_NAMES = ['home', 'deposit', 'withdraw', 'setting'] as const;

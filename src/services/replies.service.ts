@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular';
+import { ReplyEnvelope, TransportError } from './http.service';
+import { NavService } from './nav.service';
+import { StorageService } from './storage.service';
+
+/** How a call site reports a failed post. */
+export type ReportForm = 'pack-text' | 'message' | 'text-form' | 'status-split' | 'json';
+
+export const TOAST_MS = 2000;
+
+/** The shared reactions to replies: alerts, toasts, the logout branch and failure reports. */
+@Injectable({ providedIn: 'root' })
+export class RepliesService {
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavService);
+
+  /**
+   * A dialog with the text and "OK". It does not hold up the caller and stays above page changes.
+   * Server text is shown as plain text (markup rendering is off app-wide).
+   */
+  alert(text: unknown, title?: string): void {
+    void this.alerts
+      .create({ header: title, message: text == null ? '' : String(text), buttons: ['OK'], backdropDismiss: false })
+      .then((alert) => alert.present());
+  }
+
+  /** A short notice in the middle of the screen, for input checks. */
+  toast(text: unknown): void {
+    void this.toasts
+      .create({ message: text == null ? '' : String(text), duration: TOAST_MS, position: 'middle' })
+      .then((toast) => toast.present());
+  }
+
+  /** The login ended on the server: tell the member, forget the login and show a new login screen. */
+  logoutBranch(reply: ReplyEnvelope): void {
+    this.alert(reply.message);
+    this.storage.remove('loginId');
+    this.storage.remove('api_key');
+    void this.nav.replaceRoot('login');
+  }
+
+  /**
+   * The standard handling: "OK" goes to `onOk`, "LOGOUT" to the logout branch, anything else to an
+   * alert with the server's message.
+   */
+  handle(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): void {
+    if (reply.result === 'OK') onOk(reply);
+    else if (reply.result === 'LOGOUT') this.logoutBranch(reply);
+    else this.alert(reply.message);
+  }
+
+  /** Reports a failed post in the call site's form; `packText` is the page's "alertM_err". */
+  reportFailure(error: unknown, form: ReportForm, packText?: string): void {
+    this.alert(failureText(error, form, packText));
+  }
+}
+
+/** The text of a failure report in each form. */
+export function failureText(error: unknown, form: ReportForm, packText?: string): string {
+  const failure = error instanceof TransportError ? error : new TransportError(String(error), 0, '');
+  switch (form) {
+    case 'pack-text':
+      return packText ?? '';
+    case 'message':
+      return failure.message;
+    case 'text-form':
+      return failure.toString();
+    case 'status-split':
+      return failure.status === 0 ? failure.message : failure.toString();
+    case 'json':
+      return failure.jsonText();
+  }
+}
