@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import { CommonmodalPage } from '../pages/commonmodal/commonmodal.page';
+import { CompletePage } from '../pages/complete/complete.page';
 import { CreatemodalPage } from '../pages/createmodal/createmodal.page';
 import { LoginPage } from '../pages/login/login.page';
 import { LogoutModalPage } from '../pages/logout-modal/logout-modal.page';
@@ -24,6 +25,7 @@ function link(className: string, segment: string, component: Type<unknown>): Dee
 /** Every screen but the tab bar, by class name and segment (the folder name). */
 export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('CommonmodalPage', 'commonmodal', CommonmodalPage),
+  link('CompletePage', 'complete', CompletePage),
   link('CreatemodalPage', 'createmodal', CreatemodalPage),
   link('LoginPage', 'login', LoginPage),
   link('LogoutModalPage', 'logout-modal', LogoutModalPage),

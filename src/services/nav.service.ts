@@ -109,6 +109,15 @@ export class NavService {
     await this.navCtrl.navigateRoot(commands, { replaceUrl: true, animated: false });
   }
 
+  /**
+   * Closes a modal page with its value, or, when the page was opened by its address and stands
+   * alone, goes back from it.
+   */
+  async closePage(modal: HTMLIonModalElement | null, data?: unknown): Promise<void> {
+    if (modal) await modal.dismiss(data, data === undefined ? undefined : VALUE_ROLE);
+    else await this.back();
+  }
+
   async selectTab(index: number): Promise<void> {
     const tabs = this.tabBar;
     if (!tabs) return;

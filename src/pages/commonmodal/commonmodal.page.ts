@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
 import { LanguagePackService, PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { StorageService } from '../../services/storage.service';
 
@@ -12,10 +13,11 @@ import { StorageService } from '../../services/storage.service';
   styleUrl: 'commonmodal.page.scss',
 })
 export class CommonmodalPage {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly packs = inject(LanguagePackService);
+  private readonly nav = inject(NavService);
 
   protected readonly texts = signal<PackSection>({});
   protected readonly language = signal<string | null>(null);
@@ -28,6 +30,6 @@ export class CommonmodalPage {
   }
 
   protected close(): void {
-    void this.modal?.dismiss();
+    void this.nav.closePage(this.ownModal);
   }
 }

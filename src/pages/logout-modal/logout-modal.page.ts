@@ -12,7 +12,7 @@ import { StorageService } from '../../services/storage.service';
   styleUrl: 'logout-modal.page.scss',
 })
 export class LogoutModalPage {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly storage = inject(StorageService);
   private readonly packs = inject(LanguagePackService);
   private readonly nav = inject(NavService);
@@ -27,11 +27,12 @@ export class LogoutModalPage {
   }
 
   protected close(): void {
-    void this.modal?.dismiss();
+    void this.nav.closePage(this.ownModal);
   }
 
   protected exitApp(): void {
-    void this.modal?.dismiss();
+    // The steps run in order without waiting for the close to finish.
+    void this.ownModal?.dismiss();
     this.storage.remove('loginId');
     this.storage.remove('api_key');
     void this.nav.replaceRoot('login');

@@ -1,5 +1,6 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
+import { NavService } from '../../services/nav.service';
 import { PhoneService, isWebAddress } from '../../services/phone.service';
 
 /** One notice of the server. */
@@ -17,8 +18,9 @@ export interface NoticeItem {
   styleUrl: 'notifipopup.page.scss',
 })
 export class NotifipopupPage {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly phone = inject(PhoneService);
+  private readonly nav = inject(NavService);
 
   readonly list = input<NoticeItem | undefined>(undefined);
 
@@ -34,7 +36,7 @@ export class NotifipopupPage {
   }
 
   protected close(): void {
-    void this.modal?.dismiss(this.list()?.idx, 'value');
+    void this.nav.closePage(this.ownModal, this.list()?.idx ?? null);
   }
 
   /** Links inside the notice leave the app, and only for web addresses. */

@@ -1,0 +1,29 @@
+import { Page, expect } from '@playwright/test';
+
+export const DEMO = { id: 'demo', password: 'demo1234' };
+
+/** Opens the app on the login screen and closes the notice popup when it shows. */
+export async function openLogin(page: Page, { closeNotice = true } = {}): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('page-login .login-button')).toHaveText(/\S/);
+  if (closeNotice) {
+    const close = page.locator('page-notifipopup .close-mark');
+    await close.click();
+    await expect(page.locator('page-notifipopup')).toHaveCount(0);
+  }
+}
+
+export async function fillLogin(page: Page, id: string, password: string): Promise<void> {
+  await page.locator('ion-input[name="id"] input').fill(id);
+  await page.locator('ion-input[name="password"] input').fill(password);
+}
+
+export async function logIn(page: Page, id = DEMO.id, password = DEMO.password): Promise<void> {
+  await fillLogin(page, id, password);
+  await page.locator('page-login .login-button').click();
+}
+
+/** A stored key as the device keeps it on disk (the in-app mirror writes through). */
+export function diskValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+}

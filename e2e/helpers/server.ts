@@ -1,0 +1,55 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+
+/** One scripted reply of the stand-in server's test controls. */
+export type ScriptedReply =
+  | { envelope: Record<string, unknown> }
+  | { status: number; body?: string }
+  | { raw: string; status?: number }
+  | { delayMs: number; envelope?: Record<string, unknown> }
+  | { drop: true };
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+}
+
+export async function scriptReplies(request: APIRequestContext, path: string, ...replies: ScriptedReply[]): Promise<void> {
+  expect((await request.post('/__test/script', { data: { path, replies } })).ok()).toBe(true);
+}
+
+export async function setNotice(request: APIRequestContext, enabled: boolean): Promise<void> {
+  expect((await request.post('/__test/notice', { data: { enabled } })).ok()).toBe(true);
+}
+
+/** Presses the hardware back button the way the shell reports it to the web view. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The texts of the open alerts, bottom to top. */
+export function alertMessages(page: Page) {
+  return page.locator('ion-alert .alert-message');
+}
+
+/** Closes the alert on top with its "OK". */
+export async function confirmAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert').last().getByRole('button', { name: 'OK' }).click();
+}
+
+/** Records the bodies the app posts to a server path. */
+export function recordPosts(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === `/mobile/${path}`) {
+      bodies.push(JSON.parse(request.postData() ?? 'null'));
+    }
+  });
+  return bodies;
+}
+
+/**
+ * Makes a server path unreachable, as with the server down. (The stand-in server's own dropped
+ * connection is retried silently by Chromium, so the browser tests cut the path in the browser.)
+ */
+export async function serverDown(page: Page, path: string): Promise<void> {
+  await page.route(`**/mobile/${path}`, (route) => route.abort('connectionrefused'));
+}

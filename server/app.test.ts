@@ -1,0 +1,103 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { post } from './test-support';
+
+describe('bad requests', () => {
+  let app: FastifyInstance;
+  beforeEach(() => {
+    app = buildServer({ testControls: false });
+  });
+  afterEach(() => app.close());
+
+  it.each([
+    ['a text that is not JSON', '{"id": "demo",'],
+    ['an empty body', ''],
+    ['a JSON list', '["demo"]'],
+    ['a JSON text', '"demo"'],
+    ['JSON null', 'null'],
+  ])('answers %s with 400 and an envelope', async (_case, payload) => {
+    const res = await post(app, '/mobile/login', payload);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ result: 'NO', message: expect.stringMatching(/JSON/) });
+  });
+
+  it('reads a JSON body whatever its content type says', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/mobile/common/language/list',
+      headers: { 'content-type': 'text/plain' },
+      payload: JSON.stringify({ lang: 'en' }),
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().result).toBe('OK');
+  });
+
+  it('answers a body past the size limit with an envelope', async () => {
+    const res = await post(app, '/mobile/login', { id: 'x'.repeat(2 * 1024 * 1024) });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toMatchObject({ result: 'NO' });
+  });
+
+  it.each([
+    ['POST', '/mobile/no/such/path', { language: 'ko' }, '알 수 없는 경로'],
+    ['POST', '/test/mobile/no/such/path', { language: 'en' }, 'Unknown path'],
+    ['GET', '/mobile/login', undefined, 'Unknown path'],
+    ['POST', '/elsewhere', {}, 'Unknown path'],
+  ] as const)('answers %s %s with 404 and an envelope', async (method, url, body, text) => {
+    const res = await app.inject({ method, url, ...(body && { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) }) });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ result: 'NO', message: expect.stringContaining(text) });
+  });
+
+  it.each([
+    ['login', { password: 'demo1234', version: '1.0.4', language: 'en' }, 'The request is missing the key "id".'],
+    ['login', { id: 'demo', password: null, version: '1.0.4', language: 'ko' }, '요청에 "password" 키가 없습니다.'],
+    ['common/notice', {}, 'The request is missing the key "language".'],
+    ['common/language/list', { language: 'cn' }, '请求缺少“lang”键。'],
+    ['common/language/json', { language: 'en' }, 'The request is missing the key "path".'],
+  ])('refuses %s with the body %j', async (path, body, text) => {
+    const res = await post(app, `/mobile/${path}`, body);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ result: 'NO', message: text });
+  });
+});
+
+describe('serving the built app', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'vemo-dist-'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Vemo</title><app-root></app-root>');
+  writeFileSync(join(dist, 'main.js'), 'console.log("app")');
+  let app: FastifyInstance;
+  beforeEach(() => {
+    app = buildServer({ testControls: false, staticDir: dist });
+  });
+  afterEach(() => app.close());
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  it.each(['/', '/login', '/tabs/wallet/detail?x=1'])('answers GET %s with index.html', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('<app-root>');
+  });
+
+  it('serves the app files themselves', async () => {
+    const res = await app.inject({ method: 'GET', url: '/main.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('console.log("app")');
+  });
+
+  it.each(['/mobile/login', '/test/mobile/login', '/media/missing.png', '/__test/reset'])('does not fall back for GET %s', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('<app-root>');
+  });
+
+  it('still answers the API', async () => {
+    const res = await post(app, '/mobile/common/language/list', { lang: 'en' });
+    expect(res.json().result).toBe('OK');
+  });
+});

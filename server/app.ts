@@ -1,0 +1,103 @@
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { message } from './messages';
+import { type Envelope, languageOf, type RequestBody } from './mobile-route';
+import { mobileRoutes } from './routes';
+import { playScripted } from './scripted';
+import { resetState, takeScripted } from './state';
+import { registerTestControls } from './test-controls';
+
+export interface ServerOptions {
+  /** Registers the /__test/ controls; off for anything but test runs. */
+  testControls: boolean;
+  /** The built app, served with a fallback to its index.html for client-side routes. */
+  staticDir?: string;
+}
+
+/** The two server bases the app can be built with. */
+export const API_BASES = ['/mobile/', '/test/mobile/'] as const;
+
+export const MEDIA_DIR = join(__dirname, 'media');
+
+// URLs that never fall back to the app's index.html: a missing API or media address must say so.
+const NO_FALLBACK = [...API_BASES, '/media/', '/__test/'];
+
+const routesByPath = new Map(mobileRoutes.map((route) => [route.path, route]));
+
+interface Answer {
+  status: number;
+  envelope: Envelope;
+}
+
+function isObject(value: unknown): value is RequestBody {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isTestControl(request: FastifyRequest): boolean {
+  return request.url.startsWith('/__test/');
+}
+
+async function answer(path: string, body: unknown): Promise<Answer> {
+  const lang = languageOf(body);
+  if (!isObject(body)) return { status: 400, envelope: { result: 'NO', message: message(lang, 'badBody') } };
+  const route = routesByPath.get(path);
+  if (!route) return { status: 404, envelope: { result: 'NO', message: message(lang, 'unknownPath', { path }) } };
+  const missing = route.required.find((key) => body[key] === undefined || body[key] === null);
+  if (missing !== undefined) return { status: 200, envelope: { result: 'NO', message: message(lang, 'missingKey', { key: missing }) } };
+  return { status: 200, envelope: await route.handle(body, lang) };
+}
+
+async function handleMobile(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const path = (request.params as { '*': string })['*'];
+  const normal = () => answer(path, request.body);
+  // A queued script stands in for the whole handling, also of paths not built yet.
+  const scripted = takeScripted(path);
+  if (scripted) return playScripted(scripted, request, reply, normal);
+  const { status, envelope } = await normal();
+  return reply.code(status).send(envelope);
+}
+
+export function buildServer(opts: ServerOptions): FastifyInstance {
+  const app = Fastify({ logger: false });
+  resetState();
+
+  // The app always posts JSON, but a wrong or missing content type must still get an envelope,
+  // not Fastify's own 415: one parser takes every body as text.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => {
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch {
+      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) console.error(`${request.method} ${request.url}:`, error);
+    if (isTestControl(request)) return reply.code(status).send({ ok: false, error: error.message ?? 'error' });
+    const lang = languageOf(request.body);
+    const text = status === 400 ? message(lang, 'badBody') : status === 413 ? message(lang, 'bodyTooLarge') : message(lang, 'serverFault');
+    return reply.code(status).send({ result: 'NO', message: text });
+  });
+
+  for (const base of API_BASES) app.post(`${base}*`, handleMobile);
+
+  app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false });
+  if (opts.staticDir) app.register(fastifyStatic, { root: opts.staticDir, prefix: '/' });
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    const isAppRoute = request.method === 'GET' && !NO_FALLBACK.some((prefix) => urlPath.startsWith(prefix));
+    if (opts.staticDir && isAppRoute) return reply.sendFile('index.html');
+    if (isTestControl(request)) {
+      return reply.code(404).send({ ok: false, error: opts.testControls ? 'Unknown test control.' : 'Test controls are off.' });
+    }
+    return reply.code(404).send({ result: 'NO', message: message(languageOf(request.body), 'unknownPath', { path: urlPath }) });
+  });
+
+  if (opts.testControls) registerTestControls(app);
+  return app;
+}

@@ -1,0 +1,53 @@
+import type { Lang } from './mobile-route';
+
+type Translations = Record<Lang, string>;
+
+// Texts of `message`; "{name}" marks a value filled in by `message()`.
+const MESSAGES = {
+  badBody: {
+    en: 'The request body is not a JSON object.',
+    ko: '요청 본문이 올바른 JSON 객체가 아닙니다.',
+    cn: '请求内容不是有效的 JSON 对象。',
+  },
+  bodyTooLarge: {
+    en: 'The request body is too large.',
+    ko: '요청 본문이 너무 큽니다.',
+    cn: '请求内容过大。',
+  },
+  unknownPath: {
+    en: 'Unknown path "{path}".',
+    ko: '알 수 없는 경로입니다: "{path}"',
+    cn: '未知路径：“{path}”',
+  },
+  missingKey: {
+    en: 'The request is missing the key "{key}".',
+    ko: '요청에 "{key}" 키가 없습니다.',
+    cn: '请求缺少“{key}”键。',
+  },
+  serverFault: {
+    en: 'The server could not handle the request. Please try again later.',
+    ko: '서버가 요청을 처리하지 못했습니다. 잠시 후 다시 시도해 주세요.',
+    cn: '服务器无法处理该请求，请稍后再试。',
+  },
+  unknownLanguagePath: {
+    en: 'There is no language pack "{path}".',
+    ko: '"{path}" 언어 팩이 없습니다.',
+    cn: '没有“{path}”语言包。',
+  },
+  loginFailed: {
+    en: 'The ID or password is incorrect.',
+    ko: '아이디 또는 비밀번호가 올바르지 않습니다.',
+    cn: '账号或密码不正确。',
+  },
+  versionMismatch: {
+    en: 'A new version of the app is available. Please update.',
+    ko: '새 버전의 앱이 있습니다. 업데이트해 주세요.',
+    cn: '有新版本的应用可用，请更新。',
+  },
+} satisfies Record<string, Translations>;
+
+export type MessageId = keyof typeof MESSAGES;
+
+export function message(lang: Lang, id: MessageId, values: Record<string, string> = {}): string {
+  return MESSAGES[id][lang].replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}

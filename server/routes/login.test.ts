@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { API_BASES, buildServer } from '../app';
+import { memberForToken } from '../state';
+import { post } from '../test-support';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = buildServer({ testControls: false });
+});
+afterEach(() => app.close());
+
+function login(fields: Record<string, unknown>, base: string = API_BASES[0]) {
+  return post(app, `${base}login`, { id: 'demo', password: 'demo1234', version: '1.0.4', language: 'en', ...fields });
+}
+
+describe('login', () => {
+  it.each(API_BASES)('logs the demo member in under %s', async (base) => {
+    const res = await login({}, base);
+    expect(res.statusCode).toBe(200);
+    const reply = res.json();
+    expect(reply).toEqual({
+      result: 'OK',
+      message: '',
+      api: expect.stringMatching(/^\w{16,}$/),
+      email: 'demo@vemo.app',
+      office_email: 'support@vemo.app',
+      unit: 'VMC',
+      coin_unit: 'BNB',
+      bonus_unit: 'VBP',
+    });
+    expect(memberForToken(reply.api)?.id).toBe('demo');
+  });
+
+  it('gives a fresh token at each login and keeps the earlier ones', async () => {
+    const first = (await login({})).json().api;
+    const second = (await login({})).json().api;
+    expect(second).not.toBe(first);
+    expect(memberForToken(first)?.id).toBe('demo');
+    expect(memberForToken(second)?.id).toBe('demo');
+  });
+
+  it('answers NO_WALLET with a working token for the member without a wallet', async () => {
+    const reply = (await login({ id: 'nowallet' })).json();
+    expect(reply).toEqual({ result: 'NO_WALLET', message: '', api: expect.any(String) });
+    expect(memberForToken(reply.api)?.id).toBe('nowallet');
+  });
+
+  it.each([
+    ['a wrong password', { password: 'demo12345' }],
+    ['an unknown id', { id: 'nobody' }],
+    ['an id in capitals, which the app should have lower-cased', { id: 'DEMO' }],
+    ['an id with a blank', { id: 'demo ' }],
+    ['an empty password', { password: '' }],
+    ['a password that is not a text', { password: 1234 }],
+  ])('refuses %s', async (_case, fields) => {
+    const reply = (await login(fields)).json();
+    expect(reply).toEqual({ result: 'NO', message: 'The ID or password is incorrect.' });
+  });
+
+  it.each([
+    ['an older version', { version: '1.0.3' }],
+    ['no version', { version: undefined }],
+    ['a garbage version', { version: 'latest' }],
+    ['an older version with wrong credentials', { version: '0.9', password: 'nope' }],
+  ])('asks for an update on %s', async (_case, fields) => {
+    const reply = (await login(fields)).json();
+    expect(reply).toEqual({ result: 'MISMATCH_VERSION', message: 'A new version of the app is available. Please update.' });
+  });
+
+  it('accepts a newer version', async () => {
+    expect((await login({ version: '1.0.10' })).json().result).toBe('OK');
+  });
+
+  it.each([
+    ['ko', { password: 'x' }, '아이디 또는 비밀번호가 올바르지 않습니다.'],
+    ['cn', { password: 'x' }, '账号或密码不正确。'],
+    ['ko', { version: '1.0.0' }, '새 버전의 앱이 있습니다. 업데이트해 주세요.'],
+    ['cn', { version: '1.0.0' }, '有新版本的应用可用，请更新。'],
+    ['fr', { password: 'x' }, 'The ID or password is incorrect.'],
+  ])('writes the message in %s', async (language, fields, text) => {
+    expect((await login({ language, ...fields })).json().message).toBe(text);
+  });
+
+  it('does not accept an unknown or absent token as a session', () => {
+    expect(memberForToken('not-a-token')).toBeUndefined();
+    expect(memberForToken(null)).toBeUndefined();
+    expect(memberForToken('')).toBeUndefined();
+  });
+});

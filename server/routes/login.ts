@@ -1,0 +1,28 @@
+import { message } from '../messages';
+import type { MobileRoute } from '../mobile-route';
+import { startSession, state } from '../state';
+import { isVersionAccepted } from '../version';
+
+// Operator-wide settings the login hands to every member.
+const OFFICE_EMAIL = 'support@vemo.app';
+const UNITS = { unit: 'VMC', coin_unit: 'BNB', bonus_unit: 'VBP' };
+
+export const loginRoutes: MobileRoute[] = [
+  {
+    path: 'login',
+    required: ['id', 'password'],
+    handle: (body, lang) => {
+      // An outdated app is told to update even when its credentials are wrong.
+      if (!isVersionAccepted(body['version'])) return { result: 'MISMATCH_VERSION', message: message(lang, 'versionMismatch') };
+
+      // The app lower-cases the id itself; the server takes it exactly as sent.
+      const id = body['id'];
+      const member = typeof id === 'string' ? state.members.get(id) : undefined;
+      if (!member || member.password !== body['password']) return { result: 'NO', message: message(lang, 'loginFailed') };
+
+      const api = startSession(member.id);
+      if (!member.hasWallet) return { result: 'NO_WALLET', message: '', api };
+      return { result: 'OK', message: '', api, email: member.email, office_email: OFFICE_EMAIL, ...UNITS };
+    },
+  },
+];

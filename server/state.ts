@@ -1,0 +1,63 @@
+import { randomBytes } from 'node:crypto';
+import type { Scripted } from './scripted';
+
+export interface Member {
+  id: string;
+  password: string;
+  email: string;
+  hasWallet: boolean;
+}
+
+export interface DemoState {
+  members: Map<string, Member>;
+  /** Login token → member id. */
+  sessions: Map<string, string>;
+  /** Path → replies a test queued for its next requests. */
+  scripts: Map<string, Scripted[]>;
+  noticeEnabled: boolean;
+}
+
+export const DEMO_PASSWORD = 'demo1234';
+
+function seedMembers(): Map<string, Member> {
+  const members: Member[] = [
+    { id: 'demo', password: DEMO_PASSWORD, email: 'demo@vemo.app', hasWallet: true },
+    { id: 'nowallet', password: DEMO_PASSWORD, email: 'nowallet@vemo.app', hasWallet: false },
+  ];
+  return new Map(members.map((member) => [member.id, member]));
+}
+
+function seed(): DemoState {
+  return { members: seedMembers(), sessions: new Map(), scripts: new Map(), noticeEnabled: true };
+}
+
+/** The one state of this process; replaced in place so importers keep a live reference. */
+export const state: DemoState = seed();
+
+export function resetState(): void {
+  Object.assign(state, seed());
+}
+
+export function startSession(memberId: string): string {
+  const token = randomBytes(24).toString('hex');
+  state.sessions.set(token, memberId);
+  return token;
+}
+
+/** The member a request's `api` belongs to, or undefined when the token is unknown or absent. */
+export function memberForToken(api: unknown): Member | undefined {
+  if (typeof api !== 'string' || api === '') return undefined;
+  const memberId = state.sessions.get(api);
+  return memberId === undefined ? undefined : state.members.get(memberId);
+}
+
+export function queueScripted(path: string, replies: Scripted[]): void {
+  state.scripts.set(path, [...(state.scripts.get(path) ?? []), ...replies]);
+}
+
+export function takeScripted(path: string): Scripted | undefined {
+  const queue = state.scripts.get(path);
+  const next = queue?.shift();
+  if (queue && queue.length === 0) state.scripts.delete(path);
+  return next;
+}

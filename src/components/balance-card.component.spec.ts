@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { BalanceCardBackground, BalanceCardComponent } from './balance-card.component';
+
+function render(inputs: Record<string, unknown>) {
+  const fixture = TestBed.createComponent(BalanceCardComponent);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  return { fixture, host: fixture.nativeElement as HTMLElement };
+}
+
+describe('BalanceCardComponent', () => {
+  it.each<[BalanceCardBackground, string]>([
+    ['deposit', 'url("assets/imgs/staking_card.png")'],
+    ['withdrawal', 'url("assets/imgs/withdrawal_card.png")'],
+    ['ledger', 'url("assets/imgs/balance_card_wrap.png")'],
+    ['bonus', 'url("assets/imgs/bonus_card.png")'],
+  ])('%s pages get their own background picture', (background, image) => {
+    expect(render({ background }).host.style.backgroundImage).toBe(image);
+  });
+
+  it('home card has no picture and the larger amount', () => {
+    const { host } = render({ background: 'home' });
+    expect(host.style.backgroundImage).not.toContain('url(');
+    expect(host.classList).toContain('balance_card--home');
+  });
+
+  it('shows title, unit badge and amount; before the reply only the point', () => {
+    const { fixture, host } = render({ title: 'Balance', unit: 'USDT', background: 'deposit' });
+    expect(host.querySelector('.title-text')?.textContent).toBe('Balance');
+    expect(host.querySelector('.unit-badge')?.textContent).toBe('USDT');
+    expect(host.querySelector('.card-amount')?.textContent).toBe('.');
+
+    fixture.componentRef.setInput('amount', { one: '100', two: '25' });
+    fixture.detectChanges();
+    expect(host.querySelector('.card-amount')?.textContent).toBe('100.25');
+  });
+
+  it('shows the card button only with a picture and reports its tap', () => {
+    expect(render({ buttonLabel: 'withdraw' }).host.querySelector('.card-button')).toBeNull();
+
+    const { fixture, host } = render({ buttonImage: 'assets/imgs/apply_btn.png', buttonLabel: 'deposit' });
+    const button = host.querySelector<HTMLButtonElement>('.card-button');
+    expect(button?.querySelector('img')?.getAttribute('src')).toBe('assets/imgs/apply_btn.png');
+    expect(button?.textContent).toBe('deposit');
+    const tapped = vi.fn();
+    fixture.componentInstance.buttonTap.subscribe(tapped);
+    button?.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonSpinner } from '@ionic/angular';
+
+/** "loading..." over the darkened screen; while it shows, it takes every touch meant for the page. */
+@Component({
+  selector: 'app-loading-overlay',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSpinner],
+  template: `
+    @if (show()) {
+      <div class="loading-overlay" role="status" aria-live="polite">
+        <ion-spinner name="crescent" />
+        <span class="loading-text">loading...</span>
+      </div>
+    }
+  `,
+  styles: `
+    .loading-overlay {
+      position: fixed;
+      inset: 0;
+      z-index: 30000;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 12px;
+      background: rgb(0 0 0 / 90%);
+      color: #ffffff;
+      touch-action: none;
+    }
+    ion-spinner {
+      --color: #ffffff;
+    }
+  `,
+})
+export class LoadingOverlayComponent {
+  readonly show = input(false);
+}

@@ -1,0 +1,52 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { PageHeaderComponent, UserCardComponent } from '../../components';
+import { LanguagePackService, PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { StorageService } from '../../services/storage.service';
+
+/** What the opener shows on the receipt. */
+export interface CompleteParams {
+  target?: string;
+  value?: string;
+}
+
+/** The generic receipt; reached by its address, where it stands alone. */
+@Component({
+  selector: 'page-complete',
+  imports: [IonContent, IonButton, PageHeaderComponent, UserCardComponent],
+  templateUrl: 'complete.page.html',
+  styleUrl: 'complete.page.scss',
+})
+export class CompletePage {
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly packs = inject(LanguagePackService);
+  private readonly nav = inject(NavService);
+
+  private readonly params = this.nav.takeParams<CompleteParams>() ?? {};
+  protected readonly target = this.params.target ?? '';
+  protected readonly value = this.params.value ?? '';
+
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly email = signal<string | null>(null);
+  protected readonly unit = signal<string | null>(null);
+  protected readonly language = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+  protected readonly usesArial = usesArial;
+
+  ionViewWillEnter(): void {
+    this.loginId.set(this.storage.get('loginId'));
+    this.entry.guard();
+    this.entry.writePageName('complete');
+    this.language.set(this.storage.get('language'));
+    this.email.set(this.storage.get('email'));
+    this.unit.set(this.storage.get('unit'));
+    this.texts.set(this.packs.texts('complete'));
+  }
+
+  protected close(): void {
+    void this.nav.back();
+  }
+}
