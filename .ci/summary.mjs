@@ -5,7 +5,7 @@ const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')
 let passed = 0;
 let failed = 0;
 
-for (const file of ['test-results/unit-results.json', 'test-results/server-results.json']) {
+for (const file of ['reports/unit-results.json', 'reports/server-results.json']) {
   const report = read(file);
   if (report) {
     passed += report.numPassedTests ?? 0;
@@ -13,7 +13,7 @@ for (const file of ['test-results/unit-results.json', 'test-results/server-resul
   }
 }
 
-const e2e = read('test-results/e2e-results.json');
+const e2e = read('reports/e2e-results.json');
 if (e2e?.stats) {
   passed += e2e.stats.expected ?? 0;
   failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);

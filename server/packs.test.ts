@@ -1,4 +1,5 @@
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGES, PACKS_DIR, packForPath, type LanguagePack } from './language-packs';
 
@@ -8,19 +9,42 @@ function keysOf(pack: LanguagePack): string[] {
   return Object.entries(pack).flatMap(([section, texts]) => Object.keys(texts).map((key) => `${section}.${key}`)).sort();
 }
 
-// Keys the app's screens read today; a screen whose key is missing here shows a blank.
-const USED_BY_THE_APP: Record<string, string[]> = {
-  login: ['id', 'password', 'forgot_btn', 'register_btn', 'login_btn', 'ios_btn', 'android_btn', 'toastM_id', 'toastM_password', 'token_unit'],
-  commonmodal: ['title', 'sub1', 'sub2', 'sub3', 'login_btn'],
-  createmodal: ['title', 'sub1', 'sub2', 'sub3', 'ok_btn'],
-  LogoutModal: ['sub', 'no_btn', 'yes_btn'],
-  complete: ['page_title', 'completed', 'target', 'amount', 'close_btn'],
-};
+const PAGES_DIR = join(__dirname, '..', 'src', 'pages');
+
+/**
+ * The pack keys each section's screen reads, found in the screens' own sources: the section a page
+ * takes (`packs.texts('…')`, or its `SECTION` constant) and every `texts()['…']` it shows.
+ */
+function keysUsedByTheApp(): Record<string, string[]> {
+  const used: Record<string, Set<string>> = {};
+  for (const folder of readdirSync(PAGES_DIR)) {
+    const files = readdirSync(join(PAGES_DIR, folder)).filter((name) => /\.page\.(ts|html)$/.test(name));
+    const source = files.map((name) => readFileSync(join(PAGES_DIR, folder, name), 'utf8')).join('\n');
+    const constant = /const SECTION = '([^']+)'/.exec(source)?.[1];
+    const sections = [...source.matchAll(/packs\.texts\((?:'([^']+)'|SECTION)\)/g)].map((match) => match[1] ?? constant);
+    const keys = [...source.matchAll(/texts(?:\(\))?\['(\w+)'\]/g)].map((match) => match[1]);
+    for (const section of sections) {
+      if (!section) continue;
+      used[section] ??= new Set();
+      for (const key of keys) used[section].add(key);
+    }
+  }
+  return Object.fromEntries(Object.entries(used).map(([section, keys]) => [section, [...keys].sort()]));
+}
+
+const USED_BY_THE_APP = keysUsedByTheApp();
 
 describe('language packs', () => {
   it('has one file per listed language and nothing else', () => {
     const files = readdirSync(PACKS_DIR).filter((name) => name.endsWith('.json')).sort();
     expect(files).toEqual(LANGUAGES.map((item) => `${item.path}.json`).sort());
+  });
+
+  it('finds the sections the screens read', () => {
+    expect(Object.keys(USED_BY_THE_APP)).toEqual(
+      expect.arrayContaining(['login', 'commonmodal', 'createmodal', 'LogoutModal', 'complete']),
+    );
+    expect(USED_BY_THE_APP['login']).toEqual(expect.arrayContaining(['login_btn', 'toastM_id', 'token_unit']));
   });
 
   it('the English pack holds every key the app reads', () => {

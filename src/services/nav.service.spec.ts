@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
+import { NavService } from './nav.service';
+
+@Component({ template: '' })
+class BlankPage {}
+
+describe('NavService.replaceRoot', () => {
+  function setup(url = '/tabs/home') {
+    const modals = [{ name: 'upper' }, { name: 'lower' }].map((modal) => ({
+      ...modal,
+      dismiss: vi.fn(async () => {
+        stack.shift();
+        return true;
+      }),
+    }));
+    const stack = [...modals];
+    const navigateRoot = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'login', component: BlankPage },
+          { path: 'tabs', component: BlankPage },
+        ]),
+        { provide: ModalController, useValue: { getTop: async () => stack[0] } },
+        { provide: NavController, useValue: { navigateRoot } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+    return { nav: TestBed.inject(NavService), modals, stack, navigateRoot };
+  }
+
+  it('closes every open modal page before the new root shows', async () => {
+    const { nav, modals, stack, navigateRoot } = setup();
+    await nav.replaceRoot('login');
+    expect(modals.map((modal) => modal.dismiss.mock.calls.length)).toEqual([1, 1]);
+    expect(stack).toEqual([]);
+    expect(navigateRoot).toHaveBeenCalledWith(['/', 'login'], { replaceUrl: true, animated: false });
+  });
+
+  it('makes a new page when the root is replaced by the same screen', async () => {
+    const { nav, navigateRoot } = setup('/login');
+    await nav.replaceRoot('login');
+    await nav.replaceRoot('login');
+    const [first, second] = navigateRoot.mock.calls.map((call) => (call as unknown[])[0] as unknown[]);
+    expect(first.slice(0, 2)).toEqual(['/', 'login']);
+    expect(first[2]).not.toEqual(second[2]);
+  });
+
+  it('leaves everything as it is for a screen that is not built yet', async () => {
+    const { nav, modals, navigateRoot } = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await nav.replaceRoot('createwall', { id: 'x' });
+    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(modals[0].dismiss).not.toHaveBeenCalled();
+  });
+});
