@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { LanguagePackService, PackSection } from './language-pack.service';
 import { NavService } from './nav.service';
 import { StorageService } from './storage.service';
 
@@ -7,6 +8,7 @@ import { StorageService } from './storage.service';
 export class PageEntryService {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
+  private readonly packs = inject(LanguagePackService);
 
   /**
    * The login guard: without a token the login screen becomes the app root. The caller's entry goes
@@ -21,5 +23,15 @@ export class PageEntryService {
   /** Records the page in front, which the back button reads. */
   writePageName(name: string): void {
     this.storage.set('pageName', name);
+  }
+
+  /** The stored language code, which decides the page's font. */
+  language(): string | null {
+    return this.storage.get('language');
+  }
+
+  /** The page's section of the stored pack; blank texts when it is missing. */
+  texts(section: string): PackSection {
+    return this.packs.texts(section);
   }
 }

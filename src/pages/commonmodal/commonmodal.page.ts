@@ -1,9 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
-import { LanguagePackService, PackSection, usesArial } from '../../services/language-pack.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { StorageService } from '../../services/storage.service';
 
 /** The notice that a sign-up is complete; its openers return to the login screen after it. */
 @Component({
@@ -14,9 +13,7 @@ import { StorageService } from '../../services/storage.service';
 })
 export class CommonmodalPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
-  private readonly packs = inject(LanguagePackService);
   private readonly nav = inject(NavService);
 
   protected readonly texts = signal<PackSection>({});
@@ -25,8 +22,8 @@ export class CommonmodalPage {
 
   ionViewWillEnter(): void {
     this.entry.writePageName('reg_modal');
-    this.language.set(this.storage.get('language'));
-    this.texts.set(this.packs.texts('commonmodal'));
+    this.language.set(this.entry.language());
+    this.texts.set(this.entry.texts('commonmodal'));
   }
 
   protected close(): void {

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { PageHeaderComponent, UserCardComponent } from '../../components';
-import { LanguagePackService, PackSection, usesArial } from '../../services/language-pack.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { StorageService } from '../../services/storage.service';
@@ -22,7 +22,6 @@ export interface CompleteParams {
 export class CompletePage {
   private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
-  private readonly packs = inject(LanguagePackService);
   private readonly nav = inject(NavService);
 
   private readonly params = this.nav.takeParams<CompleteParams>() ?? {};
@@ -40,10 +39,10 @@ export class CompletePage {
     this.loginId.set(this.storage.get('loginId'));
     this.entry.guard();
     this.entry.writePageName('complete');
-    this.language.set(this.storage.get('language'));
+    this.language.set(this.entry.language());
     this.email.set(this.storage.get('email'));
     this.unit.set(this.storage.get('unit'));
-    this.texts.set(this.packs.texts('complete'));
+    this.texts.set(this.entry.texts('complete'));
   }
 
   protected close(): void {

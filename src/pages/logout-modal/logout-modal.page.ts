@@ -1,7 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
-import { LanguagePackService, PackSection, usesArial } from '../../services/language-pack.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
 import { StorageService } from '../../services/storage.service';
 
 /** The logout confirmation. Logging out is local: the server is not told. */
@@ -10,11 +11,12 @@ import { StorageService } from '../../services/storage.service';
   imports: [IonContent, IonButton],
   templateUrl: 'logout-modal.page.html',
   styleUrl: 'logout-modal.page.scss',
+  host: { class: 'darkened-page' },
 })
 export class LogoutModalPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly storage = inject(StorageService);
-  private readonly packs = inject(LanguagePackService);
+  private readonly entry = inject(PageEntryService);
   private readonly nav = inject(NavService);
 
   protected readonly texts = signal<PackSection>({});
@@ -22,8 +24,8 @@ export class LogoutModalPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.language.set(this.storage.get('language'));
-    this.texts.set(this.packs.texts('LogoutModal'));
+    this.language.set(this.entry.language());
+    this.texts.set(this.entry.texts('LogoutModal'));
   }
 
   protected close(): void {

@@ -16,6 +16,7 @@ export interface NoticeItem {
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
   templateUrl: 'notifipopup.page.html',
   styleUrl: 'notifipopup.page.scss',
+  host: { class: 'darkened-page' },
 })
 export class NotifipopupPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
