@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { ModalCardComponent } from '../../components';
 import { PackSection } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
@@ -7,7 +8,7 @@ import { PageEntryService } from '../../services/page-entry.service';
 /** The information panel shown over the wallet creation; only its button closes it. */
 @Component({
   selector: 'page-createmodal',
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, ModalCardComponent],
   templateUrl: 'createmodal.page.html',
   styleUrl: 'createmodal.page.scss',
   host: { class: 'darkened-page' },

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { ModalCardComponent } from '../../components';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
@@ -8,7 +9,7 @@ import { StorageService } from '../../services/storage.service';
 /** The logout confirmation. Logging out is local: the server is not told. */
 @Component({
   selector: 'page-logout-modal',
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, ModalCardComponent],
   templateUrl: 'logout-modal.page.html',
   styleUrl: 'logout-modal.page.scss',
   host: { class: 'darkened-page' },

@@ -1,5 +1,6 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { PageHeaderComponent } from '../../components';
 import { NavService } from '../../services/nav.service';
 import { PhoneService, isWebAddress } from '../../services/phone.service';
 
@@ -13,7 +14,7 @@ export interface NoticeItem {
 /** Shows one notice; closes only by its "X", with the notice's idx. */
 @Component({
   selector: 'page-notifipopup',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  imports: [PageHeaderComponent, IonButton, IonContent],
   templateUrl: 'notifipopup.page.html',
   styleUrl: 'notifipopup.page.scss',
   host: { class: 'darkened-page' },
