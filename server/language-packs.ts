@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface LanguageItem {
@@ -21,13 +21,29 @@ export const PACKS_DIR = join(__dirname, 'packs');
 
 const loaded = new Map<string, LanguagePack>();
 
+/**
+ * A language's pack is put together from its folder: one file per area of the app, so each area
+ * keeps its sections in a file of its own. A section in two files is a mistake, not an override.
+ */
+export function readPack(folder: string): LanguagePack {
+  const pack: LanguagePack = {};
+  for (const file of readdirSync(folder).filter((name) => name.endsWith('.json')).sort()) {
+    const part = JSON.parse(readFileSync(join(folder, file), 'utf8')) as LanguagePack;
+    for (const [section, texts] of Object.entries(part)) {
+      if (section in pack) throw new Error(`pack section "${section}" stands in two files of ${folder}`);
+      pack[section] = texts;
+    }
+  }
+  return pack;
+}
+
 /** The pack a `LanguageItem.path` names; only listed paths reach the disk. */
 export function packForPath(path: unknown): LanguagePack | undefined {
   if (!LANGUAGES.some((item) => item.path === path)) return undefined;
   const key = path as string;
   let pack = loaded.get(key);
   if (!pack) {
-    pack = JSON.parse(readFileSync(join(PACKS_DIR, `${key}.json`), 'utf8')) as LanguagePack;
+    pack = readPack(join(PACKS_DIR, key));
     loaded.set(key, pack);
   }
   return pack;

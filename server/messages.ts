@@ -1,6 +1,6 @@
 import type { Lang } from './mobile-route';
 
-type Translations = Record<Lang, string>;
+export type Translations = Record<Lang, string>;
 
 // Texts of `message`; "{name}" marks a value filled in by `message()`.
 const MESSAGES = {
@@ -49,5 +49,14 @@ const MESSAGES = {
 export type MessageId = keyof typeof MESSAGES;
 
 export function message(lang: Lang, id: MessageId, values: Record<string, string> = {}): string {
-  return MESSAGES[id][lang].replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+  return fill(MESSAGES[id][lang], values);
+}
+
+function fill(text: string, values: Record<string, string>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
+/** An area's own member texts, kept beside its routes: `const say = areaMessages({...})`. */
+export function areaMessages<T extends Record<string, Translations>>(table: T) {
+  return (lang: Lang, id: keyof T, values: Record<string, string> = {}): string => fill(table[id][lang], values);
 }

@@ -1,7 +1,8 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { LANGUAGES, PACKS_DIR, packForPath, type LanguagePack } from './language-packs';
+import { LANGUAGES, PACKS_DIR, packForPath, readPack, type LanguagePack } from './language-packs';
 
 const en = packForPath('en')!;
 
@@ -35,9 +36,19 @@ function keysUsedByTheApp(): Record<string, string[]> {
 const USED_BY_THE_APP = keysUsedByTheApp();
 
 describe('language packs', () => {
-  it('has one file per listed language and nothing else', () => {
-    const files = readdirSync(PACKS_DIR).filter((name) => name.endsWith('.json')).sort();
-    expect(files).toEqual(LANGUAGES.map((item) => `${item.path}.json`).sort());
+  it('has one folder per listed language, each with the same area files', () => {
+    expect(readdirSync(PACKS_DIR).sort()).toEqual(LANGUAGES.map((item) => item.path).sort());
+    const areas = (path: string) => readdirSync(join(PACKS_DIR, path)).sort();
+    for (const item of LANGUAGES) expect(areas(item.path), item.path).toEqual(areas('en'));
+  });
+
+  it('refuses a section that two area files both hold', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'pack-'));
+    writeFileSync(join(folder, 'a.json'), JSON.stringify({ login: { id: 'ID' } }));
+    writeFileSync(join(folder, 'b.json'), JSON.stringify({ wallet: { x: 'X' } }));
+    expect(Object.keys(readPack(folder))).toEqual(['login', 'wallet']);
+    writeFileSync(join(folder, 'c.json'), JSON.stringify({ login: { id: 'Other' } }));
+    expect(() => readPack(folder)).toThrow(/login/);
   });
 
   it('finds the sections the screens read', () => {

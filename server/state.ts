@@ -23,6 +23,8 @@ function seedMembers(): Map<string, Member> {
   const members: Member[] = [
     { id: 'demo', password: DEMO_PASSWORD, email: 'demo@vemo.app', hasWallet: true },
     { id: 'nowallet', password: DEMO_PASSWORD, email: 'nowallet@vemo.app', hasWallet: false },
+    // A second member with a wallet, so money can move between two logins.
+    { id: 'demo2', password: DEMO_PASSWORD, email: 'demo2@vemo.app', hasWallet: true },
   ];
   return new Map(members.map((member) => [member.id, member]));
 }
@@ -34,8 +36,23 @@ function seed(): DemoState {
 /** The one state of this process; replaced in place so importers keep a live reference. */
 export const state: DemoState = seed();
 
+const resetHooks: Array<() => void> = [];
+
+/**
+ * An area of the server keeps its own demo data beside its routes: `seed` makes it now and anew at
+ * every reset. Read it through the holder's `current`, never keep the value across requests.
+ */
+export function areaState<T>(seed: () => T): { readonly current: T } {
+  const holder = { current: seed() };
+  resetHooks.push(() => {
+    holder.current = seed();
+  });
+  return holder;
+}
+
 export function resetState(): void {
   Object.assign(state, seed());
+  for (const hook of resetHooks) hook();
 }
 
 export function startSession(memberId: string): string {

@@ -1,4 +1,5 @@
-import { DEEP_LINK_TABLE, deepLinkRoutes } from './deep-links';
+import { DEEP_LINK_TABLE, deepLinkRoutes, findLink } from './deep-links';
+import { tabRoutes } from './tabs.routes';
 import { APP_ROUTES } from './app.routes';
 
 describe('DEEP_LINK_TABLE', () => {
@@ -22,11 +23,27 @@ describe('DEEP_LINK_TABLE', () => {
     expect(DEEP_LINK_TABLE.map((link) => link.segment)).not.toContain('logoutmodal');
   });
 
-  it('gives every screen a root route of its segment', () => {
+  it('gives every screen a root route of its segment that loads it on demand', async () => {
     const routes = deepLinkRoutes();
     for (const link of DEEP_LINK_TABLE) {
-      expect(routes).toContainEqual({ path: link.segment, component: link.component });
-      expect(APP_ROUTES.some((route) => route.path === link.segment)).toBe(true);
+      expect(routes).toContainEqual({ path: link.segment, loadComponent: link.load });
+      expect(APP_ROUTES.some((route) => route.path === link.segment && route.loadComponent === link.load)).toBe(true);
+      // The loader must yield the class the table names, or navigation by class name breaks.
+      expect((await link.load()).name.replace(/^_+/, '')).toBe(link.className);
     }
+  });
+
+  it('finds a screen by segment or class name', () => {
+    expect(findLink('logout-modal')?.className).toBe('LogoutModalPage');
+    expect(findLink('LogoutModalPage')?.segment).toBe('logout-modal');
+    expect(findLink('nothing')).toBeUndefined();
+  });
+
+  it('lets every tab push every screen, with the tab root at the tab address when it exists', () => {
+    const table = [...DEEP_LINK_TABLE, { ...DEEP_LINK_TABLE[0], className: 'WalletPage', segment: 'wallet' }];
+    const home = tabRoutes('home', table);
+    expect(home.children?.[0]).toEqual({ path: '', loadComponent: table[table.length - 1].load });
+    expect(home.children?.map((route) => route.path)).toContain('complete');
+    expect(tabRoutes('deposit', table).children?.some((route) => route.path === '')).toBe(false);
   });
 });

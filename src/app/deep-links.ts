@@ -1,38 +1,43 @@
 import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
-import { CommonmodalPage } from '../pages/commonmodal/commonmodal.page';
-import { CompletePage } from '../pages/complete/complete.page';
-import { CreatemodalPage } from '../pages/createmodal/createmodal.page';
-import { LoginPage } from '../pages/login/login.page';
-import { LogoutModalPage } from '../pages/logout-modal/logout-modal.page';
-import { NotifipopupPage } from '../pages/notifipopup/notifipopup.page';
+
+/** Loads a screen's component; each screen is its own chunk, fetched when first opened. */
+export type ScreenLoader = () => Promise<Type<unknown>>;
 
 /** One screen that can be opened by its address segment. */
 export interface DeepLink {
   className: string;
   segment: string;
-  component: Type<unknown>;
-  /** A loading hint only; every screen is part of the app's own script. */
+  load: ScreenLoader;
+  /** A loading hint: nothing is fetched before the screen is opened. */
   priority: 'low';
   /** A screen opened by its segment stands alone: no pages beneath it. */
   defaultHistory: readonly string[];
 }
 
-function link(className: string, segment: string, component: Type<unknown>): DeepLink {
-  return { className, segment, component, priority: 'low', defaultHistory: [] };
+function link(className: string, segment: string, load: ScreenLoader): DeepLink {
+  return { className, segment, load, priority: 'low', defaultHistory: [] };
 }
 
-/** Every screen but the tab bar, by class name and segment (the folder name). */
+/**
+ * Every screen but the tab bar, by class name and segment (the folder name). Keep one entry a
+ * line, in segment order; the dynamic imports are what keep each screen out of the first load.
+ */
 export const DEEP_LINK_TABLE: readonly DeepLink[] = [
-  link('CommonmodalPage', 'commonmodal', CommonmodalPage),
-  link('CompletePage', 'complete', CompletePage),
-  link('CreatemodalPage', 'createmodal', CreatemodalPage),
-  link('LoginPage', 'login', LoginPage),
-  link('LogoutModalPage', 'logout-modal', LogoutModalPage),
-  link('NotifipopupPage', 'notifipopup', NotifipopupPage),
+  link('CommonmodalPage', 'commonmodal', () => import('../pages/commonmodal/commonmodal.page').then((m) => m.CommonmodalPage)),
+  link('CompletePage', 'complete', () => import('../pages/complete/complete.page').then((m) => m.CompletePage)),
+  link('CreatemodalPage', 'createmodal', () => import('../pages/createmodal/createmodal.page').then((m) => m.CreatemodalPage)),
+  link('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
+  link('LogoutModalPage', 'logout-modal', () => import('../pages/logout-modal/logout-modal.page').then((m) => m.LogoutModalPage)),
+  link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
 ];
 
-/** The routes of the app's root stack, one per deep link. */
+/** The deep link of a segment or a class name. */
+export function findLink(name: string, table: readonly DeepLink[] = DEEP_LINK_TABLE): DeepLink | undefined {
+  return table.find((entry) => entry.segment === name || entry.className === name);
+}
+
+/** The routes of a page stack, one per deep link, each loading its screen on demand. */
 export function deepLinkRoutes(table: readonly DeepLink[] = DEEP_LINK_TABLE): Routes {
-  return table.map(({ segment, component }) => ({ path: segment, component }));
+  return table.map(({ segment, load }) => ({ path: segment, loadComponent: load }));
 }

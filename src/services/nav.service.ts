@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, IonTabs, ModalController, NavController } from '@ionic/angular';
+import { findLink } from '../app/deep-links';
 import { StorageService } from './storage.service';
 
 /** A page stack the back button and "go back" can act on. */
@@ -71,8 +72,17 @@ export class NavService {
     return params;
   }
 
+  /**
+   * Pushes the screen of `segment` onto the stack in front: the selected tab's while the tab bar
+   * is the root (its address then stays under that tab), else the app root's.
+   */
+  async open(segment: string, params?: unknown): Promise<void> {
+    const tab = /^\/tabs\/([^/;?#]+)/.exec(this.router.url)?.[1];
+    await this.push(tab ? ['/tabs', tab, segment] : ['/' + segment], params);
+  }
+
   async push(commands: string[], params?: unknown): Promise<void> {
-    if (!this.hasScreen(commands[0].replace(/^\//, ''))) {
+    if (!this.hasScreen(commands[commands.length - 1].replace(/^\//, ''))) {
       console.warn(`no screen answers to ${commands.join('/')}`);
       return;
     }
@@ -138,6 +148,16 @@ export class NavService {
     return modal.onWillDismiss<T>();
   }
 
+  /** Opens the screen of a segment or class name as a modal page, loading it first. */
+  async openModalScreen<T>(name: string, componentProps?: Record<string, unknown>, cssClass?: string): Promise<ModalResult<T>> {
+    const screen = findLink(name);
+    if (!screen) {
+      console.warn(`no screen answers to ${name}`);
+      return { role: 'missing' };
+    }
+    return this.openModal<T>(await screen.load(), componentProps, cssClass);
+  }
+
   private async dismissAllModals(): Promise<void> {
     for (let top = await this.modals.getTop(); top; top = await this.modals.getTop()) {
       const closed = await top.dismiss(undefined, 'root-replaced');
@@ -148,3 +168,4 @@ export class NavService {
 
 /** The tab bar's tabs, in order. */
 export const TAB_NAMES = ['home', 'deposit', 'withdraw', 'setting'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
