@@ -2,5 +2,8 @@ import type { MobileRoute } from '../mobile-route';
 import { commonRoutes } from './common';
 import { loginRoutes } from './login';
 
-/** Every path the server answers under /mobile/; a new area adds its file's list here. */
-export const mobileRoutes: readonly MobileRoute[] = [...commonRoutes, ...loginRoutes];
+/** Every path the server answers under /mobile/; a new area adds its file's list here, one a line. */
+export const mobileRoutes: readonly MobileRoute[] = [
+  ...commonRoutes,
+  ...loginRoutes,
+];
