@@ -1,0 +1,541 @@
+import { areaMessages } from '../messages';
+import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
+import { areaState, memberForToken, type Member } from '../state';
+
+/*
+ * Deposits and withdrawals. Every member keeps four balances here: the deposit balance (the
+ * Deposit tab and the coin deposit screen), the bonus balance (the Withdraw tab), the token and coin
+ * wallets (the two withdrawal roads) and the point balance (point deposits, bank withdrawals).
+ * Amounts are held as whole hundredths in bigint, so no digit of a long amount is lost.
+ */
+
+const say = areaMessages({
+  logout: {
+    en: 'Your login has ended. Please log in again.',
+    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
+    cn: '登录已过期，请重新登录。',
+  },
+  noWallet: {
+    en: 'Create your wallet before you deposit or withdraw.',
+    ko: '입출금 전에 지갑을 먼저 만들어 주세요.',
+    cn: '充值或提现前请先创建钱包。',
+  },
+  badAmount: {
+    en: 'Enter the amount as digits, with at most two decimals.',
+    ko: '수량을 숫자로 입력해 주세요. 소수점은 두 자리까지입니다.',
+    cn: '请以数字输入数量，小数最多两位。',
+  },
+  belowMinimum: {
+    en: 'The amount is below the minimum of {min} {unit}.',
+    ko: '수량이 최소 수량 {min} {unit}보다 적습니다.',
+    cn: '数量低于最低数量 {min} {unit}。',
+  },
+  overLimit: {
+    en: 'The amount is above the withdrawal limit of {max} {unit}.',
+    ko: '수량이 출금 한도 {max} {unit}를 넘습니다.',
+    cn: '数量超过提现限额 {max} {unit}。',
+  },
+  overBalance: {
+    en: 'The amount is more than your balance of {balance} {unit}.',
+    ko: '수량이 보유 잔액 {balance} {unit}보다 많습니다.',
+    cn: '数量超过您的余额 {balance} {unit}。',
+  },
+  unknownAddress: {
+    en: 'This wallet address is not known: check it and try again.',
+    ko: '알 수 없는 지갑 주소입니다. 확인 후 다시 시도해 주세요.',
+    cn: '无法识别该钱包地址，请检查后重试。',
+  },
+  staleQuote: {
+    en: 'This quote is no longer valid. Close the confirmation and ask again.',
+    ko: '이 견적은 더 이상 유효하지 않습니다. 확인 창을 닫고 다시 신청해 주세요.',
+    cn: '该报价已失效，请关闭确认窗口后重新申请。',
+  },
+  notPending: {
+    en: 'This request is no longer pending; the list is shown as it stands now.',
+    ko: '이 신청은 더 이상 대기 중이 아닙니다. 현재 목록을 보여 드립니다.',
+    cn: '该申请已不在处理中，将显示当前列表。',
+  },
+  unknownBank: {
+    en: 'Choose a bank from the list.',
+    ko: '목록에서 은행을 선택해 주세요.',
+    cn: '请从列表中选择银行。',
+  },
+  noAccount: {
+    en: 'Enter the account number as digits.',
+    ko: '계좌번호를 숫자로 입력해 주세요.',
+    cn: '请以数字输入账号。',
+  },
+  unknownChoice: {
+    en: 'Choose one of the amounts offered.',
+    ko: '제시된 수량 중에서 선택해 주세요.',
+    cn: '请从提供的数量中选择。',
+  },
+  depositRequested: {
+    en: 'Your deposit request of {value} {unit} has been received.',
+    ko: '{value} {unit} 입금 신청이 접수되었습니다.',
+    cn: '已收到您 {value} {unit} 的充值申请。',
+  },
+});
+
+export const UNIT = 'VMC';
+export const COIN_UNIT = 'BNB';
+export const BONUS_UNIT = 'VBP';
+
+/** The limits of the withdrawal roads, in hundredths. */
+export const LIMITS = {
+  token: { min: 1000n, max: 5_000_000n, feePercent: 1n },
+  coin: { min: 500n, max: 2_000_000n, feePercent: 2n },
+  point: { min: 1000n, max: 100_000_000n, feePercent: 1n },
+} as const;
+
+export type WithdrawMode = keyof typeof LIMITS;
+
+export const BANKS = [
+  { code: 'KB', name: 'Kookmin Bank' },
+  { code: 'SH', name: 'Shinhan Bank' },
+  { code: 'WR', name: 'Woori Bank' },
+  { code: 'HN', name: 'Hana Bank' },
+] as const;
+
+export const DEPOSIT_CHOICES = ['100', '500', '1,000', '5,000'];
+const DEPOSIT_PAGE_ROWS = 5;
+
+export interface DepositRow {
+  separate_name: string;
+  date: string;
+  value: string;
+}
+
+export interface CoinRow {
+  idx: string;
+  time: string;
+  date: string;
+  coin: string;
+  coin_unit: string;
+  txid: string;
+  site: string;
+}
+
+export interface BankRow {
+  idx: string;
+  bank: string;
+  account_number: string;
+  account_holder: string;
+  value: string;
+  fee: string;
+  time: string;
+  date: string;
+}
+
+export interface PointRequestRow {
+  idx: string;
+  value: string;
+  time: string;
+  date: string;
+}
+
+interface Quote {
+  idx: string;
+  mode: WithdrawMode;
+  value: bigint;
+  fee: bigint;
+  bank?: string;
+  accountHolder?: string;
+}
+
+interface Account {
+  deposit: bigint;
+  bonus: bigint;
+  wallets: Record<WithdrawMode, bigint>;
+  address: string;
+  depositHistory: DepositRow[];
+  coinDeposits: { completed: CoinRow[]; pending: CoinRow[] };
+  withdrawHistory: Array<{ bonus: string; date: string; coin: string }>;
+  withdrawals: Record<'token' | 'coin', { completed: CoinRow[]; pending: CoinRow[]; held: Map<string, bigint> }>;
+  bank: { code: string; accountNumber: string; holder: string };
+  bankWithdrawals: { completed: BankRow[]; pending: BankRow[]; held: Map<string, bigint> };
+  pointRequests: { completed: PointRequestRow[]; pending: PointRequestRow[] };
+  quotes: Map<string, Quote>;
+}
+
+const TX_SITE = 'https://opbnbscan.com/tx/';
+
+function txid(n: number): string {
+  return '0x' + (n * 2654435761).toString(16).padStart(8, '0').repeat(8);
+}
+
+function seedAccount(member: Member, n: number): Account {
+  const kinds = ['Coin deposit', 'Point deposit', 'Referral reward'];
+  const depositHistory = Array.from({ length: 12 }, (_, i) => ({
+    separate_name: kinds[i % kinds.length],
+    date: `2026-12-${String(28 - i).padStart(2, '0')}`,
+    value: formatAmount(BigInt((i + 1) * 12_500 + n)),
+  }));
+  const coinRow = (i: number, pending: boolean): CoinRow => ({
+    idx: `${pending ? 'p' : 'c'}${n}-${i}`,
+    time: `1${i}:2${i}:0${i}`,
+    date: pending ? '' : `2026-12-${String(20 - i).padStart(2, '0')}`,
+    coin: formatAmount(BigInt(10_000 * (i + 1))),
+    coin_unit: COIN_UNIT,
+    txid: txid(n * 10 + i),
+    site: TX_SITE + txid(n * 10 + i),
+  });
+  return {
+    deposit: 1_234_567n + BigInt(n),
+    bonus: 987_650n,
+    wallets: { token: 250_000n, coin: 800_000n, point: 3_000_000n },
+    // The second demo member has no deposit address yet, so that screen's other form shows too.
+    address: member.id === 'demo2' ? '' : '0x8f3a' + 'c0ffee42'.repeat(4) + '9d1e',
+    depositHistory,
+    coinDeposits: { completed: [coinRow(1, false), coinRow(2, false)], pending: [coinRow(3, true)] },
+    withdrawHistory: [
+      { bonus: '1,200.00', date: '2026-12-21', coin: '0.48' },
+      { bonus: '500.00', date: '2026-12-14', coin: '0.20' },
+    ],
+    withdrawals: {
+      token: {
+        completed: [{ ...coinRow(4, false), coin_unit: UNIT }],
+        pending: [],
+        held: new Map(),
+      },
+      coin: { completed: [coinRow(5, false)], pending: [], held: new Map() },
+    },
+    bank: { code: 'SH', accountNumber: '110234567890', holder: member.id === 'demo2' ? 'Demo Two' : 'Demo Member' },
+    bankWithdrawals: {
+      completed: [
+        {
+          idx: `b${n}-1`,
+          bank: 'Shinhan Bank',
+          account_number: '110234567890',
+          account_holder: 'Demo Member',
+          value: '50,000.00',
+          fee: '500.00',
+          time: '09:15:00',
+          date: '2026-12-10',
+        },
+      ],
+      pending: [],
+      held: new Map(),
+    },
+    pointRequests: {
+      completed: [{ idx: `a${n}-1`, value: '1,000', time: '11:00:00', date: '2026-12-05' }],
+      pending: [],
+    },
+    quotes: new Map(),
+  };
+}
+
+const accounts = areaState(() => ({ byMember: new Map<string, Account>(), counter: 0 }));
+
+function accountOf(member: Member): Account {
+  const area = accounts.current;
+  let account = area.byMember.get(member.id);
+  if (!account) {
+    account = seedAccount(member, area.byMember.size + 1);
+    area.byMember.set(member.id, account);
+  }
+  return account;
+}
+
+function nextKey(prefix: string): string {
+  return `${prefix}${++accounts.current.counter}`;
+}
+
+/** Hundredths as a display text: "1,234.50". */
+export function formatAmount(hundredths: bigint): string {
+  const { one, two } = splitAmount(hundredths);
+  return `${one}.${two}`;
+}
+
+export function splitAmount(hundredths: bigint): { one: string; two: string } {
+  const negative = hundredths < 0n;
+  const abs = negative ? -hundredths : hundredths;
+  const whole = (abs / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return { one: (negative ? '-' : '') + whole, two: (abs % 100n).toString().padStart(2, '0') };
+}
+
+/**
+ * An amount as the app sends it, a display text with "," grouping and at most two decimals, in
+ * hundredths; undefined when it is no such text.
+ */
+export function parseAmount(text: unknown): bigint | undefined {
+  if (typeof text !== 'string') return undefined;
+  const plain = text.replace(/,/g, '');
+  const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(plain);
+  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return undefined;
+  return BigInt(match[1] || '0') * 100n + BigInt((match[2] ?? '').padEnd(2, '0'));
+}
+
+/** A wallet address the network knows: 0x and 40 hexadecimal digits. */
+export function isKnownAddress(address: unknown): boolean {
+  return typeof address === 'string' && /^0x[0-9a-fA-F]{40}$/.test(address.trim());
+}
+
+function now(): { time: string; date: string } {
+  const iso = new Date().toISOString();
+  return { date: iso.slice(0, 10), time: iso.slice(11, 19) };
+}
+
+type Handler = (account: Account, body: RequestBody, lang: Lang) => Envelope;
+
+/** A member's path: an unknown token ends the login, a member without a wallet is refused. */
+function memberRoute(path: string, required: readonly string[], handler: Handler): MobileRoute {
+  return {
+    path,
+    required,
+    handle: (body, lang) => {
+      const member = memberForToken(body['api']);
+      if (!member) return { result: 'LOGOUT', message: say(lang, 'logout') };
+      if (!member.hasWallet) return { result: 'DONOT', message: say(lang, 'noWallet') };
+      return handler(accountOf(member), body, lang);
+    },
+  };
+}
+
+const ok = (fields: Record<string, unknown> = {}): Envelope => ({ result: 'OK', message: '', ...fields });
+const refuse = (result: string, message: string): Envelope => ({ result, message });
+
+/** The server's judgement of a requested amount against the road's limits and the balance. */
+function judgeAmount(mode: WithdrawMode, text: unknown, balance: bigint, lang: Lang, unit: string): bigint | Envelope {
+  const value = parseAmount(text);
+  if (value === undefined) return refuse('NO', say(lang, 'badAmount'));
+  const { min, max } = LIMITS[mode];
+  if (value < min) return refuse('NO', say(lang, 'belowMinimum', { min: formatAmount(min), unit }));
+  if (value > max) return refuse('NO', say(lang, 'overLimit', { max: formatAmount(max), unit }));
+  if (value > balance) return refuse('NO', say(lang, 'overBalance', { balance: formatAmount(balance), unit }));
+  return value;
+}
+
+function feeOf(mode: WithdrawMode, value: bigint): bigint {
+  return (value * LIMITS[mode].feePercent) / 100n;
+}
+
+/** A quote's key is taken by the first save that names it: the same idx never saves twice. */
+function takeQuote(account: Account, mode: WithdrawMode, idx: unknown): Quote | undefined {
+  if (typeof idx !== 'string' && typeof idx !== 'number') return undefined;
+  const quote = account.quotes.get(String(idx));
+  if (!quote || quote.mode !== mode) return undefined;
+  account.quotes.delete(quote.idx);
+  return quote;
+}
+
+function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): MobileRoute[] {
+  const unit = mode === 'token' ? UNIT : COIN_UNIT;
+  return [
+    memberRoute(base, [], (account) =>
+      ok({
+        address: account.address,
+        balance: splitAmount(account.wallets[mode]),
+        max: formatAmount(LIMITS[mode].max),
+        min: formatAmount(LIMITS[mode].min),
+        fee: LIMITS[mode].feePercent.toString(),
+        symbol: unit,
+        coin_unit: COIN_UNIT,
+        bonus_unit: BONUS_UNIT,
+        rate: '1',
+      }),
+    ),
+    memberRoute(`${actions}/list`, [], (account) => {
+      const road = account.withdrawals[mode];
+      return ok({
+        balance: splitAmount(account.wallets[mode]),
+        list: { completed: road.completed, pending: road.pending },
+        symbol: unit,
+        coin_unit: COIN_UNIT,
+      });
+    }),
+    memberRoute(`${actions}/confirm`, [], (account, body, lang) => {
+      const judged = judgeAmount(mode, body['value'], account.wallets[mode], lang, unit);
+      if (typeof judged !== 'bigint') return judged;
+      const fee = feeOf(mode, judged);
+      const quote: Quote = { idx: nextKey('q'), mode, value: judged, fee };
+      account.quotes.set(quote.idx, quote);
+      return ok({
+        value: formatAmount(judged),
+        fee: formatAmount(fee),
+        coin: formatAmount(judged - fee),
+        remain: formatAmount(account.wallets[mode] - judged),
+        idx: quote.idx,
+        balance: splitAmount(account.wallets[mode]),
+        coin_unit: COIN_UNIT,
+        bonus_unit: BONUS_UNIT,
+      });
+    }),
+    memberRoute(`${actions}/save`, ['address'], (account, body, lang) => {
+      if (!isKnownAddress(body['address'])) return refuse('NO', say(lang, 'unknownAddress'));
+      // The address is checked before the quote is taken, so a mistyped address costs no quote.
+      const quote = takeQuote(account, mode, body['idx']);
+      if (!quote) return refuse('NO', say(lang, 'staleQuote'));
+      if (quote.value > account.wallets[mode]) {
+        return refuse('NO', say(lang, 'overBalance', { balance: formatAmount(account.wallets[mode]), unit }));
+      }
+      account.wallets[mode] -= quote.value;
+      const road = account.withdrawals[mode];
+      const idx = nextKey(mode === 'token' ? 't' : 'w');
+      road.held.set(idx, quote.value);
+      road.pending.unshift({ idx, ...now(), coin: formatAmount(quote.value - quote.fee), coin_unit: unit, txid: '', site: '' });
+      return ok();
+    }),
+    memberRoute(`${actions}/delete`, ['idx'], (account, body, lang) => {
+      const road = account.withdrawals[mode];
+      const at = road.pending.findIndex((row) => row.idx === String(body['idx']));
+      if (at < 0) return refuse('RELOAD', say(lang, 'notPending'));
+      const [row] = road.pending.splice(at, 1);
+      account.wallets[mode] += road.held.get(row.idx) ?? 0n;
+      road.held.delete(row.idx);
+      return ok();
+    }),
+  ];
+}
+
+function bankName(code: unknown): string | undefined {
+  return BANKS.find((bank) => bank.code === code)?.name;
+}
+
+const depositRoutes: MobileRoute[] = [
+  memberRoute('deposit/base', [], (account, body) => {
+    // The cursor is the offset of the next page; anything unreadable starts at the first page.
+    const start = Math.max(0, Number.parseInt(String(body['idx'] ?? ''), 10) || 0);
+    const end = start + DEPOSIT_PAGE_ROWS;
+    const rows = account.depositHistory.slice(start, end);
+    return ok({
+      balance: splitAmount(account.deposit),
+      idx: end < account.depositHistory.length ? String(end) : '',
+      list: rows,
+    });
+  }),
+  memberRoute('deposit/binance', [], (account) =>
+    ok({
+      address: account.address,
+      balance: { point: splitAmount(account.deposit) },
+      list: account.coinDeposits,
+    }),
+  ),
+  memberRoute('deposit/approve', [], (account) =>
+    ok({
+      balance: splitAmount(account.wallets.point),
+      value: DEPOSIT_CHOICES.map((code) => ({ code, name: code })),
+    }),
+  ),
+  memberRoute('deposit/approve/index/confirm', [], (account, body, lang) => {
+    const value = body['value'];
+    if (typeof value !== 'string' || !DEPOSIT_CHOICES.includes(value)) return refuse('NO', say(lang, 'unknownChoice'));
+    return ok({ value });
+  }),
+  memberRoute('deposit/approve/index/save', [], (account, body, lang) => {
+    const value = body['value'];
+    if (typeof value !== 'string' || !DEPOSIT_CHOICES.includes(value)) return refuse('NO', say(lang, 'unknownChoice'));
+    account.pointRequests.pending.unshift({ idx: nextKey('a'), value, ...now() });
+    return { result: 'OK', message: say(lang, 'depositRequested', { value, unit: UNIT }) };
+  }),
+  memberRoute('deposit/approve/index/list', [], (account) =>
+    ok({ balance: splitAmount(account.wallets.point), list: account.pointRequests }),
+  ),
+  memberRoute('deposit/approve/index/delete', ['idx'], (account, body, lang) => {
+    const pending = account.pointRequests.pending;
+    const at = pending.findIndex((row) => row.idx === String(body['idx']));
+    if (at < 0) return refuse('RELOAD', say(lang, 'notPending'));
+    pending.splice(at, 1);
+    return ok();
+  }),
+];
+
+const withdrawBaseRoutes: MobileRoute[] = [
+  memberRoute('withdraw/base', [], (account) =>
+    ok({
+      balance: splitAmount(account.bonus),
+      coin_unit: COIN_UNIT,
+      bonus_unit: BONUS_UNIT,
+      list: account.withdrawHistory,
+      idx: '',
+    }),
+  ),
+];
+
+const bankRoutes: MobileRoute[] = [
+  {
+    // The bank list is asked before any login check: its body is the language alone.
+    path: 'common/bank',
+    required: [],
+    handle: () => ok({ bank: BANKS }),
+  },
+  memberRoute('withdraw/point', [], (account) =>
+    ok({
+      bank: account.bank.code,
+      account_number: account.bank.accountNumber,
+      account_holder: account.bank.holder,
+      balance: splitAmount(account.wallets.point),
+      min: formatAmount(LIMITS.point.min),
+      max: formatAmount(LIMITS.point.max),
+      fee: LIMITS.point.feePercent.toString(),
+      remain: formatAmount(account.wallets.point),
+    }),
+  ),
+  memberRoute('withdraw/point/index/confirm', [], (account, body, lang) => {
+    const name = bankName(body['bank']);
+    if (!name) return refuse('NO', say(lang, 'unknownBank'));
+    const judged = judgeAmount('point', body['value'], account.wallets.point, lang, UNIT);
+    if (typeof judged !== 'bigint') return judged;
+    const fee = feeOf('point', judged);
+    const quote: Quote = { idx: nextKey('q'), mode: 'point', value: judged, fee, bank: String(body['bank']) };
+    account.quotes.set(quote.idx, quote);
+    return ok({
+      value: formatAmount(judged),
+      fee: formatAmount(fee),
+      remain: formatAmount(account.wallets.point - judged),
+      idx: quote.idx,
+      bank: quote.bank,
+      bank_name: name,
+    });
+  }),
+  memberRoute('withdraw/point/index/save', [], (account, body, lang) => {
+    const name = bankName(body['bank']);
+    if (!name) return refuse('NO', say(lang, 'unknownBank'));
+    const accountNumber = body['account_number'];
+    if (typeof accountNumber !== 'string' || !/^\d{4,20}$/.test(accountNumber.replace(/-/g, ''))) {
+      return refuse('NO', say(lang, 'noAccount'));
+    }
+    const quote = takeQuote(account, 'point', body['idx']);
+    if (!quote) return refuse('NO', say(lang, 'staleQuote'));
+    if (quote.value > account.wallets.point) {
+      return refuse('NO', say(lang, 'overBalance', { balance: formatAmount(account.wallets.point), unit: UNIT }));
+    }
+    account.wallets.point -= quote.value;
+    const idx = nextKey('b');
+    account.bankWithdrawals.held.set(idx, quote.value);
+    const holder = body['account_holder'];
+    account.bankWithdrawals.pending.unshift({
+      idx,
+      bank: name,
+      account_number: accountNumber,
+      account_holder: typeof holder === 'string' ? holder : '',
+      value: formatAmount(quote.value),
+      fee: formatAmount(quote.fee),
+      ...now(),
+    });
+    return ok();
+  }),
+  memberRoute('withdraw/point/index/list', [], (account) =>
+    ok({
+      balance: splitAmount(account.wallets.point),
+      list: { completed: account.bankWithdrawals.completed, pending: account.bankWithdrawals.pending },
+    }),
+  ),
+  memberRoute('withdraw/point/index/delete', ['idx'], (account, body, lang) => {
+    const road = account.bankWithdrawals;
+    const at = road.pending.findIndex((row) => row.idx === String(body['idx']));
+    if (at < 0) return refuse('RELOAD', say(lang, 'notPending'));
+    const [row] = road.pending.splice(at, 1);
+    account.wallets.point += road.held.get(row.idx) ?? 0n;
+    road.held.delete(row.idx);
+    return ok();
+  }),
+];
+
+export const moneyRoutes: MobileRoute[] = [
+  ...depositRoutes,
+  ...withdrawBaseRoutes,
+  ...coinRoutes('token', 'withdraw/binance/token', 'withdraw/binance/token'),
+  ...coinRoutes('coin', 'withdraw/binance', 'withdraw/binance/index'),
+  ...bankRoutes,
+];
