@@ -24,12 +24,22 @@ function link(className: string, segment: string, load: ScreenLoader): DeepLink 
  * line, in segment order; the dynamic imports are what keep each screen out of the first load.
  */
 export const DEEP_LINK_TABLE: readonly DeepLink[] = [
+  link('ApplyPage', 'apply', () => import('../pages/apply/apply.page').then((m) => m.ApplyPage)),
+  link('ApplylistPage', 'applylist', () => import('../pages/applylist/applylist.page').then((m) => m.ApplylistPage)),
+  link('ApplypointPage', 'applypoint', () => import('../pages/applypoint/applypoint.page').then((m) => m.ApplypointPage)),
+  link('ApplypointlistPage', 'applypointlist', () => import('../pages/applypointlist/applypointlist.page').then((m) => m.ApplypointlistPage)),
   link('CommonmodalPage', 'commonmodal', () => import('../pages/commonmodal/commonmodal.page').then((m) => m.CommonmodalPage)),
   link('CompletePage', 'complete', () => import('../pages/complete/complete.page').then((m) => m.CompletePage)),
   link('CreatemodalPage', 'createmodal', () => import('../pages/createmodal/createmodal.page').then((m) => m.CreatemodalPage)),
   link('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   link('LogoutModalPage', 'logout-modal', () => import('../pages/logout-modal/logout-modal.page').then((m) => m.LogoutModalPage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
+  link('WithdrawalPage', 'withdrawal', () => import('../pages/withdrawal/withdrawal.page').then((m) => m.WithdrawalPage)),
+  link('WithdrawalcoinPage', 'withdrawalcoin', () => import('../pages/withdrawalcoin/withdrawalcoin.page').then((m) => m.WithdrawalcoinPage)),
+  link('WithdrawalcoinlistPage', 'withdrawalcoinlist', () => import('../pages/withdrawalcoinlist/withdrawalcoinlist.page').then((m) => m.WithdrawalcoinlistPage)),
+  link('WithdrawalconfirmPage', 'withdrawalconfirm', () => import('../pages/withdrawalconfirm/withdrawalconfirm.page').then((m) => m.WithdrawalconfirmPage)),
+  link('WithdrawalpointPage', 'withdrawalpoint', () => import('../pages/withdrawalpoint/withdrawalpoint.page').then((m) => m.WithdrawalpointPage)),
+  link('WithdrawalpointlistPage', 'withdrawalpointlist', () => import('../pages/withdrawalpointlist/withdrawalpointlist.page').then((m) => m.WithdrawalpointlistPage)),
 ];
 
 /** The deep link of a segment or a class name. */

@@ -101,6 +101,25 @@ export class NavService {
   }
 
   /**
+   * Takes `pages` pages off the stack in front and pushes the screen of `segment` in their place;
+   * a stack without that many pages gives way to the screen as the app root.
+   */
+  async backAndOpen(pages: number, segment: string, params?: unknown): Promise<void> {
+    const stack = this.activeStack() as (PageStack & { canGoBack(deep?: number): boolean; pop(deep?: number): Promise<unknown> | void }) | undefined;
+    if (stack?.canGoBack(pages)) {
+      await stack.pop(pages);
+      await this.open(segment, params);
+    } else {
+      await this.replaceRoot(segment, params);
+    }
+  }
+
+  /** Goes back one page only when the stack in front has one to go back to; a tab root stays. */
+  async backIfAny(): Promise<void> {
+    if (this.activeStack()?.canGoBack()) await this.back();
+  }
+
+  /**
    * Makes `segment` the only page of the app. Open modal pages go with the old root; alerts stay
    * above the new one.
    */

@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { Clipboard } from '@capacitor/clipboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
@@ -79,5 +80,10 @@ export class PhoneService {
     if (!isWebAddress(address)) return;
     if (this.isNative) await Browser.open({ url: address });
     else window.open(address, '_blank', 'noopener');
+  }
+
+  /** Puts a text on the clipboard; fails when the phone or the browser refuses the write. */
+  async copyText(text: string): Promise<void> {
+    await Clipboard.write({ string: text });
   }
 }

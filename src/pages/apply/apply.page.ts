@@ -1,0 +1,149 @@
+import { Component, inject, signal } from '@angular/core';
+import { AlertController, IonContent } from '@ionic/angular';
+import {
+  BalanceCardComponent,
+  NoDataRowComponent,
+  PageHeaderComponent,
+  SegmentBarComponent,
+  SegmentButton,
+  SplitAmount,
+  UserCardComponent,
+} from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { PhoneService } from '../../services/phone.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+import { ListSegment, TransferRow, segmentLists } from '../../services/money-lists';
+
+const SECTION = 'apply';
+
+/** The coin deposit screen: the address to send coins to, its copy, and the deposits by segment. */
+@Component({
+  selector: 'page-apply',
+  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent, SegmentBarComponent, NoDataRowComponent],
+  templateUrl: 'apply.page.html',
+  styleUrl: 'apply.page.scss',
+})
+export class ApplyPage {
+  private readonly entry = inject(PageEntryService);
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+  private readonly phone = inject(PhoneService);
+  private readonly alerts = inject(AlertController);
+
+  protected readonly texts = signal<PackSection>({});
+  protected readonly language = signal<string | null>(null);
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly email = signal<string | null>(null);
+  protected readonly unit = signal<string | null>(null);
+  protected readonly coinUnit = signal<string | null>(null);
+  protected readonly networkName = signal<string | null>(null);
+  protected readonly segment = signal<ListSegment>('completed');
+  protected readonly officeAddress = signal<string | undefined>(undefined);
+  protected readonly balancePoint = signal<SplitAmount | undefined>(undefined);
+  protected readonly completedList = signal<unknown>([]);
+  protected readonly pendingList = signal<unknown>([]);
+  protected readonly usesArial = usesArial;
+
+  protected segmentButtons(): SegmentButton[] {
+    const texts = this.texts();
+    return [
+      { value: 'completed', label: texts['completed'] },
+      { value: 'pending', label: texts['pending'] },
+    ];
+  }
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('apply');
+    this.loginId.set(this.storage.get('loginId'));
+    this.email.set(this.storage.get('email'));
+    this.language.set(this.entry.language());
+    this.coinUnit.set(this.storage.get('coin_unit'));
+    this.unit.set(this.storage.get('unit'));
+    this.networkName.set(this.storage.get('usdt_name'));
+    this.texts.set(this.entry.texts(SECTION));
+    void this.load();
+  }
+
+  protected chooseSegment(value: string): void {
+    this.segment.set(value as ListSegment);
+    void this.load();
+  }
+
+  protected shownRows(): TransferRow[] {
+    const list = this.segment() === 'completed' ? this.completedList() : this.pendingList();
+    return Array.isArray(list) ? (list as TransferRow[]) : [];
+  }
+
+  protected shownList(): unknown {
+    return this.segment() === 'completed' ? this.completedList() : this.pendingList();
+  }
+
+  protected hasAddress(): boolean {
+    const address = this.officeAddress();
+    return typeof address === 'string' && address !== '';
+  }
+
+  /**
+   * Copies the address shown. "Copy" is reported only once the clipboard took the text, and
+   * nothing is copied when there is no address.
+   */
+  protected async copyAddress(): Promise<void> {
+    const address = this.officeAddress();
+    if (typeof address !== 'string' || address === '') return;
+    try {
+      await this.phone.copyText(address);
+    } catch (error) {
+      console.error('the address was not copied', error);
+      return;
+    }
+    const alert = await this.alerts.create({ header: 'Copy', message: address, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** Transaction pages open outside the app, and only when they are web addresses. */
+  protected openSite(site: unknown): void {
+    if (typeof site === 'string') void this.phone.openExternal(site);
+  }
+
+  private async load(): Promise<void> {
+    this.completedList.set([]);
+    this.pendingList.set([]);
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('deposit/binance', this.bodies.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'message');
+      return;
+    }
+    switch (reply.result) {
+      case 'OK': {
+        const address = reply['address'];
+        this.officeAddress.set(typeof address === 'string' ? address : undefined);
+        const balance = reply['balance'] as { point?: SplitAmount } | undefined;
+        this.balancePoint.set(balance?.point);
+        const { completed, pending } = segmentLists(reply);
+        if (completed !== undefined) this.completedList.set(completed);
+        if (pending !== undefined) this.pendingList.set(pending);
+        break;
+      }
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        break;
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      default:
+        void this.nav.back();
+        this.replies.alert(reply.message);
+    }
+  }
+}

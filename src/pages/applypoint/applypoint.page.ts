@@ -1,0 +1,146 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonSelect, IonSelectOption } from '@ionic/angular';
+import { BalanceCardComponent, PageHeaderComponent, SplitAmount } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { rowsOf } from '../../services/money-lists';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService, failureText } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+import { SubmitLock } from '../../services/submit-lock';
+
+const SECTION = 'applypoint';
+
+/** An option of a server-filled select. */
+export interface CodeNameItem {
+  code?: unknown;
+  name?: unknown;
+}
+
+/** The amount select's placeholder, a fixed text of the operator's. */
+export const CHOICE_PLACEHOLDER = '신청 수량을 선택하세요.';
+
+function choiceText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The point deposit request: one of the server's amounts, confirmed by the server, then sent. */
+@Component({
+  selector: 'page-applypoint',
+  imports: [IonContent, IonSelect, IonSelectOption, IonButton, PageHeaderComponent, BalanceCardComponent],
+  templateUrl: 'applypoint.page.html',
+  styleUrl: 'applypoint.page.scss',
+})
+export class ApplypointPage {
+  private readonly entry = inject(PageEntryService);
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+
+  protected readonly lock = new SubmitLock();
+  protected readonly placeholder = CHOICE_PLACEHOLDER;
+  protected readonly texts = signal<PackSection>({});
+  protected readonly language = signal<string | null>(null);
+  protected readonly unit = signal<string | null>(null);
+  protected readonly balance = signal<SplitAmount | undefined>(undefined);
+  protected readonly valueList = signal<CodeNameItem[]>([]);
+  protected readonly value = signal('');
+  protected readonly usesArial = usesArial;
+  protected readonly choiceText = choiceText;
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('withdrawalcoin');
+    this.language.set(this.entry.language());
+    this.unit.set(this.storage.get('unit'));
+    void this.load();
+    this.texts.set(this.entry.texts(SECTION));
+  }
+
+  /** The member picked an amount: the server confirms it, and its answer becomes the choice. */
+  protected async changeValue(picked: unknown): Promise<void> {
+    const value = choiceText(picked);
+    this.value.set(value);
+    if (value === '') return;
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('deposit/approve/index/confirm', this.bodies.common({ value }));
+    } catch (error) {
+      this.replies.alert(failureText(error, 'text-form'));
+      return;
+    }
+    switch (reply.result) {
+      case 'OK':
+        this.value.set(choiceText(reply['value']));
+        break;
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        void this.nav.back();
+        break;
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      default:
+        this.value.set('');
+        this.replies.alert(reply.message);
+    }
+  }
+
+  protected async sendRequest(): Promise<void> {
+    if (!this.lock.take()) return;
+    const value = this.value();
+    if (value === '' || value === '0') {
+      this.replies.toast(this.texts()['toastM_amount']);
+      this.lock.release();
+      return;
+    }
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('deposit/approve/index/save', this.bodies.common({ value }));
+    } catch (error) {
+      this.replies.alert(failureText(error, 'text-form'));
+      this.lock.release();
+      return;
+    }
+    switch (reply.result) {
+      case 'OK':
+        this.replies.alert(reply.message);
+        this.lock.release();
+        void this.nav.back();
+        break;
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        this.lock.release();
+        break;
+      default:
+        this.replies.alert(reply.message);
+        this.lock.release();
+    }
+  }
+
+  private async load(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('deposit/approve', this.bodies.common());
+    } catch (error) {
+      this.replies.alert(failureText(error, 'text-form'));
+      return;
+    }
+    switch (reply.result) {
+      case 'OK':
+        this.balance.set(reply['balance'] as SplitAmount | undefined);
+        if (reply['value'] !== undefined) this.valueList.set(rowsOf<CodeNameItem>(reply['value']));
+        break;
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      default:
+        this.replies.alert(reply.message);
+        void this.nav.back();
+    }
+  }
+}

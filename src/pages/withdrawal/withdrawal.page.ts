@@ -1,0 +1,100 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, SplitAmount, UserCardComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'withdrawal';
+
+/** One line of the Withdraw tab's history: a bonus amount paired with a coin amount. */
+export interface BonusHistoryRow {
+  bonus?: string;
+  date?: string;
+  coin?: string;
+}
+
+function unitOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The Withdraw tab: the bonus balance and history, and the road to the token withdrawals. */
+@Component({
+  selector: 'page-withdrawal',
+  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent, NoDataRowComponent],
+  templateUrl: 'withdrawal.page.html',
+  styleUrl: 'withdrawal.page.scss',
+})
+export class WithdrawalPage {
+  private readonly entry = inject(PageEntryService);
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+
+  protected readonly texts = signal<PackSection>({});
+  protected readonly language = signal<string | null>(null);
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly email = signal<string | null>(null);
+  protected readonly coinUnit = signal<string | null>(null);
+  protected readonly bonusUnit = signal<string | null>(null);
+  protected readonly balance = signal<SplitAmount | undefined>(undefined);
+  protected readonly list = signal<unknown>([]);
+  protected readonly usesArial = usesArial;
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('withdrawalcoinlist');
+    this.loginId.set(this.storage.get('loginId'));
+    this.email.set(this.storage.get('email'));
+    this.language.set(this.entry.language());
+    this.coinUnit.set(this.storage.get('coin_unit'));
+    this.bonusUnit.set(this.storage.get('bonus_unit'));
+    this.texts.set(this.entry.texts(SECTION));
+    void this.load();
+  }
+
+  protected rows(): BonusHistoryRow[] {
+    const list = this.list();
+    return Array.isArray(list) ? (list as BonusHistoryRow[]) : [];
+  }
+
+  /** Every road from this tab withdraws tokens. */
+  protected openWithdrawals(): void {
+    void this.nav.open('withdrawalcoinlist', { target_coin: 'token' });
+  }
+
+  private async load(): Promise<void> {
+    this.list.set([]);
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('withdraw/base', this.bodies.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'message');
+      return;
+    }
+    switch (reply.result) {
+      case 'OK':
+        this.balance.set(reply['balance'] as SplitAmount | undefined);
+        this.coinUnit.set(unitOf(reply['coin_unit']));
+        this.bonusUnit.set(unitOf(reply['bonus_unit']));
+        if (reply['list'] !== undefined) this.list.set(reply['list']);
+        break;
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        break;
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      default:
+        // On the tab root there is nothing to go back to; pushed by another page, it returns there.
+        void this.nav.backIfAny();
+        this.replies.alert(reply.message);
+    }
+  }
+}

@@ -1,0 +1,213 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { ModalCardComponent } from '../../components';
+import { PageTimer } from '../../services/confirm-modal-flow';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection } from '../../services/language-pack.service';
+import { isTokenMode } from '../../services/money-lists';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService, failureText } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+import { SubmitLock } from '../../services/submit-lock';
+
+const SECTION = 'withdrawalconfirm';
+export const QUOTE_DELAY_MS = 500;
+
+/** A quote field as a text; anything else counts as absent and is left out of the save. */
+function quoteText(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+/**
+ * The confirmation between a withdrawal form and the server: it asks for a quote, shows it, and
+ * saves on its button. It closes with "token" or "coin" (or "ok" for a bank withdrawal) after a
+ * save, and with the empty text or no value when nothing was saved.
+ */
+@Component({
+  selector: 'page-withdrawalconfirm',
+  imports: [IonContent, IonButton, ModalCardComponent],
+  templateUrl: 'withdrawalconfirm.page.html',
+  styleUrl: 'withdrawalconfirm.page.scss',
+  host: { class: 'darkened-page' },
+})
+export class WithdrawalconfirmPage {
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly entry = inject(PageEntryService);
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+  private readonly timer = new PageTimer();
+
+  readonly targetCoin = input<unknown>(undefined, { alias: 'target_coin' });
+  readonly value = input<unknown>(undefined);
+  readonly address = input<unknown>(undefined);
+  readonly bank = input<unknown>(undefined);
+  readonly accountNumber = input<unknown>(undefined, { alias: 'account_number' });
+  readonly accountHolder = input<unknown>(undefined, { alias: 'account_holder' });
+
+  protected readonly lock = new SubmitLock();
+  protected readonly texts = signal<PackSection>({});
+  protected readonly unit = signal<string | null>(null);
+  protected readonly isToken = signal(false);
+  /** Bank mode is decided by what the form passed, never by a reply. */
+  protected readonly bankMode = signal(false);
+  private bankCode: string | undefined;
+  private quoted = false;
+  private closed = false;
+
+  protected readonly amount = signal<string | undefined>(undefined);
+  protected readonly fee = signal<string | undefined>(undefined);
+  protected readonly coin = signal<string | undefined>(undefined);
+  protected readonly remain = signal<string | undefined>(undefined);
+  private idx: string | undefined;
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('withdrawalcoin');
+    this.unit.set(this.storage.get('unit'));
+    this.bankCode = quoteText(this.bank()) || undefined;
+    this.bankMode.set(this.bankCode !== undefined);
+    if (!this.quoted) {
+      this.quoted = true;
+      this.timer.start(QUOTE_DELAY_MS, () => void (this.bankMode() ? this.quoteBank() : this.quoteCoin()));
+    }
+    this.isToken.set(isTokenMode(this.targetCoin()));
+    this.texts.set(this.entry.texts(SECTION));
+  }
+
+  protected shownAddress(): string {
+    return quoteText(this.address()) ?? '';
+  }
+
+  /** The "X": nothing saved. */
+  protected closeEmpty(): void {
+    void this.close('');
+  }
+
+  protected save(): void {
+    void (this.bankMode() ? this.saveBank() : this.saveCoin());
+  }
+
+  private async close(value: string | undefined): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.timer.clear();
+    await this.nav.closePage(this.ownModal, value);
+  }
+
+  private async quoteCoin(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post(
+        this.isToken() ? 'withdraw/binance/token/confirm' : 'withdraw/binance/index/confirm',
+        this.bodies.common({ value: this.value() }),
+      );
+    } catch {
+      void this.close('');
+      this.replies.alert(this.texts()['alertM_err']);
+      return;
+    }
+    switch (reply.result) {
+      case 'OK':
+        this.takeQuote(reply);
+        break;
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        void this.close('');
+        break;
+      case 'LOGOUT':
+        // The logout branch's root replacement closes this modal along with every other page.
+        this.replies.logoutBranch(reply);
+        break;
+      default:
+        void this.close('');
+        this.replies.alert(reply.message);
+    }
+  }
+
+  private async quoteBank(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post(
+        'withdraw/point/index/confirm',
+        this.bodies.common({ value: this.value(), bank: this.bankCode, account_holder: quoteText(this.accountHolder()) }),
+      );
+    } catch {
+      this.replies.alert(this.texts()['alertM_err']);
+      return;
+    }
+    switch (reply.result) {
+      case 'OK': {
+        this.takeQuote(reply);
+        const bank = quoteText(reply['bank']);
+        if (bank) this.bankCode = bank;
+        break;
+      }
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        void this.close(undefined);
+        break;
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      default:
+        void this.close(undefined);
+        this.replies.alert(reply.message);
+    }
+  }
+
+  private takeQuote(reply: ReplyEnvelope): void {
+    this.amount.set(quoteText(reply['value']));
+    this.fee.set(quoteText(reply['fee']));
+    this.coin.set(quoteText(reply['coin']));
+    this.remain.set(quoteText(reply['remain']));
+    this.idx = quoteText(reply['idx']);
+  }
+
+  private saveCoin(): Promise<void> {
+    const path = this.isToken() ? 'withdraw/binance/token/save' : 'withdraw/binance/index/save';
+    const body = this.bodies.common({
+      address: quoteText(this.address()),
+      value: this.amount(),
+      fee: this.fee(),
+      coin: this.coin(),
+      idx: this.idx,
+    });
+    return this.send(path, body, this.isToken() ? 'token' : 'coin');
+  }
+
+  private saveBank(): Promise<void> {
+    const body = this.bodies.common({
+      bank: this.bankCode,
+      account_number: quoteText(this.accountNumber()),
+      account_holder: quoteText(this.accountHolder()),
+      value: this.amount(),
+      fee: this.fee(),
+      idx: this.idx,
+    });
+    return this.send('withdraw/point/index/save', body, 'ok');
+  }
+
+  private async send(path: string, body: string, savedValue: string): Promise<void> {
+    if (!this.lock.take()) return;
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post(path, body);
+    } catch (error) {
+      this.replies.alert(failureText(error, 'text-form'));
+      this.lock.release();
+      return;
+    }
+    if (reply.result === 'OK') {
+      void this.close(savedValue);
+      return;
+    }
+    if (reply.result === 'LOGOUT') this.replies.logoutBranch(reply);
+    else this.replies.alert(reply.message);
+    this.lock.release();
+  }
+}

@@ -1,0 +1,173 @@
+import { Component, inject, signal } from '@angular/core';
+import { AlertController, IonButton, IonContent, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
+import { BalanceCardComponent, PageHeaderComponent, SplitAmount } from '../../components';
+import { AmountFilterDirective, bankAmount } from '../../services/amount-filters';
+import { ConfirmModalFlow } from '../../services/confirm-modal-flow';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { rowsOf } from '../../services/money-lists';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+import { SubmitLock } from '../../services/submit-lock';
+
+const SECTION = 'withdrawalcash';
+
+/** A bank of the server's list. */
+export interface BankOption {
+  code?: unknown;
+  name?: unknown;
+}
+
+function fieldText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The bank withdrawal form: bank, account, holder and a digits-only amount, then the confirmation. */
+@Component({
+  selector: 'page-withdrawalpoint',
+  imports: [IonContent, IonInput, IonSelect, IonSelectOption, IonButton, PageHeaderComponent, BalanceCardComponent, AmountFilterDirective],
+  templateUrl: 'withdrawalpoint.page.html',
+  styleUrl: 'withdrawalpoint.page.scss',
+})
+export class WithdrawalpointPage {
+  private readonly entry = inject(PageEntryService);
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+  private readonly confirmFlow = inject(ConfirmModalFlow);
+  private readonly alerts = inject(AlertController);
+
+  private readonly from = this.nav.takeParams<{ from?: unknown }>()?.from;
+  private inFront = false;
+
+  protected readonly lock = new SubmitLock();
+  protected readonly texts = signal<PackSection>({});
+  protected readonly language = signal<string | null>(null);
+  protected readonly unit = signal<string | null>(null);
+  protected readonly bankList = signal<BankOption[]>([]);
+  protected readonly bank = signal('');
+  protected readonly address = signal('');
+  protected readonly accountHolder = signal('');
+  protected readonly value = signal('');
+  protected readonly balance = signal<SplitAmount | undefined>(undefined);
+  protected readonly min = signal('0');
+  protected readonly fee = signal('');
+  protected readonly usesArial = usesArial;
+  protected readonly fieldText = fieldText;
+
+  protected readonly bankAmount = bankAmount;
+  protected readonly setValue = (text: string): void => this.value.set(text);
+
+  ionViewWillEnter(): void {
+    this.inFront = true;
+    this.entry.guard();
+    this.entry.writePageName('withdrawalcash');
+    this.language.set(this.entry.language());
+    this.unit.set(this.storage.get('unit'));
+    void this.loadBanks();
+    void this.load();
+    this.texts.set(this.entry.texts(SECTION));
+  }
+
+  ionViewWillLeave(): void {
+    this.inFront = false;
+  }
+
+  protected pickBank(code: unknown): void {
+    this.bank.set(fieldText(code));
+  }
+
+  protected setAddress(text: unknown): void {
+    this.address.set(fieldText(text));
+  }
+
+  protected setHolder(text: unknown): void {
+    this.accountHolder.set(fieldText(text));
+  }
+
+  protected async sendWithdrawal(): Promise<void> {
+    if (!this.lock.take()) return;
+    const texts = this.texts();
+    const failed = !this.bank() ? 'toastM_bank' : !this.address() ? 'toastM_wallet' : !this.value() || this.value() === '0' ? 'toastM_amount' : '';
+    if (failed) {
+      this.replies.toast(texts[failed]);
+      this.lock.release();
+      return;
+    }
+    const closed = await this.confirmFlow.open(this.lock, 'withdrawalconfirm', {
+      bank: this.bank(),
+      account_number: this.address(),
+      value: this.value(),
+      account_holder: this.accountHolder(),
+    });
+    if (closed === 'ok') {
+      // The button stays off until the member has read the completion.
+      this.lock.take();
+      void this.showCompleted(texts['alertM_completed']);
+    }
+    if (this.storage.get('api_key')) void this.load();
+  }
+
+  private async showCompleted(message: string | undefined): Promise<void> {
+    const alert = await this.alerts.create({
+      message: message ?? '',
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => this.afterCompleted() }],
+    });
+    await alert.present();
+  }
+
+  /** Where a completed request leads, while the member is still on this form. */
+  private afterCompleted(): void {
+    this.lock.release();
+    if (!this.inFront) return;
+    if (this.from === 'list') void this.nav.back();
+    else void this.nav.open('withdrawalpointlist', { segment: 'pending' });
+  }
+
+  private async loadBanks(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('common/bank', this.bodies.own({ language: this.storage.get('language') }));
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return;
+    }
+    this.replies.handle(reply, (ok) => this.bankList.set(rowsOf<BankOption>(ok['bank'])));
+  }
+
+  private async load(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('withdraw/point', this.bodies.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'text-form');
+      return;
+    }
+    switch (reply.result) {
+      case 'OK':
+        this.bank.set(fieldText(reply['bank']));
+        this.address.set(fieldText(reply['account_number']));
+        this.accountHolder.set(fieldText(reply['account_holder']));
+        this.balance.set(reply['balance'] as SplitAmount | undefined);
+        this.min.set(fieldText(reply['min']));
+        this.fee.set(fieldText(reply['fee']));
+        break;
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        void this.nav.back();
+        break;
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      default:
+        void this.nav.back();
+        this.replies.alert(reply.message);
+    }
+  }
+}
