@@ -110,7 +110,8 @@ export class NavService {
       await stack.pop(pages);
       await this.open(segment, params);
     } else {
-      await this.replaceRoot(segment, params);
+      // The page may still stand lower in this stack; a fresh root must not reuse it.
+      await this.replaceRoot(segment, params, true);
     }
   }
 
@@ -123,7 +124,7 @@ export class NavService {
    * Makes `segment` the only page of the app. Open modal pages go with the old root; alerts stay
    * above the new one.
    */
-  async replaceRoot(segment: string, params?: unknown): Promise<void> {
+  async replaceRoot(segment: string, params?: unknown, fresh = false): Promise<void> {
     if (!this.hasScreen(segment)) {
       console.warn(`no screen answers to ${segment}`);
       return;
@@ -134,7 +135,7 @@ export class NavService {
     // replacing a page with itself create a new one, as a new root must be.
     const current = this.router.url.split(/[;?#]/)[0];
     const commands: unknown[] = ['/', segment];
-    if (current === `/${segment}`) commands.push({ g: ++this.rootGeneration });
+    if (fresh || current === `/${segment}`) commands.push({ g: ++this.rootGeneration });
     await this.navCtrl.navigateRoot(commands, { replaceUrl: true, animated: false });
   }
 
