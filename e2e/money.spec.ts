@@ -63,7 +63,8 @@ test.describe('Deposit tab', () => {
     expect(new Set(titles).size).toBe(titles.length);
     expect(bodies.map((body) => (body as { idx: string }).idx)).toEqual(['', '5', '10']);
 
-    await tab(page, 'Home').click();
+    await tab(page, 'Withdraw').click();
+    await expect(page.locator('page-withdrawal')).toBeVisible();
     await tab(page, 'Deposit').click();
     await expect(rows).toHaveCount(5);
     await expect(more).toBeVisible();
@@ -240,6 +241,8 @@ test.describe('token withdrawal road', () => {
     await expect(pending).toHaveCount(1);
     await expect(pending).toContainText('990.00 VMC');
     await expect(balanceOf(page, 'page-withdrawalcoinlist')).toHaveText('1,500.00');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectAccessible(page, 'page-withdrawalcoinlist');
 
     // "No" sends nothing; "Yes" cancels and the amount comes back.
     const deletes = recordPosts(page, 'withdraw/binance/token/delete');
