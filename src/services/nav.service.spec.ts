@@ -57,3 +57,41 @@ describe('NavService.replaceRoot', () => {
     expect(modals[0].dismiss).not.toHaveBeenCalled();
   });
 });
+
+describe('NavService.backAndOpen', () => {
+  function setup(depth: number) {
+    const navigateForward = vi.fn(async () => true);
+    const navigateRoot = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'withdrawalcoinlist', component: BlankPage }]),
+        { provide: ModalController, useValue: { getTop: async () => undefined } },
+        { provide: NavController, useValue: { navigateForward, navigateRoot } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/withdrawalcoin');
+    const outlet = { canGoBack: vi.fn((deep = 1) => deep < depth), pop: vi.fn(async () => true) };
+    const nav = TestBed.inject(NavService);
+    nav.registerRootOutlet(outlet as never);
+    return { nav, outlet, navigateForward, navigateRoot };
+  }
+
+  it('takes the pages off and pushes the screen with its parameters when the stack has them', async () => {
+    const { nav, outlet, navigateForward, navigateRoot } = setup(3);
+    await nav.backAndOpen(2, 'withdrawalcoinlist', { segment: 'pending' });
+    expect(outlet.pop).toHaveBeenCalledWith(2);
+    expect(navigateForward).toHaveBeenCalledWith(['/withdrawalcoinlist']);
+    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(nav.takeParams()).toEqual({ segment: 'pending' });
+  });
+
+  it('makes a fresh root of the screen when the stack is shorter, even with that screen lower in it', async () => {
+    const { nav, outlet, navigateRoot } = setup(2);
+    await nav.backAndOpen(2, 'withdrawalcoinlist', { segment: 'pending' });
+    expect(outlet.pop).not.toHaveBeenCalled();
+    const [commands] = (navigateRoot.mock.calls[0] as unknown[]) as [unknown[]];
+    expect(commands.slice(0, 2)).toEqual(['/', 'withdrawalcoinlist']);
+    expect(commands[2]).toEqual({ g: expect.any(Number) });
+    expect(nav.takeParams()).toEqual({ segment: 'pending' });
+  });
+});

@@ -47,6 +47,11 @@ export class WithdrawalPage {
   protected readonly list = signal<unknown>([]);
   protected readonly usesArial = usesArial;
 
+  constructor() {
+    // Openers of other areas may pass `from`; it changes nothing here, but must not linger for the next page.
+    this.nav.takeParams();
+  }
+
   ionViewWillEnter(): void {
     this.entry.guard();
     this.entry.writePageName('withdrawalcoinlist');
