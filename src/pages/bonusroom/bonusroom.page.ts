@@ -56,6 +56,6 @@ export class BonusroomPage {
 
   protected openDetail(row: RoomRecord): void {
     // The room stays as it was when the detail closes, so nothing waits for it.
-    void this.nav.openModalScreen('roomdetail', { name: row.name, date: row.date, from: 'bonus' }, 'vemo-modal room-detail-modal');
+    void this.nav.openModalScreen('roomdetail', { name: row.name, date: row.date, from: 'bonus' }, 'vemo-modal room-detail-modal', row.name ?? '');
   }
 }

@@ -33,7 +33,7 @@ const PICTURES: Readonly<Record<string, string>> = {
 
 /** The picture of a product code; none for a code without one. */
 export function productPicture(code: unknown): string | undefined {
-  return typeof code === 'string' ? PICTURES[code] : undefined;
+  return typeof code === 'string' && Object.hasOwn(PICTURES, code) ? PICTURES[code] : undefined;
 }
 
 /** A purchase the member has made that the operator has not dated yet. */

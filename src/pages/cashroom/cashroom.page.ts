@@ -58,7 +58,7 @@ export class CashroomPage {
 
   protected openDetail(row: RoomRecord): void {
     // The room stays as it was when the detail closes, so nothing waits for it.
-    void this.nav.openModalScreen('roomdetail', { name: row.name, date: row.date, from: 'cash' }, 'vemo-modal room-detail-modal');
+    void this.nav.openModalScreen('roomdetail', { name: row.name, date: row.date, from: 'cash' }, 'vemo-modal room-detail-modal', row.name ?? '');
   }
 
   protected openShortcut(key: 'transfer' | 'withdrawal'): void {

@@ -101,8 +101,10 @@ export class RoomdetailPage {
   }
 
   private async load(): Promise<void> {
-    const path = DETAIL_PATHS[this.from() ?? ''];
-    if (!path) return;
+    const from = this.from();
+    // Opened by its address, or with an unknown room, there is no detail to ask for.
+    if (from === undefined || !Object.hasOwn(DETAIL_PATHS, from)) return;
+    const path = DETAIL_PATHS[from];
     this.loading.set(true);
     let reply: ReplyEnvelope;
     try {
