@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
@@ -6,12 +6,18 @@ import { DEMO, diskValue, logIn, openLogin } from './helpers/login';
 import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown } from './helpers/server';
 
 type Lang = 'en' | 'ko' | 'cn';
-const packs: Record<Lang, Record<string, Record<string, string>>> = {
-  en: JSON.parse(readFileSync(join(__dirname, '..', 'server', 'packs', 'en', 'rooms.json'), 'utf8')),
-  ko: JSON.parse(readFileSync(join(__dirname, '..', 'server', 'packs', 'ko', 'rooms.json'), 'utf8')),
-  cn: JSON.parse(readFileSync(join(__dirname, '..', 'server', 'packs', 'cn', 'rooms.json'), 'utf8')),
-};
+type Pack = Record<string, Record<string, string>>;
+
+/** A language's whole pack, as the server puts it together from the area files. */
+function packOf(language: Lang): Pack {
+  const folder = join(__dirname, '..', 'server', 'packs', language);
+  const files = readdirSync(folder).filter((name) => name.endsWith('.json'));
+  return Object.assign({}, ...files.map((name) => JSON.parse(readFileSync(join(folder, name), 'utf8')) as Pack));
+}
+const packs: Record<Lang, Pack> = { en: packOf('en'), ko: packOf('ko'), cn: packOf('cn') };
 const en = packs.en;
+/** The room detail reads the bonus detail's section, which comes with the Home tab's screens. */
+const detailTexts: Record<string, string> = en['bonusdetail'] ?? {};
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -194,8 +200,7 @@ test.describe('cash and bonus rooms', () => {
     const cases: Array<[() => Promise<void>, string]> = [
       [() => scriptReplies(request, 'room/cash/index/detail', { envelope: { result: 'DONOT', message: 'Gone.' } }), 'Gone.'],
       [() => scriptReplies(request, 'room/cash/index/detail', { envelope: { result: 'NO', message: 'Other.' } }), 'Other.'],
-      // The bonus detail's section brings the failure text; until it is there the alert is blank.
-      [() => serverDown(page, 'room/cash/index/detail'), ''],
+      [() => serverDown(page, 'room/cash/index/detail'), detailTexts['alertM_err'] ?? ''],
     ];
     for (const [arrange, text] of cases) {
       await arrange();
@@ -229,6 +234,7 @@ test.describe('cash and bonus rooms', () => {
     await openSegment(page, 'roomdetail');
     const detail = page.locator('page-roomdetail');
     await expect(detail.locator('app-no-data-row .no-data')).toBeVisible();
+    await expect(detail.locator('app-no-data-row .no-data')).toHaveText(detailTexts['no_data'] ?? '');
     await expect(detail.locator('.detail-card')).toHaveCount(0);
     await expectAccessible(page);
     await detail.locator('.close-mark').click();
