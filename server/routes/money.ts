@@ -392,18 +392,23 @@ function bankName(code: unknown): string | undefined {
   return BANKS.find((bank) => bank.code === code)?.name;
 }
 
+/**
+ * The Deposit tab's history, a page at a time. Its path "deposit/base" is shared with the item
+ * purchase, whose route hands the requests that carry a cursor `idx` here.
+ */
+export const depositHistoryRoute: MobileRoute = memberRoute('deposit/base', [], (account, body) => {
+  // The cursor is the offset of the next page; anything unreadable starts at the first page.
+  const start = Math.max(0, Number.parseInt(String(body['idx'] ?? ''), 10) || 0);
+  const end = start + DEPOSIT_PAGE_ROWS;
+  const rows = account.depositHistory.slice(start, end);
+  return ok({
+    balance: splitAmount(account.deposit),
+    idx: end < account.depositHistory.length ? String(end) : '',
+    list: rows,
+  });
+});
+
 const depositRoutes: MobileRoute[] = [
-  memberRoute('deposit/base', [], (account, body) => {
-    // The cursor is the offset of the next page; anything unreadable starts at the first page.
-    const start = Math.max(0, Number.parseInt(String(body['idx'] ?? ''), 10) || 0);
-    const end = start + DEPOSIT_PAGE_ROWS;
-    const rows = account.depositHistory.slice(start, end);
-    return ok({
-      balance: splitAmount(account.deposit),
-      idx: end < account.depositHistory.length ? String(end) : '',
-      list: rows,
-    });
-  }),
   memberRoute('deposit/binance', [], (account) =>
     ok({
       address: account.address,

@@ -28,11 +28,17 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('ApplylistPage', 'applylist', () => import('../pages/applylist/applylist.page').then((m) => m.ApplylistPage)),
   link('ApplypointPage', 'applypoint', () => import('../pages/applypoint/applypoint.page').then((m) => m.ApplypointPage)),
   link('ApplypointlistPage', 'applypointlist', () => import('../pages/applypointlist/applypointlist.page').then((m) => m.ApplypointlistPage)),
+  link('BonusroomPage', 'bonusroom', () => import('../pages/bonusroom/bonusroom.page').then((m) => m.BonusroomPage)),
+  link('BuyitemPage', 'buyitem', () => import('../pages/buyitem/buyitem.page').then((m) => m.BuyitemPage)),
+  link('CashroomPage', 'cashroom', () => import('../pages/cashroom/cashroom.page').then((m) => m.CashroomPage)),
   link('CommonmodalPage', 'commonmodal', () => import('../pages/commonmodal/commonmodal.page').then((m) => m.CommonmodalPage)),
   link('CompletePage', 'complete', () => import('../pages/complete/complete.page').then((m) => m.CompletePage)),
   link('CreatemodalPage', 'createmodal', () => import('../pages/createmodal/createmodal.page').then((m) => m.CreatemodalPage)),
+  link('EntryPage', 'entry', () => import('../pages/entry/entry.page').then((m) => m.EntryPage)),
+  link('ItemshistoryPage', 'itemshistory', () => import('../pages/itemshistory/itemshistory.page').then((m) => m.ItemshistoryPage)),
   link('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   link('LogoutModalPage', 'logout-modal', () => import('../pages/logout-modal/logout-modal.page').then((m) => m.LogoutModalPage)),
+  link('ManagementPage', 'management', () => import('../pages/management/management.page').then((m) => m.ManagementPage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
   link('WithdrawalPage', 'withdrawal', () => import('../pages/withdrawal/withdrawal.page').then((m) => m.WithdrawalPage)),
   link('WithdrawalcoinPage', 'withdrawalcoin', () => import('../pages/withdrawalcoin/withdrawalcoin.page').then((m) => m.WithdrawalcoinPage)),
@@ -40,6 +46,7 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('WithdrawalconfirmPage', 'withdrawalconfirm', () => import('../pages/withdrawalconfirm/withdrawalconfirm.page').then((m) => m.WithdrawalconfirmPage)),
   link('WithdrawalpointPage', 'withdrawalpoint', () => import('../pages/withdrawalpoint/withdrawalpoint.page').then((m) => m.WithdrawalpointPage)),
   link('WithdrawalpointlistPage', 'withdrawalpointlist', () => import('../pages/withdrawalpointlist/withdrawalpointlist.page').then((m) => m.WithdrawalpointlistPage)),
+  link('RoomdetailPage', 'roomdetail', () => import('../pages/roomdetail/roomdetail.page').then((m) => m.RoomdetailPage)),
 ];
 
 /** The deep link of a segment or a class name. */

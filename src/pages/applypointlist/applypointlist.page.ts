@@ -121,7 +121,7 @@ export class ApplypointlistPage {
         this.replies.logoutBranch(reply);
         break;
       default:
-        void this.nav.backIfAny();
+        void this.nav.backInStack();
         this.replies.alert(reply.message);
     }
   }

@@ -98,7 +98,7 @@ export class WithdrawalPage {
         break;
       default:
         // On the tab root there is nothing to go back to; pushed by another page, it returns there.
-        void this.nav.backIfAny();
+        void this.nav.backInStack();
         this.replies.alert(reply.message);
     }
   }

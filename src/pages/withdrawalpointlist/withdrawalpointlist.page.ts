@@ -129,7 +129,7 @@ export class WithdrawalpointlistPage {
         this.replies.logoutBranch(reply);
         break;
       default:
-        void this.nav.backIfAny();
+        void this.nav.backInStack();
         this.replies.alert(reply.message);
     }
   }
