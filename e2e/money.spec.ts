@@ -425,6 +425,32 @@ test.describe('coin mode by link segment', () => {
   });
 });
 
+test.describe('Withdraw tab and the confirmation alone', () => {
+  test('a refusal on the tab root shows the message and the tab stays, its history empty', async ({ page, request }) => {
+    await logInAs(page);
+    await scriptReplies(request, 'withdraw/base', { envelope: { result: 'NO', message: 'Later.' } });
+    await tab(page, 'Withdraw').click();
+    await expect(alertMessages(page)).toHaveText(['Later.']);
+    await confirmAlert(page);
+    const root = page.locator('page-withdrawal');
+    await expect(root).toBeVisible();
+    await expect(root.locator('app-no-data-row')).toContainText(/\S/);
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveText(/Withdraw/);
+    // The tab root has nothing to go back to.
+    await expect(root.locator('.back-arrow')).toHaveCount(0);
+  });
+
+  test('opened by its link segment, the confirmation asks the coin quote without an amount', async ({ page }) => {
+    await logInAs(page);
+    const coinQuotes = recordPosts(page, 'withdraw/binance/index/confirm');
+    await openLink(page, 'withdrawalconfirm');
+    await expect.poll(() => coinQuotes.length).toBe(1);
+    expect(coinQuotes[0]).not.toHaveProperty('value');
+    await expect(alertMessages(page)).toHaveText([/digits/]);
+    await expect(page.locator('page-withdrawalconfirm')).toHaveCount(0);
+  });
+});
+
 test.describe('point deposit requests by link segment', () => {
   test('picks an offered amount, sends it, lists it as pending and cancels it', async ({ page }) => {
     await logInAs(page);

@@ -45,6 +45,8 @@ export class WithdrawalPage {
   protected readonly bonusUnit = signal<string | null>(null);
   protected readonly balance = signal<SplitAmount | undefined>(undefined);
   protected readonly list = signal<unknown>([]);
+  /** Pushed by another page (the cash room, the staking countdown) it shows the back arrow. */
+  protected readonly pushed = signal(false);
   protected readonly usesArial = usesArial;
 
   constructor() {
@@ -55,6 +57,7 @@ export class WithdrawalPage {
   ionViewWillEnter(): void {
     this.entry.guard();
     this.entry.writePageName('withdrawalcoinlist');
+    this.pushed.set(this.nav.activeStack()?.canGoBack() ?? false);
     this.loginId.set(this.storage.get('loginId'));
     this.email.set(this.storage.get('email'));
     this.language.set(this.entry.language());
