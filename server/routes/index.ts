@@ -1,4 +1,5 @@
 import type { MobileRoute } from '../mobile-route';
+import { accountsRoutes } from './accounts';
 import { commonRoutes } from './common';
 import { loginRoutes } from './login';
 
@@ -6,4 +7,5 @@ import { loginRoutes } from './login';
 export const mobileRoutes: readonly MobileRoute[] = [
   ...commonRoutes,
   ...loginRoutes,
+  ...accountsRoutes,
 ];
