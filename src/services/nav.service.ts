@@ -10,6 +10,12 @@ export interface PageStack {
   pop(): Promise<unknown> | void;
 }
 
+/** A stack that can also go back several pages at once (Ionic's router outlet). */
+interface DeepStack extends PageStack {
+  canGoBack(deep?: number): boolean;
+  pop(deep?: number): Promise<unknown> | void;
+}
+
 /** What a modal page closed with; `role` tells a close with no value apart from a value. */
 export interface ModalResult<T> {
   data?: T;
@@ -98,6 +104,21 @@ export class NavService {
       return;
     }
     await this.replaceRoot(this.storage.get('api_key') ? 'tabs' : 'login');
+  }
+
+  /** Goes back one page when the stack in front can; a page standing alone stays. */
+  async backWithinStack(): Promise<void> {
+    const stack = this.activeStack();
+    if (stack?.canGoBack()) await stack.pop();
+  }
+
+  /** Returns the stack in front to its first page, dropping every page above it. */
+  async backToFirstPage(): Promise<void> {
+    const stack = this.activeStack() as DeepStack | undefined;
+    if (!stack) return;
+    let deep = 0;
+    while (stack.canGoBack(deep + 1)) deep++;
+    if (deep > 0) await stack.pop(deep);
   }
 
   /**

@@ -34,11 +34,13 @@ export class RepliesService {
       .then((toast) => toast.present());
   }
 
-  /** The login ended on the server: tell the member, forget the login and show a new login screen. */
-  logoutBranch(reply: ReplyEnvelope): void {
+  /**
+   * The login ended on the server: tell the member, forget the login and show a new login screen.
+   * A few calls remove only one of the two keys; the login screen's entry removes the other.
+   */
+  logoutBranch(reply: ReplyEnvelope, removeKeys: readonly string[] = ['loginId', 'api_key']): void {
     this.alert(reply.message);
-    this.storage.remove('loginId');
-    this.storage.remove('api_key');
+    for (const key of removeKeys) this.storage.remove(key);
     void this.nav.replaceRoot('login');
   }
 
