@@ -27,6 +27,19 @@ export class RepliesService {
       .then((alert) => alert.present());
   }
 
+  /**
+   * An alert whose "OK" carries an action. However the alert goes away, the action runs once, so
+   * the member can never close it and be left where the action should have taken them.
+   */
+  alertThen(text: unknown, action: () => void): void {
+    void this.alerts
+      .create({ message: text == null ? '' : String(text), buttons: ['OK'], backdropDismiss: false })
+      .then((alert) => {
+        void alert.onDidDismiss().then(action);
+        return alert.present();
+      });
+  }
+
   /** A short notice in the middle of the screen, for input checks. */
   toast(text: unknown): void {
     void this.toasts
