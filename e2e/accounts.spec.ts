@@ -474,6 +474,26 @@ test.describe('questions and answers', () => {
     await expect(form.locator('ion-input input')).toHaveValue('Kept');
   });
 
+  test('the form has no lock: two taps send two questions; "LOGOUT" ends the login', async ({ page, request }) => {
+    await loggedIn(page);
+    await openInApp(page, '/tabs/setting/qnaform');
+    const form = page.locator('page-qnaform');
+    await form.locator('ion-input input').fill('Twice');
+    await form.locator('ion-textarea textarea').fill('Text');
+    const saves = recordPosts(page, 'info/qa/index/save');
+    await scriptReplies(
+      request,
+      'info/qa/index/save',
+      { delayMs: 300, envelope: { result: 'NO', message: 'First.' } },
+      { envelope: { result: 'LOGOUT', message: 'Login ended.' } },
+    );
+    await form.locator('.send-button').click();
+    await form.locator('.send-button').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(alertMessages(page)).toHaveText(['Login ended.', 'First.']);
+    expect(saves).toHaveLength(2);
+  });
+
   test('a refused list shows the message', async ({ page, request }) => {
     await loggedIn(page);
     await scriptReplies(request, 'info/qa/index/list', { envelope: { result: 'DONOT', message: 'Questions are closed.' } });
