@@ -349,7 +349,7 @@ test.describe('questions and answers', () => {
     const details = recordPosts(page, 'info/qa/index/detail');
     await rows(page).nth(4).click();
     await expect(page.locator('page-qna')).toBeVisible();
-    expect(details[0]).toMatchObject({ idx: 5 });
+    await expect.poll(() => details[0]).toMatchObject({ idx: 5 });
     await page.locator('page-qna .back-arrow').click();
     await expect(rows(page)).toHaveCount(9);
   });
