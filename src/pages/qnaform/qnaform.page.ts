@@ -32,7 +32,6 @@ export class QnaformPage {
   ionViewWillEnter(): void {
     this.entry.guard();
     this.entry.writePageName('qnaform');
-    this.entry.language();
     this.texts.set(this.entry.texts(SECTION));
   }
 
