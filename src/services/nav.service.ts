@@ -113,12 +113,6 @@ export class NavService {
     await this.replaceRoot(this.storage.get('api_key') ? 'tabs' : 'login');
   }
 
-  /** Goes back one page when the stack in front can; a page standing alone stays. */
-  async backWithinStack(): Promise<void> {
-    const stack = this.activeStack();
-    if (stack?.canGoBack()) await stack.pop();
-  }
-
   /** Returns the stack in front to its first page, dropping every page above it. */
   async backToFirstPage(): Promise<void> {
     const stack = this.activeStack() as DeepStack | undefined;
@@ -126,6 +120,15 @@ export class NavService {
     let deep = 0;
     while (stack.canGoBack(deep + 1)) deep++;
     if (deep > 0) await stack.pop(deep);
+  }
+
+  /**
+   * Goes back one page when the stack in front can; the first page of a stack (a screen opened by
+   * its address) stays where it is.
+   */
+  async backInStack(): Promise<void> {
+    const stack = this.activeStack();
+    if (stack?.canGoBack()) await stack.pop();
   }
 
   /**
@@ -164,11 +167,18 @@ export class NavService {
     if (tab) await tabs.select(tab);
   }
 
-  async openModal<T>(component: Type<unknown>, componentProps?: Record<string, unknown>, cssClass = 'vemo-modal'): Promise<ModalResult<T>> {
+  /** `label` names the dialog for screen readers. */
+  async openModal<T>(
+    component: Type<unknown>,
+    componentProps?: Record<string, unknown>,
+    cssClass = 'vemo-modal',
+    label?: string,
+  ): Promise<ModalResult<T>> {
     const modal = await this.modals.create({
       component,
       componentProps,
       cssClass,
+      htmlAttributes: label === undefined ? undefined : { 'aria-label': label },
       backdropDismiss: false,
       canDismiss: true,
       showBackdrop: true,
@@ -178,13 +188,18 @@ export class NavService {
   }
 
   /** Opens the screen of a segment or class name as a modal page, loading it first. */
-  async openModalScreen<T>(name: string, componentProps?: Record<string, unknown>, cssClass?: string): Promise<ModalResult<T>> {
+  async openModalScreen<T>(
+    name: string,
+    componentProps?: Record<string, unknown>,
+    cssClass?: string,
+    label?: string,
+  ): Promise<ModalResult<T>> {
     const screen = findLink(name);
     if (!screen) {
       console.warn(`no screen answers to ${name}`);
       return { role: 'missing' };
     }
-    return this.openModal<T>(await screen.load(), componentProps, cssClass);
+    return this.openModal<T>(await screen.load(), componentProps, cssClass, label);
   }
 
   private async dismissAllModals(): Promise<void> {

@@ -71,7 +71,7 @@ export class MultiaccountsPage {
         break;
       case 'DONOT':
         this.replies.alert(reply.message);
-        void this.nav.backWithinStack();
+        void this.nav.backInStack();
         break;
       default:
         this.replies.alert(reply.message);

@@ -116,7 +116,7 @@ export class MultiregistPage {
         break;
       case 'DONOT':
         this.replies.alert(reply.message);
-        void this.nav.backWithinStack();
+        void this.nav.backInStack();
         break;
       default:
         this.replies.alert(reply.message);

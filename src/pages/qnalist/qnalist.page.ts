@@ -74,7 +74,7 @@ export class QnalistPage {
         break;
       default:
         this.replies.alert(reply.message);
-        void this.nav.backWithinStack();
+        void this.nav.backInStack();
     }
   }
 }
