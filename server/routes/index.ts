@@ -1,4 +1,5 @@
 import type { MobileRoute } from '../mobile-route';
+import { accountsRoutes } from './accounts';
 import { commonRoutes } from './common';
 import { loginRoutes } from './login';
 import { roomsRoutes } from './rooms';
@@ -7,5 +8,6 @@ import { roomsRoutes } from './rooms';
 export const mobileRoutes: readonly MobileRoute[] = [
   ...commonRoutes,
   ...loginRoutes,
+  ...accountsRoutes,
   ...roomsRoutes,
 ];
