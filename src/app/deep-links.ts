@@ -39,6 +39,8 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   link('LogoutModalPage', 'logout-modal', () => import('../pages/logout-modal/logout-modal.page').then((m) => m.LogoutModalPage)),
   link('ManagementPage', 'management', () => import('../pages/management/management.page').then((m) => m.ManagementPage)),
+  link('MultiaccountsPage', 'multiaccounts', () => import('../pages/multiaccounts/multiaccounts.page').then((m) => m.MultiaccountsPage)),
+  link('MultiregistPage', 'multiregist', () => import('../pages/multiregist/multiregist.page').then((m) => m.MultiregistPage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
   link('WithdrawalPage', 'withdrawal', () => import('../pages/withdrawal/withdrawal.page').then((m) => m.WithdrawalPage)),
   link('WithdrawalcoinPage', 'withdrawalcoin', () => import('../pages/withdrawalcoin/withdrawalcoin.page').then((m) => m.WithdrawalcoinPage)),
@@ -46,6 +48,9 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('WithdrawalconfirmPage', 'withdrawalconfirm', () => import('../pages/withdrawalconfirm/withdrawalconfirm.page').then((m) => m.WithdrawalconfirmPage)),
   link('WithdrawalpointPage', 'withdrawalpoint', () => import('../pages/withdrawalpoint/withdrawalpoint.page').then((m) => m.WithdrawalpointPage)),
   link('WithdrawalpointlistPage', 'withdrawalpointlist', () => import('../pages/withdrawalpointlist/withdrawalpointlist.page').then((m) => m.WithdrawalpointlistPage)),
+  link('QnaPage', 'qna', () => import('../pages/qna/qna.page').then((m) => m.QnaPage)),
+  link('QnaformPage', 'qnaform', () => import('../pages/qnaform/qnaform.page').then((m) => m.QnaformPage)),
+  link('QnalistPage', 'qnalist', () => import('../pages/qnalist/qnalist.page').then((m) => m.QnalistPage)),
   link('RoomdetailPage', 'roomdetail', () => import('../pages/roomdetail/roomdetail.page').then((m) => m.RoomdetailPage)),
 ];
 
