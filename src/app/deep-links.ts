@@ -42,16 +42,16 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('MultiaccountsPage', 'multiaccounts', () => import('../pages/multiaccounts/multiaccounts.page').then((m) => m.MultiaccountsPage)),
   link('MultiregistPage', 'multiregist', () => import('../pages/multiregist/multiregist.page').then((m) => m.MultiregistPage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
+  link('QnaPage', 'qna', () => import('../pages/qna/qna.page').then((m) => m.QnaPage)),
+  link('QnaformPage', 'qnaform', () => import('../pages/qnaform/qnaform.page').then((m) => m.QnaformPage)),
+  link('QnalistPage', 'qnalist', () => import('../pages/qnalist/qnalist.page').then((m) => m.QnalistPage)),
+  link('RoomdetailPage', 'roomdetail', () => import('../pages/roomdetail/roomdetail.page').then((m) => m.RoomdetailPage)),
   link('WithdrawalPage', 'withdrawal', () => import('../pages/withdrawal/withdrawal.page').then((m) => m.WithdrawalPage)),
   link('WithdrawalcoinPage', 'withdrawalcoin', () => import('../pages/withdrawalcoin/withdrawalcoin.page').then((m) => m.WithdrawalcoinPage)),
   link('WithdrawalcoinlistPage', 'withdrawalcoinlist', () => import('../pages/withdrawalcoinlist/withdrawalcoinlist.page').then((m) => m.WithdrawalcoinlistPage)),
   link('WithdrawalconfirmPage', 'withdrawalconfirm', () => import('../pages/withdrawalconfirm/withdrawalconfirm.page').then((m) => m.WithdrawalconfirmPage)),
   link('WithdrawalpointPage', 'withdrawalpoint', () => import('../pages/withdrawalpoint/withdrawalpoint.page').then((m) => m.WithdrawalpointPage)),
   link('WithdrawalpointlistPage', 'withdrawalpointlist', () => import('../pages/withdrawalpointlist/withdrawalpointlist.page').then((m) => m.WithdrawalpointlistPage)),
-  link('QnaPage', 'qna', () => import('../pages/qna/qna.page').then((m) => m.QnaPage)),
-  link('QnaformPage', 'qnaform', () => import('../pages/qnaform/qnaform.page').then((m) => m.QnaformPage)),
-  link('QnalistPage', 'qnalist', () => import('../pages/qnalist/qnalist.page').then((m) => m.QnalistPage)),
-  link('RoomdetailPage', 'roomdetail', () => import('../pages/roomdetail/roomdetail.page').then((m) => m.RoomdetailPage)),
 ];
 
 /** The deep link of a segment or a class name. */
