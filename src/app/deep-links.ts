@@ -26,10 +26,20 @@ function link(className: string, segment: string, load: ScreenLoader): DeepLink 
 export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('CommonmodalPage', 'commonmodal', () => import('../pages/commonmodal/commonmodal.page').then((m) => m.CommonmodalPage)),
   link('CompletePage', 'complete', () => import('../pages/complete/complete.page').then((m) => m.CompletePage)),
+  link('CountdownPage', 'countdown', () => import('../pages/countdown/countdown.page').then((m) => m.CountdownPage)),
   link('CreatemodalPage', 'createmodal', () => import('../pages/createmodal/createmodal.page').then((m) => m.CreatemodalPage)),
   link('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   link('LogoutModalPage', 'logout-modal', () => import('../pages/logout-modal/logout-modal.page').then((m) => m.LogoutModalPage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
+  link('P2pPage', 'p2p', () => import('../pages/p2p/p2p.page').then((m) => m.P2pPage)),
+  link('ProfitlistPage', 'profitlist', () => import('../pages/profitlist/profitlist.page').then((m) => m.ProfitlistPage)),
+  link('StakingPage', 'staking', () => import('../pages/staking/staking.page').then((m) => m.StakingPage)),
+  link('StakingcompletePage', 'stakingcomplete', () => import('../pages/stakingcomplete/stakingcomplete.page').then((m) => m.StakingcompletePage)),
+  link('StakingconfirmPage', 'stakingconfirm', () => import('../pages/stakingconfirm/stakingconfirm.page').then((m) => m.StakingconfirmPage)),
+  link('StakinglistPage', 'stakinglist', () => import('../pages/stakinglist/stakinglist.page').then((m) => m.StakinglistPage)),
+  link('TransferPage', 'transfer', () => import('../pages/transfer/transfer.page').then((m) => m.TransferPage)),
+  link('TransfercompletePage', 'transfercomplete', () => import('../pages/transfercomplete/transfercomplete.page').then((m) => m.TransfercompletePage)),
+  link('TransferconfirmPage', 'transferconfirm', () => import('../pages/transferconfirm/transferconfirm.page').then((m) => m.TransferconfirmPage)),
 ];
 
 /** The deep link of a segment or a class name. */

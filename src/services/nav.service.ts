@@ -101,6 +101,17 @@ export class NavService {
   }
 
   /**
+   * Goes back one page on the stack in front; the first page of its stack (a screen opened by its
+   * address) stays in place. Resolves with whether it went back.
+   */
+  async backInStack(): Promise<boolean> {
+    const stack = this.activeStack();
+    if (!stack?.canGoBack()) return false;
+    await stack.pop();
+    return true;
+  }
+
+  /**
    * Makes `segment` the only page of the app. Open modal pages go with the old root; alerts stay
    * above the new one.
    */
