@@ -202,4 +202,19 @@ describe('AmountFilterDirective with a key-down rewrite', () => {
     expect(input.value).toBe('12,345,678,901');
     expect(fixture.componentInstance.value).toBe('12,345,678,901');
   });
+
+  it('keeps the caret among the digits and leaves a selection alone', () => {
+    const fixture = TestBed.createComponent(StakingHost);
+    fixture.detectChanges();
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    input.value = '1,234,567';
+    input.setSelectionRange(5, 5);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: '9', bubbles: true }));
+    expect([input.value, input.selectionStart]).toEqual(['1234567', 4]);
+
+    input.value = '1,234,567';
+    input.setSelectionRange(0, 9);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Delete', bubbles: true }));
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual(['1,234,567', 0, 9]);
+  });
 });

@@ -143,7 +143,7 @@ export class AmountFilterDirective {
 
   protected onKeyDown(event: KeyboardEvent): void {
     const rewrite = this.keyDownFilter();
-    if (rewrite) this.rewrite(rewrite);
+    if (rewrite) this.rewriteKeepingCaret(rewrite);
     const rule = this.keyRule();
     if (!rule) return;
     const current = this.host.nativeElement.value;
@@ -155,6 +155,23 @@ export class AmountFilterDirective {
   /** Filters the shown text in place and reports it. */
   run(): void {
     this.rewrite(this.amountFilter());
+  }
+
+  /**
+   * The key-down rewrite keeps the caret where it was among the kept characters. A selection is
+   * left alone, so select-and-delete or select-and-type still act on what the member selected.
+   */
+  private rewriteKeepingCaret(filter: TextFilter): void {
+    const host = this.host.nativeElement;
+    const field = host instanceof HTMLInputElement ? host : host.querySelector('input');
+    if (!field) return this.rewrite(filter);
+    const { selectionStart: start, selectionEnd: end, value } = field;
+    if (start !== end) return;
+    this.rewrite(filter);
+    if (start !== null && field.value !== value) {
+      const caret = filter(value.slice(0, start)).length;
+      field.setSelectionRange(caret, caret);
+    }
   }
 
   private rewrite(filter: TextFilter): void {

@@ -139,6 +139,15 @@ export class NavService {
     else await this.back();
   }
 
+  /**
+   * Names a modal page's dialog for screen readers once its title is known. Ionic reads a label
+   * only when the modal is created, before the page has its texts, so the page sets it itself.
+   */
+  nameModal(modal: HTMLIonModalElement | null, name: string | null | undefined): void {
+    const dialog = modal?.shadowRoot?.querySelector('[role="dialog"]');
+    if (dialog && name) dialog.setAttribute('aria-label', name);
+  }
+
   async selectTab(index: number): Promise<void> {
     const tabs = this.tabBar;
     if (!tabs) return;

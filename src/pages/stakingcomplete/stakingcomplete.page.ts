@@ -31,6 +31,7 @@ export class StakingcompletePage {
     this.entry.writePageName('stakingcomplete');
     this.unit.set(this.storage.get('unit'));
     this.texts.set(this.entry.texts(SECTION));
+    this.nav.nameModal(this.ownModal, this.texts()['page_title']);
   }
 
   protected close(): void {

@@ -55,6 +55,7 @@ export class StakingconfirmPage {
     this.entry.writePageName('stakingconfirm');
     this.unit.set(this.storage.get('unit'));
     this.texts.set(this.entry.texts(SECTION));
+    this.nav.nameModal(this.ownModal, this.texts()['page_title']);
     void this.init();
   }
 

@@ -31,6 +31,7 @@ export class TransfercompletePage {
     this.entry.writePageName('transfercomplete');
     this.unit.set(this.storage.get('unit'));
     this.texts.set(this.entry.texts(SECTION));
+    this.nav.nameModal(this.ownModal, this.texts()['page_title']);
   }
 
   protected close(): void {

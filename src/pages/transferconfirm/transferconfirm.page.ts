@@ -54,6 +54,7 @@ export class TransferconfirmPage {
     this.entry.writePageName('transferconfirm');
     this.unit.set(this.storage.get('unit'));
     this.texts.set(this.entry.texts(SECTION));
+    this.nav.nameModal(this.ownModal, this.texts()['page_title']);
     void this.quote();
   }
 
