@@ -404,3 +404,218 @@ test.describe('profit list', () => {
     await expect(profits.locator('.balance_card .card-amount')).toHaveText('.');
   });
 });
+
+test.describe('staking countdown', () => {
+  // A zone away from UTC shows that the end moment's fixed format is read as local time.
+  test.use({ timezoneId: 'Asia/Seoul' });
+
+  const FINISH_TEXT = '2027-01-02 14:03:10';
+  const FINISH = Date.UTC(2027, 0, 2, 5, 3, 10);
+  const AHEAD = ((24 + 2) * 60 + 3) * 60_000 + 4_900;
+  /** When the tickers start: 1 day, 2 hours, 3 minutes and 4.9 seconds before the end. */
+  const START = FINISH - AHEAD;
+  const STAKE = {
+    result: 'OK',
+    message: '',
+    idx: 'S7',
+    no_name: 'Staking #7',
+    date: '2027-01-01',
+    value: '3,650',
+    finish: FINISH_TEXT,
+    bonus_second: 0.0001,
+    bonus_total: '1,234.5',
+    bonus_today: '0.5',
+  };
+  const LIST = { result: 'OK', message: '', balance: { one: '3,650', two: '00' }, count: '1', list: [{ idx: 'S7', no_name: 'Staking #7', date: '2027-01-01', value: '3,650' }] };
+
+  /** Counts the page's live 1000 ms tickers, whoever starts them. */
+  async function trackTickers(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const w = window as unknown as { __tickers: Set<unknown>; __tickersMade: number };
+      w.__tickers = new Set();
+      w.__tickersMade = 0;
+      const start = window.setInterval.bind(window);
+      const stop = window.clearInterval.bind(window);
+      window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        const id = start(fn, ms, ...rest);
+        if (ms === 1000) {
+          w.__tickers.add(id);
+          w.__tickersMade++;
+        }
+        return id;
+      }) as typeof window.setInterval;
+      window.clearInterval = ((id?: number) => {
+        w.__tickers.delete(id);
+        stop(id);
+      }) as typeof window.clearInterval;
+    });
+  }
+
+  const liveTickers = (page: Page) => page.evaluate(() => (window as unknown as { __tickers: Set<unknown> }).__tickers.size);
+  const tickersMade = (page: Page) => page.evaluate(() => (window as unknown as { __tickersMade: number }).__tickersMade);
+
+  function cells(page: Page) {
+    return page.locator('page-countdown .cell-value');
+  }
+
+  /** Answers the stake's loads from the test; each waits for `release` while one is set. */
+  async function serveStake(page: Page, reply: Record<string, unknown>) {
+    const gate: { release?: () => void; held?: Promise<void> } = {};
+    await page.route('**/mobile/staking/base/index/operate', async (route) => {
+      if (gate.held) await gate.held;
+      await route.fulfill({ json: reply });
+    });
+    return {
+      hold() {
+        gate.held = new Promise<void>((resolve) => (gate.release = resolve));
+      },
+      release() {
+        const release = gate.release;
+        gate.held = undefined;
+        release?.();
+      },
+    };
+  }
+
+  test('counts down by the clock, raises the rewards each second, stops at the end; no ticker outlives the page', async ({ page }) => {
+    await page.clock.install({ time: START - 120_000 });
+    await page.route('**/mobile/staking/base/index/list', (route) => route.fulfill({ json: LIST }));
+    const stake = await serveStake(page, STAKE);
+    await openScreen(page, 'stakinglist');
+    await trackTickers(page);
+    const countdown = page.locator('page-countdown');
+    const total = countdown.locator('.total');
+    const today = countdown.locator('.today');
+
+    // The clock reads one fixed moment while the tickers run on: each tick computes from it.
+    await page.clock.setFixedTime(START);
+    await page.locator('page-stakinglist .arrow-cell').click();
+    await expect(cells(page)).toHaveText(['1', '02', '03', '04']);
+    await expect(total).toHaveText('1,234.5001000000 VMC');
+    await expect(today).toHaveText('0.5001000000 VMC');
+    await expect(countdown.locator('.value')).toHaveText('3,650 VMC');
+    expect(await liveTickers(page)).toBe(2);
+    await expectAccessible(page);
+
+    await page.clock.setFixedTime(START + 1000);
+    await expect(cells(page)).toHaveText(['1', '02', '03', '03']);
+    // Each step adds the per-second reward once, written with ten decimals.
+    await expect(total).toHaveText(/^1,234\.500[2-9]000000 VMC$/);
+    await expect(today).toHaveText(/^0\.500[2-9]000000 VMC$/);
+
+    await page.clock.setFixedTime(FINISH);
+    await expect(cells(page)).toHaveText(['0', '00', '00', '00']);
+    await page.clock.setFixedTime(FINISH + 1000);
+    // Past the end both tickers stop and the rewards fall back to the server's figures.
+    await expect(total).toHaveText('1234.5 VMC');
+    await expect(today).toHaveText('0.5 VMC');
+    await expect.poll(() => liveTickers(page)).toBe(0);
+    await expect(cells(page)).toHaveText(['0', '00', '00', '00']);
+
+    await page.clock.setFixedTime(START);
+    for (let visit = 0; visit < 3; visit++) {
+      await countdown.getByRole('button', { name: 'back' }).click();
+      await expect(page.locator('page-stakinglist .count')).toHaveText('Stakes: 1');
+      expect(await liveTickers(page)).toBe(0);
+      await page.locator('page-stakinglist .arrow-cell').click();
+      // The rewards start again from the server's figures.
+      await expect(cells(page)).toHaveText(['1', '02', '03', '04']);
+      await expect(total).toHaveText(/^1,234\.500\d000000 VMC$/);
+      expect(await liveTickers(page)).toBe(2);
+    }
+
+    // A reply that arrives after the page was left starts nothing.
+    await countdown.getByRole('button', { name: 'back' }).click();
+    await expect(page.locator('page-countdown')).toHaveCount(0);
+    stake.hold();
+    const made = await tickersMade(page);
+    const loaded = page.waitForResponse('**/mobile/staking/base/index/operate');
+    await page.locator('page-stakinglist .arrow-cell').click();
+    await expect(countdown).toBeVisible();
+    await countdown.getByRole('button', { name: 'back' }).click();
+    await expect(page.locator('page-countdown')).toHaveCount(0);
+    stake.release();
+    await loaded;
+    await page.waitForTimeout(1500);
+    expect(await tickersMade(page)).toBe(made);
+    expect(await liveTickers(page)).toBe(0);
+  });
+
+  for (const { case: name, reply, shown, total, today, live } of [
+    {
+      case: 'an end moment and rewards that read as nothing',
+      reply: { finish: 'soon', bonus_total: '1,000', bonus_today: 'two', bonus_second: 'abc' },
+      shown: ['', '', '', ''],
+      total: '1,000 VMC',
+      today: 'two VMC',
+      live: 0,
+    },
+    {
+      case: 'an empty end moment and an empty total',
+      reply: { finish: '', bonus_total: '', bonus_today: '7' },
+      shown: ['', '', '', ''],
+      total: '0.0000000000 VMC',
+      today: '0.0000000000 VMC',
+      live: 0,
+    },
+    {
+      case: 'an end moment already passed',
+      reply: { finish: '2020-01-01 00:00:00' },
+      shown: ['', '', '', ''],
+      total: '1234.5 VMC',
+      today: '0.5 VMC',
+      live: 0,
+    },
+    {
+      case: 'an empty end moment with rewards',
+      reply: { finish: '' },
+      shown: ['', '', '', ''],
+      total: /^1,234\.50\d{8} VMC$/,
+      today: /^0\.50\d{8} VMC$/,
+      live: 1,
+    },
+    {
+      case: 'an ISO end moment with an offset',
+      reply: { finish: '2027-01-02T05:03:10Z' },
+      shown: ['1', '02', /^0[0-3]$/, /^\d\d$/],
+      total: /^1,234\.50\d{8} VMC$/,
+      today: /^0\.50\d{8} VMC$/,
+      live: 2,
+    },
+  ]) {
+    test(`opened by its address: ${name}`, async ({ page }) => {
+      await page.clock.install({ time: START - 10_000 });
+      const loads = recordPosts(page, 'staking/base/index/operate');
+      await serveStake(page, { ...STAKE, ...reply });
+      await openScreen(page, 'countdown', { language: 'cn' });
+      await trackTickers(page);
+      const countdown = page.locator('page-countdown');
+      await expect(countdown.locator('ion-content')).toHaveClass(/\barial\b/);
+      await expect(countdown.locator('.total')).toHaveText(total);
+      await expect(countdown.locator('.today')).toHaveText(today);
+      await expect(cells(page)).toHaveText(shown);
+      expect(await countdown.locator('.cell-value').allTextContents()).not.toContain('NaN');
+      await expect.poll(() => liveTickers(page)).toBe(live);
+      expect(loads).toEqual([{ api: expect.any(String), language: 'cn', version: '1.0.4' }]);
+    });
+  }
+
+  test('a transport failure shows the pack text; a refusal goes back from a pushed countdown', async ({ page }) => {
+    await page.route('**/mobile/staking/base/index/list', (route) => route.fulfill({ json: LIST }));
+    await openScreen(page, 'stakinglist', { language: 'ko' });
+    await serverDown(page, 'staking/base/index/operate');
+    await page.locator('page-stakinglist .arrow-cell').click();
+    await expect(alertMessages(page)).toHaveText(['스테이킹 정보를 불러오지 못했습니다. 다시 시도해 주세요.']);
+    await confirmAlert(page);
+    await expect(page.locator('page-countdown')).toBeVisible();
+
+    await page.unroute('**/mobile/staking/base/index/operate');
+    await page.route('**/mobile/staking/base/index/operate', (route) => route.fulfill({ json: { result: 'DONOT', message: '종료된 스테이킹' } }));
+    await page.locator('page-countdown').getByRole('button', { name: 'back' }).click();
+    await page.locator('page-stakinglist .arrow-cell').click();
+    await expect(alertMessages(page)).toHaveText(['종료된 스테이킹']);
+    await confirmAlert(page);
+    await expect(page.locator('page-countdown')).toHaveCount(0);
+    await expect(page.locator('page-stakinglist .stake-card')).toBeVisible();
+  });
+});
