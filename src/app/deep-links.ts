@@ -24,12 +24,18 @@ function link(className: string, segment: string, load: ScreenLoader): DeepLink 
  * line, in segment order; the dynamic imports are what keep each screen out of the first load.
  */
 export const DEEP_LINK_TABLE: readonly DeepLink[] = [
+  link('BonusroomPage', 'bonusroom', () => import('../pages/bonusroom/bonusroom.page').then((m) => m.BonusroomPage)),
+  link('BuyitemPage', 'buyitem', () => import('../pages/buyitem/buyitem.page').then((m) => m.BuyitemPage)),
+  link('CashroomPage', 'cashroom', () => import('../pages/cashroom/cashroom.page').then((m) => m.CashroomPage)),
   link('CommonmodalPage', 'commonmodal', () => import('../pages/commonmodal/commonmodal.page').then((m) => m.CommonmodalPage)),
   link('CompletePage', 'complete', () => import('../pages/complete/complete.page').then((m) => m.CompletePage)),
   link('CountdownPage', 'countdown', () => import('../pages/countdown/countdown.page').then((m) => m.CountdownPage)),
   link('CreatemodalPage', 'createmodal', () => import('../pages/createmodal/createmodal.page').then((m) => m.CreatemodalPage)),
+  link('EntryPage', 'entry', () => import('../pages/entry/entry.page').then((m) => m.EntryPage)),
+  link('ItemshistoryPage', 'itemshistory', () => import('../pages/itemshistory/itemshistory.page').then((m) => m.ItemshistoryPage)),
   link('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   link('LogoutModalPage', 'logout-modal', () => import('../pages/logout-modal/logout-modal.page').then((m) => m.LogoutModalPage)),
+  link('ManagementPage', 'management', () => import('../pages/management/management.page').then((m) => m.ManagementPage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
   link('P2pPage', 'p2p', () => import('../pages/p2p/p2p.page').then((m) => m.P2pPage)),
   link('ProfitlistPage', 'profitlist', () => import('../pages/profitlist/profitlist.page').then((m) => m.ProfitlistPage)),
@@ -40,6 +46,7 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('TransferPage', 'transfer', () => import('../pages/transfer/transfer.page').then((m) => m.TransferPage)),
   link('TransfercompletePage', 'transfercomplete', () => import('../pages/transfercomplete/transfercomplete.page').then((m) => m.TransfercompletePage)),
   link('TransferconfirmPage', 'transferconfirm', () => import('../pages/transferconfirm/transferconfirm.page').then((m) => m.TransferconfirmPage)),
+  link('RoomdetailPage', 'roomdetail', () => import('../pages/roomdetail/roomdetail.page').then((m) => m.RoomdetailPage)),
 ];
 
 /** The deep link of a segment or a class name. */

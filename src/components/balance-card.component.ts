@@ -38,7 +38,14 @@ export class BalanceCardComponent {
   readonly title = input<string | null | undefined>(undefined);
   readonly unit = input<string | null | undefined>(undefined);
   readonly amount = input<SplitAmount | null | undefined>(undefined);
-  /** Some pages set the fraction at the size of the whole part. */
+  /**
+   * `split`: the amount as a `SplitAmount`; `text`: `amountText` shown exactly as sent, with
+   * `amountSuffix` after it in smaller type; `none`: no amount line (cards of a title and text).
+   */
+  readonly amountForm = input<'split' | 'text' | 'none'>('split');
+  readonly amountText = input<string | null | undefined>(undefined);
+  readonly amountSuffix = input<string | null | undefined>(undefined);
+  /** With `split`: some pages set the fraction at the size of the whole part. */
   readonly amountVariant = input<SplitAmountVariant>('standard');
   readonly background = input<BalanceCardBackground>('home');
   /** Picture of the card button, e.g. "assets/imgs/withdrawal_card_btn_icon.png". */

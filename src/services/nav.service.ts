@@ -101,8 +101,8 @@ export class NavService {
   }
 
   /**
-   * Goes back one page on the stack in front; the first page of its stack (a screen opened by its
-   * address) stays in place. Resolves with whether it went back.
+   * Goes back one page when the stack in front can; the first page of a stack (a screen opened by
+   * its address) stays where it is. Resolves with whether it went back.
    */
   async backInStack(): Promise<boolean> {
     const stack = this.activeStack();
@@ -155,11 +155,18 @@ export class NavService {
     if (tab) await tabs.select(tab);
   }
 
-  async openModal<T>(component: Type<unknown>, componentProps?: Record<string, unknown>, cssClass = 'vemo-modal'): Promise<ModalResult<T>> {
+  /** `label` names the dialog for screen readers. */
+  async openModal<T>(
+    component: Type<unknown>,
+    componentProps?: Record<string, unknown>,
+    cssClass = 'vemo-modal',
+    label?: string,
+  ): Promise<ModalResult<T>> {
     const modal = await this.modals.create({
       component,
       componentProps,
       cssClass,
+      htmlAttributes: label === undefined ? undefined : { 'aria-label': label },
       backdropDismiss: false,
       canDismiss: true,
       showBackdrop: true,
@@ -169,13 +176,18 @@ export class NavService {
   }
 
   /** Opens the screen of a segment or class name as a modal page, loading it first. */
-  async openModalScreen<T>(name: string, componentProps?: Record<string, unknown>, cssClass?: string): Promise<ModalResult<T>> {
+  async openModalScreen<T>(
+    name: string,
+    componentProps?: Record<string, unknown>,
+    cssClass?: string,
+    label?: string,
+  ): Promise<ModalResult<T>> {
     const screen = findLink(name);
     if (!screen) {
       console.warn(`no screen answers to ${name}`);
       return { role: 'missing' };
     }
-    return this.openModal<T>(await screen.load(), componentProps, cssClass);
+    return this.openModal<T>(await screen.load(), componentProps, cssClass, label);
   }
 
   private async dismissAllModals(): Promise<void> {
