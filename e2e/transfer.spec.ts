@@ -226,6 +226,11 @@ test.describe('transfers', () => {
       await amount.pressSequentially(typed);
       await expect(amount, typed).toHaveValue(shown);
     }
+    // Opened by its address the form is the first page of its stack: cancel leaves it in place.
+    await page.locator('page-transfer .cancel-button').click();
+    await page.waitForTimeout(500);
+    await expect(page.locator('page-transfer')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   });
 
   test('applies only the latest search, and refuses an unknown recipient', async ({ page, request }) => {

@@ -104,7 +104,8 @@ export class StakingPage {
     void this.init();
   }
 
+  /** Back one page; a form opened by its address, the first page of its stack, stays. */
   protected cancel(): void {
-    void this.nav.back();
+    void this.nav.backInStack();
   }
 }

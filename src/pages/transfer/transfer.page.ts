@@ -144,8 +144,9 @@ export class TransferPage {
     }
   }
 
+  /** Back one page; a form opened by its address, the first page of its stack, stays. */
   protected cancel(): void {
-    void this.nav.back();
+    void this.nav.backInStack();
   }
 
   /** "OK" to `onOk`; "DONOT" alerts then leaves; any other refusal leaves then alerts. */
