@@ -359,6 +359,17 @@ test.describe('token withdrawal road', () => {
     expect(saves).toHaveLength(1);
   });
 
+  test('a double tap on the form opens one confirmation', async ({ page }) => {
+    const form = await openForm(page);
+    await form.locator('.amount-field input').pressSequentially('100');
+    const quotes = recordPosts(page, 'withdraw/binance/token/confirm');
+    await form.locator('.send-button').dblclick();
+    await expect(page.locator('page-withdrawalconfirm .fee-figure')).toContainText('1.00');
+    await page.waitForTimeout(600);
+    await expect(page.locator('page-withdrawalconfirm')).toHaveCount(1);
+    expect(quotes).toHaveLength(1);
+  });
+
   test('the quote leaves once, 500 ms after opening', async ({ page }) => {
     const form = await openForm(page);
     await form.locator('.amount-field input').pressSequentially('100');
