@@ -24,11 +24,18 @@ function link(className: string, segment: string, load: ScreenLoader): DeepLink 
  * line, in segment order; the dynamic imports are what keep each screen out of the first load.
  */
 export const DEEP_LINK_TABLE: readonly DeepLink[] = [
+  link('ChangepassPage', 'changepass', () => import('../pages/changepass/changepass.page').then((m) => m.ChangepassPage)),
   link('CommonmodalPage', 'commonmodal', () => import('../pages/commonmodal/commonmodal.page').then((m) => m.CommonmodalPage)),
   link('CompletePage', 'complete', () => import('../pages/complete/complete.page').then((m) => m.CompletePage)),
   link('CreatemodalPage', 'createmodal', () => import('../pages/createmodal/createmodal.page').then((m) => m.CreatemodalPage)),
+  link('DeleteaccountPage', 'deleteaccount', () => import('../pages/deleteaccount/deleteaccount.page').then((m) => m.DeleteaccountPage)),
+  link('HuwonPage', 'huwon', () => import('../pages/huwon/huwon.page').then((m) => m.HuwonPage)),
+  link('HuwonpopPage', 'huwonpop', () => import('../pages/huwonpop/huwonpop.page').then((m) => m.HuwonpopPage)),
   link('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   link('LogoutModalPage', 'logout-modal', () => import('../pages/logout-modal/logout-modal.page').then((m) => m.LogoutModalPage)),
+  link('MyaccountPage', 'myaccount', () => import('../pages/myaccount/myaccount.page').then((m) => m.MyaccountPage)),
+  link('MygroupPage', 'mygroup', () => import('../pages/mygroup/mygroup.page').then((m) => m.MygroupPage)),
+  link('MypagePage', 'mypage', () => import('../pages/mypage/mypage.page').then((m) => m.MypagePage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
 ];
 
