@@ -9,7 +9,7 @@ import type { MemberNode } from '../services/member-tree';
   selector: 'app-member-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" class="member-card" [class.owner]="owner()" [attr.aria-label]="member()?.user_id || null" (click)="pick.emit()">
+    <button type="button" class="member-card" [class.owner]="owner()" (click)="pick.emit()">
       <span class="line first">
         <span class="user-id">{{ member()?.user_id }}</span>
         <span class="date">{{ member()?.date }}</span>

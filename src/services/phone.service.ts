@@ -87,13 +87,15 @@ export class PhoneService {
    * with a login token in its address leaves nothing behind. Other schemes are ignored.
    */
   async openInAppBrowser(address: string): Promise<void> {
-    if (!isWebAddress(address)) return;
+    // A path (a local build's stand-in server) is taken on the app's own origin.
+    const url = address.startsWith('/') && !address.startsWith('//') ? new URL(address, location.href).href : address;
+    if (!isWebAddress(url)) return;
     if (!this.isNative) {
-      window.open(address, '_blank', 'noopener,noreferrer');
+      window.open(url, '_blank', 'noopener,noreferrer');
       return;
     }
     await InAppBrowser.openInWebView({
-      url: address,
+      url,
       options: {
         ...DefaultWebViewOptions,
         showURL: true,

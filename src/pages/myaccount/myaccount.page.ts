@@ -124,7 +124,7 @@ export class MyaccountPage {
   }
 
   protected openDelete(): void {
-    void this.nav.openModalScreen('deleteaccount');
+    void this.nav.openModalScreen('deleteaccount', undefined, undefined, this.texts()['delete_btn'] || 'delete account');
   }
 
   /**

@@ -103,7 +103,7 @@ export class MypagePage implements LanguageChainHost {
   }
 
   protected logout(): void {
-    void this.nav.openModalScreen('logout-modal');
+    void this.nav.openModalScreen('logout-modal', undefined, undefined, this.texts()['logout_btn'] || 'logout');
   }
 
   private alertFailure(): void {
