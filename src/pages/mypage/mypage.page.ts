@@ -9,10 +9,10 @@ import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'mypage';
 
-/** A menu row: the key `_event` acts on, its label's pack key and its icon. */
+/** A menu row: the key the row acts on, its label and its icon. */
 interface MenuRow {
   key: string;
-  label: string;
+  label: () => string | undefined;
   icon: string;
 }
 
@@ -50,11 +50,11 @@ export class MypagePage implements LanguageChainHost {
   protected readonly usesArial = usesArial;
 
   protected readonly rows: readonly MenuRow[] = [
-    { key: 'myaccount', label: 'account_btn', icon: 'assets/svg/ct-myacount.svg' },
-    { key: 'changepass', label: 'password_btn', icon: 'assets/svg/ct-change_pass.svg' },
-    { key: 'chucheon', label: 'chucheon_btn', icon: 'assets/svg/ct-chucheon.svg' },
-    { key: 'multi', label: 'multi', icon: 'assets/svg/ct-mygroup.svg' },
-    { key: 'notice', label: 'notice_btn', icon: 'assets/svg/ct-notice.svg' },
+    { key: 'myaccount', label: () => this.texts()['account_btn'], icon: 'assets/svg/ct-myacount.svg' },
+    { key: 'changepass', label: () => this.texts()['password_btn'], icon: 'assets/svg/ct-change_pass.svg' },
+    { key: 'chucheon', label: () => this.texts()['chucheon_btn'], icon: 'assets/svg/ct-chucheon.svg' },
+    { key: 'multi', label: () => this.texts()['multi'], icon: 'assets/svg/ct-mygroup.svg' },
+    { key: 'notice', label: () => this.texts()['notice_btn'], icon: 'assets/svg/ct-notice.svg' },
   ];
 
   // Failures read "alertM_err" from the stored pack, also before the page has texts of its own.
