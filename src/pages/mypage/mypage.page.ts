@@ -1,5 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 import { UserCardComponent } from '../../components';
 import { LanguageChainHost, LanguageChainService, LanguageItem, PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
@@ -66,6 +68,10 @@ export class MypagePage implements LanguageChainHost {
     packFailed: () => this.alertFailure(),
     packMissing: () => this.alertFailure(),
   };
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
 
   ionViewWillEnter(): void {
     this.loginId.set(this.storage.get('loginId'));
