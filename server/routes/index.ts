@@ -1,4 +1,5 @@
 import type { MobileRoute } from '../mobile-route';
+import { accountsRoutes } from './accounts';
 import { commonRoutes } from './common';
 import { loginRoutes } from './login';
 import { settingsRoutes } from './settings';
@@ -9,5 +10,6 @@ export const mobileRoutes: readonly MobileRoute[] = [
   ...commonRoutes,
   ...loginRoutes,
   ...settingsRoutes,
+  ...accountsRoutes,
   ...roomsRoutes,
 ];

@@ -42,7 +42,12 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('MyaccountPage', 'myaccount', () => import('../pages/myaccount/myaccount.page').then((m) => m.MyaccountPage)),
   link('MygroupPage', 'mygroup', () => import('../pages/mygroup/mygroup.page').then((m) => m.MygroupPage)),
   link('MypagePage', 'mypage', () => import('../pages/mypage/mypage.page').then((m) => m.MypagePage)),
+  link('MultiaccountsPage', 'multiaccounts', () => import('../pages/multiaccounts/multiaccounts.page').then((m) => m.MultiaccountsPage)),
+  link('MultiregistPage', 'multiregist', () => import('../pages/multiregist/multiregist.page').then((m) => m.MultiregistPage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
+  link('QnaPage', 'qna', () => import('../pages/qna/qna.page').then((m) => m.QnaPage)),
+  link('QnaformPage', 'qnaform', () => import('../pages/qnaform/qnaform.page').then((m) => m.QnaformPage)),
+  link('QnalistPage', 'qnalist', () => import('../pages/qnalist/qnalist.page').then((m) => m.QnalistPage)),
   link('RoomdetailPage', 'roomdetail', () => import('../pages/roomdetail/roomdetail.page').then((m) => m.RoomdetailPage)),
 ];
 
