@@ -72,6 +72,7 @@ test.describe('setting tab', () => {
       ['myaccount', 'page-myaccount'],
       ['changepass', 'page-changepass'],
       ['chucheon', 'page-mygroup'],
+      ['multi', 'page-multiaccounts'],
     ] as const) {
       const lists = recordPosts(page, 'common/language/list');
       await openRow(page, key);

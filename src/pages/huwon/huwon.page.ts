@@ -94,9 +94,7 @@ export class HuwonPage {
       }
       case 'LOGOUT':
         // This load removes the token only; the login screen's entry removes the id as well.
-        this.replies.alert(reply.message);
-        this.storage.remove('api_key');
-        void this.nav.replaceRoot('login');
+        this.replies.logoutBranch(reply, ['api_key']);
         break;
       case 'DONOT': {
         this.replies.alert(reply.message);

@@ -16,9 +16,10 @@ describe('MygroupPage loads', () => {
       providers: [
         provideRouter([]),
         { provide: HttpService, useValue: { post } },
-        { provide: RepliesService, useValue: { alert: (text: unknown) => alerts.push(text) } },
       ],
     });
+    const replies = TestBed.inject(RepliesService);
+    vi.spyOn(replies, 'alert').mockImplementation((text: unknown) => void alerts.push(text));
     const storage = TestBed.inject(StorageService);
     for (const [key, value] of Object.entries({ api_key: 't', loginId: 'demo', language: 'en', version: '1.0.4' })) storage.set(key, value);
     storage.set('lang_pack', JSON.stringify({ mygroup: { no_data: 'None', alertM_err: 'Offline' } }));
