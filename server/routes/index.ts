@@ -3,6 +3,7 @@ import { accountsRoutes } from './accounts';
 import { commonRoutes } from './common';
 import { loginRoutes } from './login';
 import { transferRoutes } from './transfer';
+import { settingsRoutes } from './settings';
 import { roomsRoutes } from './rooms';
 
 /** Every path the server answers under /mobile/; a new area adds its file's list here, one a line. */
@@ -10,6 +11,7 @@ export const mobileRoutes: readonly MobileRoute[] = [
   ...commonRoutes,
   ...loginRoutes,
   ...transferRoutes,
+  ...settingsRoutes,
   ...accountsRoutes,
   ...roomsRoutes,
 ];
