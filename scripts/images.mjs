@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Makes the light copies of the pictures that the login screen and the host page load: WebP
-// beside the large originals (which stay, under their own names, for every other use) and a small
-// favicon. The output is committed, so a build needs none of this; run it again when a source
-// picture changes:
+// Makes the light pictures of the login screen and the host page from the originals in
+// scripts/art/ and assets/imgs/: palette PNGs under the names the app and the manifest use, WebP
+// copies for the login screen beside them, and a small favicon. The output is committed, so a
+// build needs none of this; run it again when a source picture changes:
 //
 //   node scripts/images.mjs
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -13,13 +13,21 @@ import sharp from 'sharp';
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const IMGS = join(ROOT, 'src', 'assets', 'imgs');
 const FAVICON = join(ROOT, 'src', 'assets', 'icon', 'favicon.ico');
-const FAVICON_SOURCE = join(ROOT, 'scripts', 'art', 'favicon-64.png');
+const ART = join(ROOT, 'scripts', 'art');
+const FAVICON_SOURCE = join(ART, 'favicon-64.png');
+
+// Drawn logos with flat colours: a 256-colour palette keeps them visibly unchanged at a quarter of
+// the size. They keep their names (the web manifest and other screens name the PNG files).
+const PALETTE = [
+  { source: 'logo-512.png', target: 'logo.png' },
+  { source: 'logo1-512.png', target: 'logo1.png' },
+];
 
 const WEBP = [
-  // The logo shows at half the screen's width; 512 px stays sharp on a three-times screen.
-  { source: 'logo.png', target: 'logo.webp', options: { quality: 85, alphaQuality: 90, effort: 6 } },
+  // The login screen's logo, lossless from the palette picture: the smallest of the encodings.
+  { source: join(IMGS, 'logo.png'), target: 'logo.webp', options: { lossless: true, effort: 6 } },
   // A dark, soft background behind the login card: it takes a low quality without showing it.
-  { source: 'login_bg.jpg', target: 'login_bg.webp', options: { quality: 60, effort: 6 } },
+  { source: join(IMGS, 'login_bg.jpg'), target: 'login_bg.webp', options: { quality: 60, effort: 6 } },
 ];
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -45,11 +53,15 @@ function icoOf(pngs) {
 }
 
 async function main() {
-  for (const { source, target, options } of WEBP) {
-    const from = join(IMGS, source);
+  for (const { source, target } of PALETTE) {
     const to = join(IMGS, target);
-    await sharp(from).webp(options).toFile(to);
-    console.log(`${target.padEnd(18)} ${kb(statSync(to).size).padStart(10)}  (${source} ${kb(statSync(from).size)})`);
+    await sharp(join(ART, source)).png({ palette: true, quality: 80, effort: 10, compressionLevel: 9 }).toFile(to);
+    console.log(`${target.padEnd(18)} ${kb(statSync(to).size).padStart(10)}  (${source} ${kb(statSync(join(ART, source)).size)})`);
+  }
+  for (const { source, target, options } of WEBP) {
+    const to = join(IMGS, target);
+    await sharp(source).webp(options).toFile(to);
+    console.log(`${target.padEnd(18)} ${kb(statSync(to).size).padStart(10)}`);
   }
   const before = statSync(FAVICON).size;
   const pngs = [];

@@ -55,7 +55,7 @@ function findChromium() {
 
 function build() {
   console.log('Building the release build…');
-  execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { cwd: ROOT, stdio: 'inherit' });
+  execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
 }
 
 /** A plain static host with gzip and the single-page fallback to index.html. */

@@ -1,6 +1,9 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRouterOutlet, IonTabs, ModalController, NavController } from '@ionic/angular';
+import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import type { IonTabs } from '@ionic/angular/ion-tabs';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { findLink } from '../app/deep-links';
 import { StorageService } from './storage.service';
 

@@ -1,6 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BUILD_SETTINGS, FIXED_UNITS } from '../../services/build-settings';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import {
@@ -15,7 +19,7 @@ import { NavService } from '../../services/nav.service';
 import { PhoneService } from '../../services/phone.service';
 import { RepliesService, failureText } from '../../services/replies.service';
 import { StorageService, storedText } from '../../services/storage.service';
-import { NotifipopupPage, NoticeItem } from '../notifipopup/notifipopup.page';
+import type { NoticeItem } from '../notifipopup/notifipopup.page';
 
 const SECTION = 'login';
 
@@ -187,7 +191,7 @@ export class LoginPage implements LanguageChainHost {
     this.takeTexts();
     const notice = reply['list'];
     if (notice !== undefined && notice !== null) {
-      void this.nav.openModal(NotifipopupPage, { list: notice as NoticeItem }, 'vemo-modal notice-modal');
+      void this.nav.openModalScreen('notifipopup', { list: notice as NoticeItem }, 'vemo-modal notice-modal');
     }
   }
 
