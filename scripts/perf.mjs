@@ -3,7 +3,7 @@
 // runs Lighthouse (mobile defaults) three times with the system's Chromium and prints the medians.
 // A benchmark, not a test: nothing here fails on a figure.
 //
-//   npm run perf                 build, serve on PERF_PORT (8202), three runs
+//   npm run perf                 build, serve on PERF_PORT (8201), three runs
 //   npm run perf -- --no-build   measure the build already in dist/
 //   PERF_RUNS=5 npm run perf     more runs
 import { spawn, execFileSync } from 'node:child_process';
@@ -17,7 +17,7 @@ import lighthouse from 'lighthouse';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const APP_DIR = join(ROOT, 'dist', 'vemo', 'browser');
-const PORT = Number(process.env.PERF_PORT ?? 8202);
+const PORT = Number(process.env.PERF_PORT ?? 8201);
 const RUNS = Number(process.env.PERF_RUNS ?? 3);
 const PAGE = '/login';
 const LIGHTHOUSE_VERSION = JSON.parse(readFileSync(join(ROOT, 'node_modules', 'lighthouse', 'package.json'), 'utf8')).version;
@@ -89,7 +89,11 @@ function serve(dir, port) {
   });
 }
 
-/** The scripts and style sheets index.html loads before the app runs, gzipped as a host would send them. */
+/**
+ * The scripts and style sheets the host page loads before the app runs, with every script they
+ * import statically, gzipped as a host would send them. Chunks fetched by dynamic import() are
+ * left out: they load on demand.
+ */
 function initialSize(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set();
@@ -99,7 +103,14 @@ function initialSize(dir) {
     if (href && /rel="(stylesheet|modulepreload)"/.test(tag)) files.add(href);
   }
   let bytes = 0;
-  for (const file of files) bytes += gzipSync(readFileSync(join(dir, file))).length;
+  for (const file of files) {
+    const text = readFileSync(join(dir, file));
+    bytes += gzipSync(text).length;
+    // Static imports and re-exports of the minified output: `from"./chunk.js"`, `import"./chunk.js"`.
+    if (file.endsWith('.js')) {
+      for (const [, dep] of text.toString('utf8').matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) files.add(dep);
+    }
+  }
   return { bytes, files: [...files] };
 }
 
