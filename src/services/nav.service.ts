@@ -19,6 +19,11 @@ export interface ModalResult<T> {
   role?: string;
 }
 
+/** A page opened as a modal names its dialog with a static `dialogName`. */
+export interface NamedModalPage {
+  dialogName?: string;
+}
+
 /** Marks a close with a value, so openers can tell it from a close with none. */
 export const VALUE_ROLE = 'value';
 
@@ -139,6 +144,7 @@ export class NavService {
   }
 
   async openModal<T>(component: Type<unknown>, componentProps?: Record<string, unknown>, cssClass = 'vemo-modal'): Promise<ModalResult<T>> {
+    const name = (component as NamedModalPage).dialogName;
     const modal = await this.modals.create({
       component,
       componentProps,
@@ -146,6 +152,8 @@ export class NavService {
       backdropDismiss: false,
       canDismiss: true,
       showBackdrop: true,
+      // Screen readers announce a dialog by its name; Ionic moves the label onto its dialog element.
+      htmlAttributes: name ? { 'aria-label': name } : undefined,
     });
     await modal.present();
     return modal.onWillDismiss<T>();

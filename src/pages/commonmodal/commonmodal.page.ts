@@ -14,6 +14,9 @@ import { PageEntryService } from '../../services/page-entry.service';
   styleUrl: 'commonmodal.page.scss',
 })
 export class CommonmodalPage {
+  /** The name screen readers give the dialog when it opens as a modal. */
+  static readonly dialogName = 'Sign-up complete';
+
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly entry = inject(PageEntryService);
   private readonly nav = inject(NavService);

@@ -16,6 +16,9 @@ import { PageEntryService } from '../../services/page-entry.service';
   host: { class: 'darkened-page' },
 })
 export class CreatemodalPage {
+  /** The name screen readers give the dialog when it opens as a modal. */
+  static readonly dialogName = 'Wallet information';
+
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly entry = inject(PageEntryService);
   private readonly nav = inject(NavService);

@@ -29,6 +29,7 @@ const SECTION = 'login';
   imports: [FormsModule, IonContent, IonInput, IonButton, IonSelect, IonSelectOption],
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
+  host: { '(document:ionPopoverDidPresent)': 'unlistPicker($event)' },
 })
 export class LoginPage implements LanguageChainHost {
   private readonly storage = inject(StorageService);
@@ -53,6 +54,9 @@ export class LoginPage implements LanguageChainHost {
 
   protected readonly usesArial = usesArial;
 
+  /** The language picker is a dialog with a name. */
+  protected readonly pickerOptions = { htmlAttributes: { role: 'dialog', 'aria-label': 'Language' } };
+
   readonly failures = {
     listFailed: (error: unknown) => {
       this.replies.alert(failureText(error, 'json'));
@@ -76,6 +80,18 @@ export class LoginPage implements LanguageChainHost {
 
   packStored(): void {
     this.takeTexts();
+  }
+
+  /**
+   * Ionic's select popover sets its radio group inside a list, a pairing screen readers refuse;
+   * the list there only lays the options out.
+   */
+  protected unlistPicker(event: Event): void {
+    const popover = event.target as HTMLElement | null;
+    if (!popover?.classList?.contains('select-popover')) return;
+    for (const list of Array.from(popover.querySelectorAll('ion-list[role="list"]'))) {
+      if (list.querySelector('ion-radio-group')) list.setAttribute('role', 'presentation');
+    }
   }
 
   /** The selector has a new value: the font follows at once, the pack after the chain. */

@@ -17,6 +17,9 @@ import { StorageService } from '../../services/storage.service';
   host: { class: 'darkened-page' },
 })
 export class LogoutModalPage {
+  /** The name screen readers give the dialog when it opens as a modal. */
+  static readonly dialogName = 'Log out';
+
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);

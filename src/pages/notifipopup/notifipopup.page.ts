@@ -22,6 +22,9 @@ export interface NoticeItem {
   host: { class: 'darkened-page' },
 })
 export class NotifipopupPage {
+  /** The name screen readers give the dialog when it opens as a modal. */
+  static readonly dialogName = 'Notice';
+
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly phone = inject(PhoneService);
   private readonly nav = inject(NavService);
