@@ -9,4 +9,8 @@ import { findLink } from './app/deep-links';
 const firstScreen = findLink(location.pathname.split('/')[1] ?? '') ?? findLink('login');
 firstScreen?.load().catch(() => undefined);
 
+// The host page's backdrop and logo stay under the app until its first screen has entered, so the
+// start never shows an empty page. (Page lifecycle events do not bubble: catch it on the way down.)
+document.addEventListener('ionViewDidEnter', () => document.querySelector('.start-splash')?.remove(), { capture: true, once: true });
+
 bootstrapApplication(MyApp, appConfig).catch((error) => console.error(error));
