@@ -21,10 +21,14 @@ const URL_BASE = '/assets/fonts/NanumSquare/slices';
 /** [first, last] code points, inclusive. */
 const range = (first, last = first) => [first, last];
 
-// The font draws Chinese ideographs (and CJK punctuation) as blanks, so no slice covers them and
-// the next font in the stack draws them instead.
+// The font draws Chinese ideographs (and most CJK punctuation) as blanks, so no slice covers them
+// and the next font in the stack draws them instead.
 const SLICES = [
-  { name: 'latin', ranges: [range(0x0000, 0x00ff), range(0x0131), range(0x0152, 0x0153), range(0x2000, 0x206f), range(0x20a9), range(0x20ac), range(0x2122)] },
+  // With the CJK angle brackets: lists draw "〉" as their row arrow in every language.
+  {
+    name: 'latin',
+    ranges: [range(0x0000, 0x00ff), range(0x0131), range(0x0152, 0x0153), range(0x2000, 0x206f), range(0x20a9), range(0x20ac), range(0x2122), range(0x3008, 0x3011)],
+  },
   {
     name: 'latin-ext',
     ranges: [range(0x0100, 0x0130), range(0x0132, 0x0151), range(0x0154, 0x024f), range(0x2070, 0x20a8), range(0x20aa, 0x20ab), range(0x20ad, 0x2121), range(0x2123, 0x22ff)],

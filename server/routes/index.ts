@@ -1,6 +1,13 @@
 import type { MobileRoute } from '../mobile-route';
+import { accountsRoutes } from './accounts';
 import { commonRoutes } from './common';
 import { loginRoutes } from './login';
+import { roomsRoutes } from './rooms';
 
-/** Every path the server answers under /mobile/; a new area adds its file's list here. */
-export const mobileRoutes: readonly MobileRoute[] = [...commonRoutes, ...loginRoutes];
+/** Every path the server answers under /mobile/; a new area adds its file's list here, one a line. */
+export const mobileRoutes: readonly MobileRoute[] = [
+  ...commonRoutes,
+  ...loginRoutes,
+  ...accountsRoutes,
+  ...roomsRoutes,
+];

@@ -1,0 +1,111 @@
+import { Directive, ElementRef, inject, input } from '@angular/core';
+
+/*
+ * Filters of typed amounts and digits. They work on the text alone (never through a float, so no
+ * digit of a long amount is lost) and run on key release, on input and on paste alike, so pasted
+ * text is filtered like typed text.
+ */
+
+/** A key-release filter: the field's text in, the text to show out. */
+export type TextFilter = (text: string) => string;
+
+/** A key-press rule: whether the key may take effect on the field's current text. */
+export type KeyRule = (text: string | null | undefined, key: KeyInfo) => boolean;
+
+/** What a key press reports; phone keyboards often send keyCode 229 and only the key itself. */
+export interface KeyInfo {
+  keyCode: number;
+  key: string;
+}
+
+/** Inserts "," before each group of three digits counted from the right. */
+export function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** Leading zeros go; an empty run gives "0". */
+export function stripLeadingZeros(digits: string): string {
+  return digits.replace(/^0+(?=\d)/, '') || '0';
+}
+
+/** Digits alone, at most `max` of them. */
+export function digitsOnly(text: string, max = Infinity): string {
+  return text.replace(/\D/g, '').slice(0, max);
+}
+
+function isPointKey({ keyCode, key }: KeyInfo): boolean {
+  return keyCode === 110 || keyCode === 190 || key === '.';
+}
+
+/** Refuses a second point typed at the keyboard; a point that arrives otherwise is not refused. */
+export const refuseSecondPoint: KeyRule = (text, key) => {
+  if (text === null || text === undefined) return true;
+  const reduced = text.replace(/[^\d.]/g, '');
+  return !(/^\d*\.\d*$/.test(reduced) && isPointKey(key));
+};
+
+/**
+ * The withdrawal amount: digits and points; without a point the whole part (at most 20 digits)
+ * loses its leading zeros and is grouped; with one, the whole part (13 digits) is grouped as typed
+ * and the fraction keeps 2 digits; a part after a second point stays as it was.
+ */
+export const withdrawalAmount: TextFilter = (text) => {
+  const [whole, ...rest] = text.replace(/[^\d.]/g, '').split('.');
+  if (rest.length === 0) return groupThousands(stripLeadingZeros(whole.slice(0, 20)));
+  const [fraction, ...further] = rest;
+  return [groupThousands(whole.slice(0, 13)), fraction.slice(0, 2), ...further].join('.');
+};
+
+/** The bank withdrawal amount: digits alone, at most 13, no grouping. */
+export const bankAmount: TextFilter = (text) => digitsOnly(text, 13);
+
+/** The element whose text a filter reads and writes: an ion-input host or a native field. */
+interface TextField {
+  value?: string | number | null;
+}
+
+/**
+ * Runs a filter on an input field: `[amountFilter]="withdrawalAmount"` with `(filtered)` taking the
+ * result, optionally `[keyRule]` on key presses. Works on an `ion-input` or a native input.
+ */
+@Directive({
+  selector: '[amountFilter]',
+  host: {
+    '(keydown)': 'onKeyDown($event)',
+    '(keyup)': 'run()',
+    '(ionInput)': 'run()',
+    '(input)': 'run()',
+    '(paste)': 'runAfterPaste()',
+  },
+})
+export class AmountFilterDirective {
+  private readonly host = inject<ElementRef<TextField & HTMLElement>>(ElementRef);
+
+  readonly amountFilter = input.required<TextFilter>();
+  readonly keyRule = input<KeyRule | undefined>(undefined);
+  /** Called with each filtered text, so the page's own field follows the one shown. */
+  readonly filtered = input<(text: string) => void>(() => undefined);
+
+  protected onKeyDown(event: KeyboardEvent): void {
+    const rule = this.keyRule();
+    if (!rule) return;
+    const current = this.host.nativeElement.value;
+    if (!rule(current === null || current === undefined ? current : String(current), { keyCode: event.keyCode, key: event.key })) {
+      event.preventDefault();
+    }
+  }
+
+  /** Filters the shown text in place and reports it. */
+  run(): void {
+    const element = this.host.nativeElement;
+    const before = element.value === null || element.value === undefined ? '' : String(element.value);
+    const after = this.amountFilter()(before);
+    if (after !== before) element.value = after;
+    this.filtered()(after);
+  }
+
+  protected runAfterPaste(): void {
+    // The pasted text is in the field only after the paste event itself.
+    setTimeout(() => this.run());
+  }
+}

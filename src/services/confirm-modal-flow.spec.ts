@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { ConfirmModalFlow, PageTimer } from './confirm-modal-flow';
+import { NavService, VALUE_ROLE } from './nav.service';
+import { SubmitLock } from './submit-lock';
+
+describe('ConfirmModalFlow', () => {
+  it.each([
+    [{ data: 'token', role: VALUE_ROLE }, 'token'],
+    [{ data: 'ok', role: VALUE_ROLE }, 'ok'],
+    [{ data: '', role: VALUE_ROLE }, null],
+    [{ data: null, role: VALUE_ROLE }, null],
+    [{ data: undefined, role: undefined }, null],
+    [{ role: 'root-replaced' }, null],
+  ])('a close with %j counts as %j and releases the lock', async (result, expected) => {
+    const openModalScreen = vi.fn(async () => result);
+    TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: { openModalScreen } }] });
+    const lock = new SubmitLock();
+    expect(lock.take()).toBe(true);
+    expect(lock.take()).toBe(false);
+    const value = await TestBed.inject(ConfirmModalFlow).open(lock, 'withdrawalconfirm', { value: '1,000' });
+    expect(value).toBe(expected);
+    expect(lock.enabled()).toBe(true);
+    expect(openModalScreen).toHaveBeenCalledWith('withdrawalconfirm', { value: '1,000' }, undefined);
+  });
+
+  it('releases the lock also when the modal cannot open', async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: NavService, useValue: { openModalScreen: async () => Promise.reject(new Error('no')) } }],
+    });
+    const lock = new SubmitLock();
+    lock.take();
+    await expect(TestBed.inject(ConfirmModalFlow).open(lock, 'x', {})).rejects.toThrow();
+    expect(lock.enabled()).toBe(true);
+  });
+});
+
+describe('PageTimer', () => {
+  it('runs once, and never after it was cleared', () => {
+    vi.useFakeTimers();
+    const timer = new PageTimer(null);
+    const run = vi.fn();
+    timer.start(500, run);
+    vi.advanceTimersByTime(500);
+    timer.start(500, run);
+    timer.clear();
+    vi.advanceTimersByTime(1000);
+    expect(run).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,47 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { NavService, VALUE_ROLE } from './nav.service';
+import { SubmitLock } from './submit-lock';
+
+/**
+ * The opener side of a confirmation: the form's lock stays taken while the modal is open, and is
+ * released when it closes. Resolves with the close value when it reports a save (a non-empty
+ * text), else with null: no value, undefined, null and "" all mean that nothing was saved.
+ */
+@Injectable({ providedIn: 'root' })
+export class ConfirmModalFlow {
+  private readonly nav = inject(NavService);
+
+  async open(lock: SubmitLock, screen: string, params: Record<string, unknown>, cssClass?: string): Promise<string | null> {
+    try {
+      const { data, role } = await this.nav.openModalScreen<unknown>(screen, params, cssClass);
+      return role === VALUE_ROLE && typeof data === 'string' && data !== '' ? data : null;
+    } finally {
+      lock.release();
+    }
+  }
+}
+
+/**
+ * A one-shot timer that dies with its page, so a confirmation closed before its quote is asked
+ * never posts one. Create it in a field initialiser.
+ */
+export class PageTimer {
+  private handle: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(destroyRef: DestroyRef | null = inject(DestroyRef, { optional: true })) {
+    destroyRef?.onDestroy(() => this.clear());
+  }
+
+  start(ms: number, run: () => void): void {
+    this.clear();
+    this.handle = setTimeout(() => {
+      this.handle = undefined;
+      run();
+    }, ms);
+  }
+
+  clear(): void {
+    if (this.handle !== undefined) clearTimeout(this.handle);
+    this.handle = undefined;
+  }
+}
