@@ -24,12 +24,20 @@ function link(className: string, segment: string, load: ScreenLoader): DeepLink 
  * line, in segment order; the dynamic imports are what keep each screen out of the first load.
  */
 export const DEEP_LINK_TABLE: readonly DeepLink[] = [
+  link('AvatalistPage', 'avatalist', () => import('../pages/avatalist/avatalist.page').then((m) => m.AvatalistPage)),
+  link('BonusdetailPage', 'bonusdetail', () => import('../pages/bonusdetail/bonusdetail.page').then((m) => m.BonusdetailPage)),
+  link('BonuslistPage', 'bonuslist', () => import('../pages/bonuslist/bonuslist.page').then((m) => m.BonuslistPage)),
   link('CommonmodalPage', 'commonmodal', () => import('../pages/commonmodal/commonmodal.page').then((m) => m.CommonmodalPage)),
   link('CompletePage', 'complete', () => import('../pages/complete/complete.page').then((m) => m.CompletePage)),
   link('CreatemodalPage', 'createmodal', () => import('../pages/createmodal/createmodal.page').then((m) => m.CreatemodalPage)),
+  link('KvxlistPage', 'kvxlist', () => import('../pages/kvxlist/kvxlist.page').then((m) => m.KvxlistPage)),
   link('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   link('LogoutModalPage', 'logout-modal', () => import('../pages/logout-modal/logout-modal.page').then((m) => m.LogoutModalPage)),
+  link('NotificationPage', 'notification', () => import('../pages/notification/notification.page').then((m) => m.NotificationPage)),
+  link('NotifimodalPage', 'notifimodal', () => import('../pages/notifimodal/notifimodal.page').then((m) => m.NotifimodalPage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
+  link('RegisteraddressPage', 'registeraddress', () => import('../pages/registeraddress/registeraddress.page').then((m) => m.RegisteraddressPage)),
+  link('WalletPage', 'wallet', () => import('../pages/wallet/wallet.page').then((m) => m.WalletPage)),
 ];
 
 /** The deep link of a segment or a class name. */

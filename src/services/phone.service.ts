@@ -18,6 +18,17 @@ export function isWebAddress(address: unknown): address is string {
   }
 }
 
+/** A window of the in-app browser. */
+export interface InAppWindow {
+  /**
+   * Calls `onExit` once when the window closes. A window that is already closed when the watch
+   * begins reports nothing: its exit happened before anyone listened.
+   */
+  watchExit(onExit: () => void): void;
+}
+
+const WINDOW_POLL_MS = 250;
+
 /**
  * The one door to the phone's services. Several plugins have no web implementation and throw in a
  * browser, so each call here is a no-op or a web fallback off-device, and never throws.
@@ -79,5 +90,39 @@ export class PhoneService {
     if (!isWebAddress(address)) return;
     if (this.isNative) await Browser.open({ url: address });
     else window.open(address, '_blank', 'noopener');
+  }
+
+  /**
+   * Opens a web address in a window of its own over the app, with the in-app browser's options
+   * text. Other schemes open nothing. Off-device the window is a browser window whose link back
+   * to the app is cut before the address loads, so the site can never reach into the app.
+   */
+  async openInAppBrowser(address: string, options: string): Promise<InAppWindow | undefined> {
+    if (!isWebAddress(address)) return undefined;
+    if (this.isNative) {
+      await Browser.open({ url: address });
+      return {
+        watchExit: (onExit) => {
+          const listener = Browser.addListener('browserFinished', () => {
+            void listener.then((handle) => handle.remove());
+            onExit();
+          });
+        },
+      };
+    }
+    const opened = window.open('', '_blank', options);
+    if (!opened) return undefined;
+    opened.opener = null;
+    opened.location.href = address;
+    return {
+      watchExit: (onExit) => {
+        if (opened.closed) return;
+        const poll = setInterval(() => {
+          if (!opened.closed) return;
+          clearInterval(poll);
+          onExit();
+        }, WINDOW_POLL_MS);
+      },
+    };
   }
 }
