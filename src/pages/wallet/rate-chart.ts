@@ -146,7 +146,11 @@ function tooltipPlugin(): uPlot.Plugin {
         const date = document.createElement('span');
         date.textContent = localDate(time);
         tip.append(value, date);
-        tip.style.left = `${u.valToPos(time, 'x')}px`;
+        // Centred over the point, but kept within the chart's width so the screen edge cannot cut it.
+        const x = u.valToPos(time, 'x');
+        const half = tip.offsetWidth / 2;
+        const width = u.over.clientWidth;
+        tip.style.left = `${Math.min(Math.max(x, half), Math.max(half, width - half))}px`;
         tip.style.top = `${u.valToPos(rate, 'y')}px`;
       },
     },
