@@ -2,10 +2,12 @@ import type { MobileRoute } from '../mobile-route';
 import { commonRoutes } from './common';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
+import { roomsRoutes } from './rooms';
 
 /** Every path the server answers under /mobile/; a new area adds its file's list here, one a line. */
 export const mobileRoutes: readonly MobileRoute[] = [
   ...commonRoutes,
   ...loginRoutes,
   ...homeRoutes,
+  ...roomsRoutes,
 ];

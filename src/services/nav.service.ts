@@ -101,6 +101,15 @@ export class NavService {
   }
 
   /**
+   * Goes back one page when the stack in front can; the first page of a stack (a screen opened by
+   * its address) stays where it is.
+   */
+  async backInStack(): Promise<void> {
+    const stack = this.activeStack();
+    if (stack?.canGoBack()) await stack.pop();
+  }
+
+  /**
    * Makes `segment` the only page of the app. Open modal pages go with the old root; alerts stay
    * above the new one.
    */
@@ -135,11 +144,18 @@ export class NavService {
     if (tab) await tabs.select(tab);
   }
 
-  async openModal<T>(component: Type<unknown>, componentProps?: Record<string, unknown>, cssClass = 'vemo-modal'): Promise<ModalResult<T>> {
+  /** `label` names the dialog for screen readers. */
+  async openModal<T>(
+    component: Type<unknown>,
+    componentProps?: Record<string, unknown>,
+    cssClass = 'vemo-modal',
+    label?: string,
+  ): Promise<ModalResult<T>> {
     const modal = await this.modals.create({
       component,
       componentProps,
       cssClass,
+      htmlAttributes: label === undefined ? undefined : { 'aria-label': label },
       backdropDismiss: false,
       canDismiss: true,
       showBackdrop: true,
@@ -149,13 +165,18 @@ export class NavService {
   }
 
   /** Opens the screen of a segment or class name as a modal page, loading it first. */
-  async openModalScreen<T>(name: string, componentProps?: Record<string, unknown>, cssClass?: string): Promise<ModalResult<T>> {
+  async openModalScreen<T>(
+    name: string,
+    componentProps?: Record<string, unknown>,
+    cssClass?: string,
+    label?: string,
+  ): Promise<ModalResult<T>> {
     const screen = findLink(name);
     if (!screen) {
       console.warn(`no screen answers to ${name}`);
       return { role: 'missing' };
     }
-    return this.openModal<T>(await screen.load(), componentProps, cssClass);
+    return this.openModal<T>(await screen.load(), componentProps, cssClass, label);
   }
 
   private async dismissAllModals(): Promise<void> {
