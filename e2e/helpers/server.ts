@@ -53,3 +53,11 @@ export function recordPosts(page: Page, path: string): unknown[] {
 export async function serverDown(page: Page, path: string): Promise<void> {
   await page.route(`**/mobile/${path}`, (route) => route.abort('connectionrefused'));
 }
+
+/**
+ * After a login the Home tab pops up the notices the member has not seen, over whatever screen a
+ * test opens next. A test about other screens lets the next ask find none.
+ */
+export async function skipHomeNotices(page: Page): Promise<void> {
+  await scriptReplies(page.request, 'info/notice/index/after', { envelope: { result: 'OK', message: '' } });
+}
