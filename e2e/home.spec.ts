@@ -115,7 +115,7 @@ test.describe('dashboard', () => {
     await expect(wallet).toBeVisible();
   });
 
-  test('a notice closed without a value, or a refused report, ends the loop', async ({ page, request }) => {
+  test('idx 0 is reported like any key; a notice without a key is shown but not reported, and the loop ends', async ({ page, request }) => {
     const saves = recordPosts(page, 'info/notice/index/save');
     const asks = recordPosts(page, 'info/notice/index/after');
     await scriptReplies(
@@ -124,20 +124,32 @@ test.describe('dashboard', () => {
       { envelope: { result: 'OK', message: '', list: { idx: 0, body: '<p>Zero counts</p>' } } },
       { envelope: { result: 'OK', message: '', list: { idx: '', body: '<p>No key</p>' } } },
     );
-    await scriptReplies(request, 'info/notice/index/save', { envelope: { result: 'LOGOUT', message: 'Report refused.' } });
+    await scriptReplies(request, 'info/notice/index/save', { envelope: { result: 'OK', message: '' } });
     await openLogin(page);
     await logIn(page);
     const popup = page.locator('page-notifipopup');
-    await expect(popup.locator('.notice-body')).toHaveText('Zero counts');
-    await popup.locator('.close-mark').click();
-    // idx 0 is a key like any other; the report's "LOGOUT" only shows its message.
-    await expect(alertMessages(page)).toHaveText(['Report refused.']);
+    await expect(popup.last().locator('.notice-body')).toHaveText('Zero counts');
+    await popup.last().locator('.close-mark').click();
+    await expect(popup.last().locator('.notice-body')).toHaveText('No key');
+    await popup.last().locator('.close-mark').click();
+    await expect(popup).toHaveCount(0);
+    await page.waitForTimeout(500);
     expect(saves).toEqual([expect.objectContaining({ idx: 0 })]);
+    expect(asks).toHaveLength(2);
+  });
+
+  test('a report answered "LOGOUT" only shows its message; the login stays and the loop ends', async ({ page, request }) => {
+    const asks = recordPosts(page, 'info/notice/index/after');
+    await scriptReplies(request, 'info/notice/index/save', { envelope: { result: 'LOGOUT', message: 'Report refused.' } });
+    await openLogin(page);
+    await logIn(page);
+    await page.locator('page-notifipopup .close-mark').click();
+    await expect(alertMessages(page)).toHaveText(['Report refused.']);
     await confirmAlert(page);
     await expect(page.locator('page-wallet .login-id')).toHaveText('demo');
+    await expect(page.locator('page-notifipopup')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(asks).toHaveLength(1);
-    await expect(popup).toHaveCount(0);
   });
 
   for (const [zone, day, label] of [

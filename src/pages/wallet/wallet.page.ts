@@ -199,7 +199,7 @@ export class WalletPage {
     if (isWebAddress(address)) void this.phone.openExternal(address);
   }
 
-  protected isWebAddress = isWebAddress;
+  protected readonly isWebAddress = isWebAddress;
 
   /**
    * The notice popup loop: ask for the next unseen notice, show it, report it once closed, and
