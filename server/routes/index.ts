@@ -1,4 +1,5 @@
 import type { MobileRoute } from '../mobile-route';
+import { accountsRoutes } from './accounts';
 import { commonRoutes } from './common';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
@@ -9,5 +10,6 @@ export const mobileRoutes: readonly MobileRoute[] = [
   ...commonRoutes,
   ...loginRoutes,
   ...homeRoutes,
+  ...accountsRoutes,
   ...roomsRoutes,
 ];

@@ -43,6 +43,12 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('NotifimodalPage', 'notifimodal', () => import('../pages/notifimodal/notifimodal.page').then((m) => m.NotifimodalPage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
   link('RegisteraddressPage', 'registeraddress', () => import('../pages/registeraddress/registeraddress.page').then((m) => m.RegisteraddressPage)),
+  link('MultiaccountsPage', 'multiaccounts', () => import('../pages/multiaccounts/multiaccounts.page').then((m) => m.MultiaccountsPage)),
+  link('MultiregistPage', 'multiregist', () => import('../pages/multiregist/multiregist.page').then((m) => m.MultiregistPage)),
+  link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
+  link('QnaPage', 'qna', () => import('../pages/qna/qna.page').then((m) => m.QnaPage)),
+  link('QnaformPage', 'qnaform', () => import('../pages/qnaform/qnaform.page').then((m) => m.QnaformPage)),
+  link('QnalistPage', 'qnalist', () => import('../pages/qnalist/qnalist.page').then((m) => m.QnalistPage)),
   link('RoomdetailPage', 'roomdetail', () => import('../pages/roomdetail/roomdetail.page').then((m) => m.RoomdetailPage)),
   link('WalletPage', 'wallet', () => import('../pages/wallet/wallet.page').then((m) => m.WalletPage)),
 ];

@@ -56,3 +56,49 @@ describe('RepliesService', () => {
     expect(shown[0]).toMatchObject({ message: '<img src=x onerror=alert(1)>', buttons: ['OK'] });
   });
 });
+
+describe('RepliesService, alerts that carry an action', () => {
+  it('runs the action once the alert goes, and the alert cannot be closed by a tap beside it', async () => {
+    const shown: Array<Record<string, unknown>> = [];
+    let close!: () => void;
+    const dismissed = new Promise<void>((resolve) => (close = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => (
+              shown.push(options), { present: async () => undefined, onDidDismiss: () => dismissed }
+            ),
+          },
+        },
+        { provide: NavService, useValue: {} },
+      ],
+    });
+    const action = vi.fn();
+    TestBed.inject(RepliesService).alertThen('Sent.', action);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(shown).toEqual([expect.objectContaining({ message: 'Sent.', buttons: ['OK'], backdropDismiss: false })]);
+    expect(action).not.toHaveBeenCalled();
+    close();
+    await dismissed;
+    await Promise.resolve();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes only the keys a call names when its login ends', async () => {
+    const replaceRoot = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        { provide: NavService, useValue: { replaceRoot } },
+      ],
+    });
+    const storage = TestBed.inject(StorageService);
+    storage.set('loginId', 'demo');
+    storage.set('api_key', 'tok');
+    TestBed.inject(RepliesService).logoutBranch({ result: 'LOGOUT', message: 'x' }, ['api_key']);
+    expect([storage.get('loginId'), storage.get('api_key')]).toEqual(['demo', null]);
+    expect(replaceRoot).toHaveBeenCalledWith('login');
+  });
+});

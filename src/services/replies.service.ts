@@ -27,6 +27,19 @@ export class RepliesService {
       .then((alert) => alert.present());
   }
 
+  /**
+   * An alert whose "OK" carries an action. However the alert goes away, the action runs once, so
+   * the member can never close it and be left where the action should have taken them.
+   */
+  alertThen(text: unknown, action: () => void): void {
+    void this.alerts
+      .create({ message: text == null ? '' : String(text), buttons: ['OK'], backdropDismiss: false })
+      .then((alert) => {
+        void alert.onDidDismiss().then(action);
+        return alert.present();
+      });
+  }
+
   /** A short notice in the middle of the screen, for input checks. */
   toast(text: unknown): void {
     void this.toasts
@@ -34,11 +47,13 @@ export class RepliesService {
       .then((toast) => toast.present());
   }
 
-  /** The login ended on the server: tell the member, forget the login and show a new login screen. */
-  logoutBranch(reply: ReplyEnvelope): void {
+  /**
+   * The login ended on the server: tell the member, forget the login and show a new login screen.
+   * A few calls remove only one of the two keys; the login screen's entry removes the other.
+   */
+  logoutBranch(reply: ReplyEnvelope, removeKeys: readonly string[] = ['loginId', 'api_key']): void {
     this.alert(reply.message);
-    this.storage.remove('loginId');
-    this.storage.remove('api_key');
+    for (const key of removeKeys) this.storage.remove(key);
     void this.nav.replaceRoot('login');
   }
 
