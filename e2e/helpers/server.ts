@@ -55,9 +55,9 @@ export async function serverDown(page: Page, path: string): Promise<void> {
 }
 
 /**
- * After a login the Home tab pops up the notices the member has not seen, over whatever screen a
- * test opens next. A test about other screens lets the next ask find none.
+ * After a login (or an account switch) the Home tab pops up the notices the member has not seen,
+ * over whatever screen a test opens next. Tests of other screens switch them off until the reset.
  */
 export async function skipHomeNotices(page: Page): Promise<void> {
-  await scriptReplies(page.request, 'info/notice/index/after', { envelope: { result: 'OK', message: '' } });
+  expect((await page.request.post('/__test/home-notices', { data: { enabled: false } })).ok()).toBe(true);
 }

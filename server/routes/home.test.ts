@@ -192,3 +192,24 @@ describe('wallet address', () => {
     expect(home.current.addresses.get('demo')).toBe(GOOD);
   });
 });
+
+describe('home notices switch', () => {
+  it('turns the popups off for everyone until switched back or reset', async () => {
+    const controlled = buildServer({ testControls: true });
+    const token = startSession('demo');
+    const ask = async () =>
+      (await post(controlled, '/mobile/info/notice/index/after', { api: token, language: 'en', version: '1.0.4' })).json();
+    try {
+      expect((await ask()).list).toBeDefined();
+      expect((await post(controlled, '/__test/home-notices', { enabled: 'no' })).statusCode).toBe(400);
+      expect((await post(controlled, '/__test/home-notices', { enabled: false })).json()).toEqual({ ok: true });
+      expect(await ask()).toEqual({ result: 'OK', message: '' });
+      await post(controlled, '/__test/reset', {});
+      const again = startSession('demo');
+      const reply = (await post(controlled, '/mobile/info/notice/index/after', { api: again, language: 'en', version: '1.0.4' })).json();
+      expect(reply.list).toBeDefined();
+    } finally {
+      await controlled.close();
+    }
+  });
+});

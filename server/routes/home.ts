@@ -1,6 +1,6 @@
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, type Member } from '../state';
+import { areaState, memberForToken, state, type Member } from '../state';
 
 const say = areaMessages({
   logout: {
@@ -109,6 +109,7 @@ interface HomeState {
 export const home = areaState<HomeState>(() => ({ notices: seedNotices(), seen: new Map(), addresses: new Map() }));
 
 function unseenNotices(member: Member): Notice[] {
+  if (!state.homeNoticesEnabled) return [];
   const seen = home.current.seen.get(member.id) ?? new Set<string>();
   return home.current.notices.filter((notice) => notice.popup && !seen.has(notice.idx));
 }
