@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
 import { DEMO, diskValue, logIn, openLogin } from './helpers/login';
-import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown } from './helpers/server';
+import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
 
 type Lang = 'en' | 'ko' | 'cn';
 type Pack = Record<string, Record<string, string>>;
@@ -24,6 +24,7 @@ test.beforeEach(async ({ request }) => resetServer(request));
 /** Logs in (in `language`) and waits for the tab bar. */
 async function logInAs(page: Page, { id = DEMO.id, language = 'en' as Lang } = {}): Promise<void> {
   await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language', code), language);
+  await skipHomeNotices(page);
   await openLogin(page);
   await logIn(page, id);
   await expect(page.locator('ion-tab-bar')).toBeVisible();

@@ -8,9 +8,14 @@ test.beforeEach(async ({ request, page }) => {
   // Outside pages open through window.open off a phone; record them instead of leaving the app.
   await page.addInitScript(() => {
     (window as unknown as { opened: string[] }).opened = [];
+    const record = (url: string) => (window as unknown as { opened: string[] }).opened.push(url);
     window.open = (url?: string | URL) => {
-      (window as unknown as { opened: string[] }).opened.push(String(url));
-      return null;
+      if (url) {
+        record(String(url));
+        return null;
+      }
+      // The in-app window opens blank and is then sent to its address.
+      return { opener: null, closed: false, location: { set href(address: string) { record(address); } } } as unknown as Window;
     };
   });
 });

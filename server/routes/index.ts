@@ -1,6 +1,7 @@
 import type { MobileRoute } from '../mobile-route';
 import { accountsRoutes } from './accounts';
 import { commonRoutes } from './common';
+import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { transferRoutes } from './transfer';
 import { settingsRoutes } from './settings';
@@ -10,6 +11,7 @@ import { roomsRoutes } from './rooms';
 export const mobileRoutes: readonly MobileRoute[] = [
   ...commonRoutes,
   ...loginRoutes,
+  ...homeRoutes,
   ...transferRoutes,
   ...settingsRoutes,
   ...accountsRoutes,

@@ -24,6 +24,9 @@ function link(className: string, segment: string, load: ScreenLoader): DeepLink 
  * line, in segment order; the dynamic imports are what keep each screen out of the first load.
  */
 export const DEEP_LINK_TABLE: readonly DeepLink[] = [
+  link('AvatalistPage', 'avatalist', () => import('../pages/avatalist/avatalist.page').then((m) => m.AvatalistPage)),
+  link('BonusdetailPage', 'bonusdetail', () => import('../pages/bonusdetail/bonusdetail.page').then((m) => m.BonusdetailPage)),
+  link('BonuslistPage', 'bonuslist', () => import('../pages/bonuslist/bonuslist.page').then((m) => m.BonuslistPage)),
   link('BonusroomPage', 'bonusroom', () => import('../pages/bonusroom/bonusroom.page').then((m) => m.BonusroomPage)),
   link('BuyitemPage', 'buyitem', () => import('../pages/buyitem/buyitem.page').then((m) => m.BuyitemPage)),
   link('CashroomPage', 'cashroom', () => import('../pages/cashroom/cashroom.page').then((m) => m.CashroomPage)),
@@ -37,6 +40,7 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('HuwonPage', 'huwon', () => import('../pages/huwon/huwon.page').then((m) => m.HuwonPage)),
   link('HuwonpopPage', 'huwonpop', () => import('../pages/huwonpop/huwonpop.page').then((m) => m.HuwonpopPage)),
   link('ItemshistoryPage', 'itemshistory', () => import('../pages/itemshistory/itemshistory.page').then((m) => m.ItemshistoryPage)),
+  link('KvxlistPage', 'kvxlist', () => import('../pages/kvxlist/kvxlist.page').then((m) => m.KvxlistPage)),
   link('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   link('LogoutModalPage', 'logout-modal', () => import('../pages/logout-modal/logout-modal.page').then((m) => m.LogoutModalPage)),
   link('ManagementPage', 'management', () => import('../pages/management/management.page').then((m) => m.ManagementPage)),
@@ -45,6 +49,8 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('MypagePage', 'mypage', () => import('../pages/mypage/mypage.page').then((m) => m.MypagePage)),
   link('MultiaccountsPage', 'multiaccounts', () => import('../pages/multiaccounts/multiaccounts.page').then((m) => m.MultiaccountsPage)),
   link('MultiregistPage', 'multiregist', () => import('../pages/multiregist/multiregist.page').then((m) => m.MultiregistPage)),
+  link('NotificationPage', 'notification', () => import('../pages/notification/notification.page').then((m) => m.NotificationPage)),
+  link('NotifimodalPage', 'notifimodal', () => import('../pages/notifimodal/notifimodal.page').then((m) => m.NotifimodalPage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
   link('P2pPage', 'p2p', () => import('../pages/p2p/p2p.page').then((m) => m.P2pPage)),
   link('ProfitlistPage', 'profitlist', () => import('../pages/profitlist/profitlist.page').then((m) => m.ProfitlistPage)),
@@ -58,7 +64,9 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('QnaPage', 'qna', () => import('../pages/qna/qna.page').then((m) => m.QnaPage)),
   link('QnaformPage', 'qnaform', () => import('../pages/qnaform/qnaform.page').then((m) => m.QnaformPage)),
   link('QnalistPage', 'qnalist', () => import('../pages/qnalist/qnalist.page').then((m) => m.QnalistPage)),
+  link('RegisteraddressPage', 'registeraddress', () => import('../pages/registeraddress/registeraddress.page').then((m) => m.RegisteraddressPage)),
   link('RoomdetailPage', 'roomdetail', () => import('../pages/roomdetail/roomdetail.page').then((m) => m.RoomdetailPage)),
+  link('WalletPage', 'wallet', () => import('../pages/wallet/wallet.page').then((m) => m.WalletPage)),
 ];
 
 /** The deep link of a segment or a class name. */
