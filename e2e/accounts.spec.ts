@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expectAccessible } from './helpers/axe';
 import { diskValue, logIn, openLogin } from './helpers/login';
-import { alertMessages, confirmAlert, recordPosts, resetServer, scriptReplies, serverDown } from './helpers/server';
+import { alertMessages, confirmAlert, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
 
 // Accessibility checks look at the screen under test: the tab bar beside it is the shell's.
 
@@ -13,6 +13,7 @@ const HAS_WALLET_CREATION = readFileSync(join(__dirname, '..', 'src', 'app', 'de
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
+  await skipHomeNotices(page);
   await page.addInitScript(() => {
     (window as unknown as { opened: string[] }).opened = [];
     window.open = (url?: string | URL) => {

@@ -143,6 +143,8 @@ test.describe('login screen', () => {
     await logIn(page);
     await expect(alertMessages(page)).toHaveText(['Your session has ended.']);
     // A new login screen: its password field starts empty, and its entry fetched the notice again.
+    // The old screen leaves once the new one has entered.
+    await expect(page.locator('page-login')).toHaveCount(1);
     await expect(page.locator('ion-input[name="password"] input')).toHaveValue('');
     await expect(page.locator('page-notifipopup')).toHaveCount(1);
   });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
 import { DEMO, diskValue, logIn, openLogin } from './helpers/login';
-import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown } from './helpers/server';
+import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
 
 type Lang = 'en' | 'ko' | 'cn';
 type Pack = Record<string, Record<string, string>>;
@@ -24,6 +24,7 @@ test.beforeEach(async ({ request }) => resetServer(request));
 /** Logs in (in `language`) and waits for the tab bar. */
 async function logInAs(page: Page, { id = DEMO.id, language = 'en' as Lang } = {}): Promise<void> {
   await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language', code), language);
+  await skipHomeNotices(page);
   await openLogin(page);
   await logIn(page, id);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
@@ -347,7 +348,9 @@ test.describe('entries', () => {
     await expect(entry.locator('.entry-value')).toHaveText('100.00 BNB');
     await entry.locator('.entry-button').click();
     await expect(alertMessages(page)).toHaveCount(1);
-    await page.locator('ion-alert ion-backdrop').click({ force: true });
+    await expect(page.locator('ion-alert .alert-wrapper')).toBeVisible();
+    // A tap beside the dialog lands on its backdrop.
+    await page.mouse.click(8, 8);
     await pressBack(page);
     await expect(alertMessages(page)).toHaveCount(1);
     await page.locator('ion-alert').getByRole('button', { name: en.entry.no }).click();

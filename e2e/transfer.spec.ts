@@ -521,12 +521,13 @@ test.describe('staking countdown', () => {
     for (let visit = 0; visit < 3; visit++) {
       await countdown.getByRole('button', { name: 'back' }).click();
       await expect(page.locator('page-stakinglist .count')).toHaveText('Stakes: 1');
-      expect(await liveTickers(page)).toBe(0);
+      // The list lies under the countdown all along, so wait for the leave itself.
+      await expect.poll(() => liveTickers(page)).toBe(0);
       await page.locator('page-stakinglist .arrow-cell').click();
       // The rewards start again from the server's figures.
       await expect(cells(page)).toHaveText(['1', '02', '03', '04']);
       await expect(total).toHaveText(/^1,234\.500\d000000 VMC$/);
-      expect(await liveTickers(page)).toBe(2);
+      await expect.poll(() => liveTickers(page)).toBe(2);
     }
 
     // A reply that arrives after the page was left starts nothing.

@@ -2,11 +2,12 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { message } from './messages';
-import { type Envelope, languageOf, type RequestBody } from './mobile-route';
+import { type Envelope, languageOf, type RequestBody, type RouteContext } from './mobile-route';
 import { mobileRoutes } from './routes';
 import { playScripted } from './scripted';
 import { resetState, takeScripted } from './state';
 import { registerTestControls } from './test-controls';
+import { TREE_PAGE_PREFIX, registerTreePage } from './routes/settings';
 
 export interface ServerOptions {
   /** Registers the /__test/ controls; off for anything but test runs. */
@@ -21,7 +22,7 @@ export const API_BASES = ['/mobile/', '/test/mobile/'] as const;
 export const MEDIA_DIR = join(__dirname, 'media');
 
 // URLs that never fall back to the app's index.html: a missing API or media address must say so.
-const NO_FALLBACK = [...API_BASES, '/media/', '/__test/'];
+const NO_FALLBACK = [...API_BASES, '/media/', '/__test/', TREE_PAGE_PREFIX];
 
 const routesByPath = new Map(mobileRoutes.map((route) => [route.path, route]));
 
@@ -38,19 +39,19 @@ function isTestControl(request: FastifyRequest): boolean {
   return request.url.startsWith('/__test/');
 }
 
-async function answer(path: string, body: unknown): Promise<Answer> {
+async function answer(path: string, body: unknown, context: RouteContext): Promise<Answer> {
   const lang = languageOf(body);
   if (!isObject(body)) return { status: 400, envelope: { result: 'NO', message: message(lang, 'badBody') } };
   const route = routesByPath.get(path);
   if (!route) return { status: 404, envelope: { result: 'NO', message: message(lang, 'unknownPath', { path }) } };
   const missing = route.required.find((key) => body[key] === undefined || body[key] === null);
   if (missing !== undefined) return { status: 200, envelope: { result: 'NO', message: message(lang, 'missingKey', { key: missing }) } };
-  return { status: 200, envelope: await route.handle(body, lang) };
+  return { status: 200, envelope: await route.handle(body, lang, context) };
 }
 
 async function handleMobile(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const path = (request.params as { '*': string })['*'];
-  const normal = () => answer(path, request.body);
+  const normal = () => answer(path, request.body, { origin: `${request.protocol}://${request.host}` });
   // A queued script stands in for the whole handling, also of paths not built yet.
   const scripted = takeScripted(path);
   if (scripted) return playScripted(scripted, request, reply, normal);
@@ -84,6 +85,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   });
 
   for (const base of API_BASES) app.post(`${base}*`, handleMobile);
+  // The operator's sponsorship tree pages live beside the API, on their own server in production.
+  registerTreePage(app);
 
   app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false });
   if (opts.staticDir) app.register(fastifyStatic, { root: opts.staticDir, prefix: '/' });

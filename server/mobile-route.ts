@@ -11,13 +11,19 @@ export interface Envelope {
 
 export type RequestBody = Record<string, unknown>;
 
+/** What a route may know of the request beyond its body. */
+export interface RouteContext {
+  /** This server's own origin as the app reached it ("http://127.0.0.1:8100"), for addresses it serves itself. */
+  readonly origin: string;
+}
+
 /** One path the app posts to; the list in routes/index.ts is all the server answers. */
 export interface MobileRoute {
   /** The path after the base, as the app writes it: "common/notice". */
   readonly path: string;
   /** Keys the body must carry; a null value counts as missing. */
   readonly required: readonly string[];
-  handle(body: RequestBody, lang: Lang): Envelope | Promise<Envelope>;
+  handle(body: RequestBody, lang: Lang, context: RouteContext): Envelope | Promise<Envelope>;
 }
 
 function isLang(value: unknown): value is Lang {

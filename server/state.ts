@@ -15,6 +15,8 @@ export interface DemoState {
   /** Path → replies a test queued for its next requests. */
   scripts: Map<string, Scripted[]>;
   noticeEnabled: boolean;
+  /** Whether the Home tab's notice popups show; tests of other screens switch them off. */
+  homeNoticesEnabled: boolean;
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -30,7 +32,7 @@ function seedMembers(): Map<string, Member> {
 }
 
 function seed(): DemoState {
-  return { members: seedMembers(), sessions: new Map(), scripts: new Map(), noticeEnabled: true };
+  return { members: seedMembers(), sessions: new Map(), scripts: new Map(), noticeEnabled: true, homeNoticesEnabled: true };
 }
 
 /** The one state of this process; replaced in place so importers keep a live reference. */

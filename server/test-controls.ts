@@ -38,4 +38,11 @@ export function registerTestControls(app: FastifyInstance): void {
     state.noticeEnabled = enabled;
     return { ok: true };
   });
+
+  app.post('/__test/home-notices', async (request, reply) => {
+    const { enabled } = bodyOf(request.body);
+    if (typeof enabled !== 'boolean') return refuse(reply, '"enabled" must be true or false');
+    state.homeNoticesEnabled = enabled;
+    return { ok: true };
+  });
 }

@@ -53,3 +53,11 @@ export function recordPosts(page: Page, path: string): unknown[] {
 export async function serverDown(page: Page, path: string): Promise<void> {
   await page.route(`**/mobile/${path}`, (route) => route.abort('connectionrefused'));
 }
+
+/**
+ * After a login (or an account switch) the Home tab pops up the notices the member has not seen,
+ * over whatever screen a test opens next. Tests of other screens switch them off until the reset.
+ */
+export async function skipHomeNotices(page: Page): Promise<void> {
+  expect((await page.request.post('/__test/home-notices', { data: { enabled: false } })).ok()).toBe(true);
+}

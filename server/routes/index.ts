@@ -1,9 +1,11 @@
 import type { MobileRoute } from '../mobile-route';
 import { accountsRoutes } from './accounts';
 import { commonRoutes } from './common';
+import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { moneyRoutes } from './money';
 import { transferRoutes } from './transfer';
+import { settingsRoutes } from './settings';
 import { roomsRoutes } from './rooms';
 
 /** Every path the server answers under /mobile/; a new area adds its file's list here, one a line. */
@@ -11,7 +13,9 @@ export const mobileRoutes: readonly MobileRoute[] = [
   ...commonRoutes,
   ...loginRoutes,
   ...moneyRoutes,
+  ...homeRoutes,
   ...transferRoutes,
+  ...settingsRoutes,
   ...accountsRoutes,
   ...roomsRoutes,
 ];

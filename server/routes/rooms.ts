@@ -475,10 +475,10 @@ export const roomsRoutes: MobileRoute[] = [
   {
     path: 'deposit/base',
     required: COMMON,
-    handle: (body, lang) =>
+    handle: (body, lang, context) =>
       isProductListRequest(body)
         ? productList(body, lang)
-        : depositHistoryRoute.handle(body, lang),
+        : depositHistoryRoute.handle(body, lang, context),
   },
   { path: 'deposit/base/index/save', required: [...COMMON, 'product'], handle: forMember(purchaseSave) },
   { path: 'deposit/base/index/delete', required: [...COMMON, 'idx'], handle: forMember(purchaseDelete) },

@@ -7,7 +7,11 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+// Ionic by its per-component entry points, here and in every screen: the package's index would bring
+// every component it declares into the first load.
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { iosTransitionAnimation } from '@ionic/core/components';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { StorageService } from '../services/storage.service';
 import { APP_ROUTES } from './app.routes';
 import { LoggingErrorHandler } from './logging-error-handler';

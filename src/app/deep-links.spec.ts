@@ -40,7 +40,10 @@ describe('DEEP_LINK_TABLE', () => {
   });
 
   it('lets every tab push every screen, with the tab root at the tab address when it exists', () => {
-    const table = [...DEEP_LINK_TABLE, { ...DEEP_LINK_TABLE[0], className: 'WalletPage', segment: 'wallet' }];
+    const table = [
+      ...DEEP_LINK_TABLE.filter((link) => link.segment !== 'wallet'),
+      { ...DEEP_LINK_TABLE[0], className: 'WalletPage', segment: 'wallet' },
+    ];
     const home = tabRoutes('home', table);
     expect(home.children?.[0]).toEqual({ path: '', loadComponent: table[table.length - 1].load });
     expect(home.children?.map((route) => route.path)).toContain('complete');

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** `standard`: id left, e-mail right; `stacked`: id above e-mail; `home`: id, rank and the notice bell. */
 export type UserCardVariant = 'standard' | 'stacked' | 'home';

@@ -1,6 +1,9 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRouterOutlet, IonTabs, ModalController, NavController } from '@ionic/angular';
+import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import type { IonTabs } from '@ionic/angular/ion-tabs';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { findLink } from '../app/deep-links';
 import { StorageService } from './storage.service';
 
@@ -20,6 +23,11 @@ interface DeepStack extends PageStack {
 export interface ModalResult<T> {
   data?: T;
   role?: string;
+}
+
+/** A page opened as a modal names its dialog with a static `dialogName`. */
+export interface NamedModalPage {
+  dialogName?: string;
 }
 
 /** Marks a close with a value, so openers can tell it from a close with none. */
@@ -193,21 +201,23 @@ export class NavService {
     if (tab) await tabs.select(tab);
   }
 
-  /** `label` names the dialog for screen readers. */
+  /** `label` names the dialog for screen readers; without one, the page's own `dialogName` does. */
   async openModal<T>(
     component: Type<unknown>,
     componentProps?: Record<string, unknown>,
     cssClass = 'vemo-modal',
     label?: string,
   ): Promise<ModalResult<T>> {
+    const name = label ?? (component as NamedModalPage).dialogName;
     const modal = await this.modals.create({
       component,
       componentProps,
       cssClass,
-      htmlAttributes: label === undefined ? undefined : { 'aria-label': label },
       backdropDismiss: false,
       canDismiss: true,
       showBackdrop: true,
+      // Screen readers announce a dialog by its name; Ionic moves the label onto its dialog element.
+      htmlAttributes: name ? { 'aria-label': name } : undefined,
     });
     await modal.present();
     return modal.onWillDismiss<T>();

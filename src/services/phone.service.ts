@@ -4,6 +4,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
+import { DefaultAndroidWebViewOptions, DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
@@ -17,6 +18,30 @@ export function isWebAddress(address: unknown): address is string {
   } catch {
     return false;
   }
+}
+
+/** A window of the in-app browser. */
+export interface InAppWindow {
+  /**
+   * Calls `onExit` once when the window closes. A window that is already closed when the watch
+   * begins reports nothing: its exit happened before anyone listened.
+   */
+  watchExit(onExit: () => void): void;
+}
+
+const WINDOW_POLL_MS = 250;
+
+/** The in-app browser's options when a caller names none: no zoom, nothing kept afterwards. */
+export const IN_APP_BROWSER_OPTIONS = 'location=yes, hideurlbar=yes, zoom=no, clearcache=yes, clearsessioncache=yes';
+
+/** "a=yes, b=no" as { a: 'yes', b: 'no' }. */
+export function browserFlags(options: string): Record<string, string> {
+  const flags: Record<string, string> = {};
+  for (const part of options.split(',')) {
+    const [name, value = ''] = part.split('=').map((text) => text.trim().toLowerCase());
+    if (name) flags[name] = value;
+  }
+  return flags;
 }
 
 /**
@@ -85,5 +110,54 @@ export class PhoneService {
   /** Puts a text on the clipboard; fails when the phone or the browser refuses the write. */
   async copyText(text: string): Promise<void> {
     await Clipboard.write({ string: text });
+  }
+
+  /**
+   * Opens a web address in a window of its own over the app. The options text is the in-app
+   * browser's ("location=yes, zoom=no, clearcache=yes, …"); by default the cache and session are
+   * cleared, so a page reached with a login token in its address leaves nothing behind. Other
+   * schemes open nothing. Off-device the window is a browser window whose link back to the app is
+   * cut before the address loads, so the site can never reach into the app.
+   */
+  async openInAppBrowser(address: string, options = IN_APP_BROWSER_OPTIONS): Promise<InAppWindow | undefined> {
+    // A path (a local build's stand-in server) is taken on the app's own origin.
+    const url = address.startsWith('/') && !address.startsWith('//') ? new URL(address, location.href).href : address;
+    if (!isWebAddress(url)) return undefined;
+    if (this.isNative) {
+      const flags = browserFlags(options);
+      await InAppBrowser.openInWebView({
+        url,
+        options: {
+          ...DefaultWebViewOptions,
+          showToolbar: flags['location'] !== 'no',
+          showURL: flags['hideurlbar'] !== 'yes',
+          clearCache: flags['clearcache'] === 'yes',
+          clearSessionCache: flags['clearsessioncache'] === 'yes',
+          android: { ...DefaultAndroidWebViewOptions, allowZoom: flags['zoom'] !== 'no' },
+        },
+      });
+      return {
+        watchExit: (onExit) => {
+          const listener = InAppBrowser.addListener('browserClosed', () => {
+            void listener.then((handle) => handle.remove());
+            onExit();
+          });
+        },
+      };
+    }
+    const opened = window.open('', '_blank', options);
+    if (!opened) return undefined;
+    opened.opener = null;
+    opened.location.href = url;
+    return {
+      watchExit: (onExit) => {
+        if (opened.closed) return;
+        const poll = setInterval(() => {
+          if (!opened.closed) return;
+          clearInterval(poll);
+          onExit();
+        }, WINDOW_POLL_MS);
+      },
+    };
   }
 }

@@ -1,5 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
@@ -12,6 +14,9 @@ import { PageEntryService } from '../../services/page-entry.service';
   styleUrl: 'commonmodal.page.scss',
 })
 export class CommonmodalPage {
+  /** The name screen readers give the dialog when it opens as a modal. */
+  static readonly dialogName = 'Sign-up complete';
+
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly entry = inject(PageEntryService);
   private readonly nav = inject(NavService);

@@ -1,5 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalCardComponent } from '../../components';
 import { PackSection } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
@@ -14,6 +16,9 @@ import { PageEntryService } from '../../services/page-entry.service';
   host: { class: 'darkened-page' },
 })
 export class CreatemodalPage {
+  /** The name screen readers give the dialog when it opens as a modal. */
+  static readonly dialogName = 'Wallet information';
+
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly entry = inject(PageEntryService);
   private readonly nav = inject(NavService);

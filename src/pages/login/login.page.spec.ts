@@ -9,21 +9,26 @@ const SETTINGS: BuildSettings = {
   mode: 'main',
   mainServerBase: 'https://main.example/mobile/',
   testServerBase: 'https://test.example/mobile/',
+  mainHuwonTreeBase: 'https://tree.example/tree/huwon/',
+  testHuwonTreeBase: 'https://test-tree.example/tree/huwon/',
   version: '1.0.4',
   androidAppId: '',
   iosAppId: '',
 };
 
 describe('LoginPage entry', () => {
-  function enter(mode: string, stored: Record<string, string>) {
+  async function enter(mode: string, stored: Record<string, string>) {
     const post = vi.fn(() => new Promise(() => undefined));
     TestBed.configureTestingModule({
+      imports: [LoginPage],
       providers: [
         provideRouter([]),
         { provide: BUILD_SETTINGS, useValue: { ...SETTINGS, mode } },
         { provide: HttpService, useValue: { post } },
       ],
     });
+    // The language selector is a deferred block, whose parts resolve asynchronously.
+    await TestBed.compileComponents();
     const storage = TestBed.inject(StorageService);
     for (const [key, value] of Object.entries(stored)) storage.set(key, value);
     const steps: string[] = [];
@@ -38,8 +43,8 @@ describe('LoginPage entry', () => {
     return { steps, storage, post, element: fixture.nativeElement as HTMLElement };
   }
 
-  it('rewrites the server settings in order in main mode and fetches the notice in the stored language', () => {
-    const { steps, storage, post, element } = enter('main', {
+  it('rewrites the server settings in order in main mode and fetches the notice in the stored language', async () => {
+    const { steps, storage, post, element } = await enter('main', {
       api_key: 'old',
       loginId: 'demo',
       reLoginId: 'demo',
@@ -65,14 +70,14 @@ describe('LoginPage entry', () => {
     expect(element.querySelector('.server-name')).toBeNull();
   });
 
-  it.each([[{}], [{ language: '' }]])('stores "en" when the language is absent or empty (%j)', (stored) => {
-    const { steps, post } = enter('main', stored);
+  it.each([[{}], [{ language: '' }]])('stores "en" when the language is absent or empty (%j)', async (stored) => {
+    const { steps, post } = await enter('main', stored);
     expect(steps.at(-1)).toBe('set language=en');
     expect(post).toHaveBeenCalledWith('common/notice', '{"language":"en"}');
   });
 
-  it('uses the test base and shows the TEST line in any other mode', () => {
-    const { storage, element } = enter('dev', { language: 'cn' });
+  it('uses the test base and shows the TEST line in any other mode', async () => {
+    const { storage, element } = await enter('dev', { language: 'cn' });
     expect(storage.get('HTTPService')).toBe('https://test.example/mobile/');
     expect(storage.get('servermode')).toBe('N');
     expect(storage.get('server_name')).toBe('TEST');

@@ -1,6 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BUILD_SETTINGS, FIXED_UNITS } from '../../services/build-settings';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import {
@@ -15,7 +19,7 @@ import { NavService } from '../../services/nav.service';
 import { PhoneService } from '../../services/phone.service';
 import { RepliesService, failureText } from '../../services/replies.service';
 import { StorageService, storedText } from '../../services/storage.service';
-import { NotifipopupPage, NoticeItem } from '../notifipopup/notifipopup.page';
+import type { NoticeItem } from '../notifipopup/notifipopup.page';
 
 const SECTION = 'login';
 
@@ -25,6 +29,7 @@ const SECTION = 'login';
   imports: [FormsModule, IonContent, IonInput, IonButton, IonSelect, IonSelectOption],
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
+  host: { '(document:ionPopoverDidPresent)': 'unlistPicker($event)' },
 })
 export class LoginPage implements LanguageChainHost {
   private readonly storage = inject(StorageService);
@@ -49,6 +54,9 @@ export class LoginPage implements LanguageChainHost {
 
   protected readonly usesArial = usesArial;
 
+  /** The language picker is a dialog with a name. */
+  protected readonly pickerOptions = { htmlAttributes: { role: 'dialog', 'aria-label': 'Language' } };
+
   readonly failures = {
     listFailed: (error: unknown) => {
       this.replies.alert(failureText(error, 'json'));
@@ -72,6 +80,18 @@ export class LoginPage implements LanguageChainHost {
 
   packStored(): void {
     this.takeTexts();
+  }
+
+  /**
+   * Ionic's select popover sets its radio group inside a list, a pairing screen readers refuse;
+   * the list there only lays the options out.
+   */
+  protected unlistPicker(event: Event): void {
+    const popover = event.target as HTMLElement | null;
+    if (!popover?.classList?.contains('select-popover')) return;
+    for (const list of Array.from(popover.querySelectorAll('ion-list[role="list"]'))) {
+      if (list.querySelector('ion-radio-group')) list.setAttribute('role', 'presentation');
+    }
   }
 
   /** The selector has a new value: the font follows at once, the pack after the chain. */
@@ -187,7 +207,7 @@ export class LoginPage implements LanguageChainHost {
     this.takeTexts();
     const notice = reply['list'];
     if (notice !== undefined && notice !== null) {
-      void this.nav.openModal(NotifipopupPage, { list: notice as NoticeItem }, 'vemo-modal notice-modal');
+      void this.nav.openModalScreen('notifipopup', { list: notice as NoticeItem }, 'vemo-modal notice-modal');
     }
   }
 

@@ -1,5 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalCardComponent } from '../../components';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
@@ -15,6 +17,9 @@ import { StorageService } from '../../services/storage.service';
   host: { class: 'darkened-page' },
 })
 export class LogoutModalPage {
+  /** The name screen readers give the dialog when it opens as a modal. */
+  static readonly dialogName = 'Log out';
+
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);

@@ -1,5 +1,7 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { PageHeaderComponent } from '../../components';
 import { NavService } from '../../services/nav.service';
 import { PhoneService, isWebAddress } from '../../services/phone.service';
@@ -20,6 +22,9 @@ export interface NoticeItem {
   host: { class: 'darkened-page' },
 })
 export class NotifipopupPage {
+  /** The name screen readers give the dialog when it opens as a modal. */
+  static readonly dialogName = 'Notice';
+
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly phone = inject(PhoneService);
   private readonly nav = inject(NavService);

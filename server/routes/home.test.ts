@@ -1,0 +1,215 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { startSession } from '../state';
+import { post } from '../test-support';
+import { home, isWalletAddress } from './home';
+
+let app: FastifyInstance;
+let api: string;
+beforeEach(() => {
+  app = buildServer({ testControls: false });
+  api = startSession('demo');
+});
+afterEach(() => app.close());
+
+async function call(path: string, own: Record<string, unknown> = {}, token: unknown = api, language = 'en') {
+  const res = await post(app, `/mobile/${path}`, { api: token, language, version: '1.0.4', ...own });
+  expect(res.statusCode).toBe(200);
+  return res.json();
+}
+
+const PATHS = [
+  'config/dashboard',
+  'config/dashboard/index/roulette',
+  'info/notice/index/after',
+  'info/notice/index/save',
+  'info/notice/index/list',
+  'info/notice/index/detail',
+  'bonus/base',
+  'bonus/base/index/detail',
+  'coin/base',
+  'coin/kvx',
+  'user/wallet/index/check',
+  'user/wallet/index/save',
+];
+
+describe('home paths', () => {
+  it.each(PATHS)('%s answers LOGOUT to an unknown, empty or null token', async (path) => {
+    for (const token of ['not-a-token', '', null]) {
+      const reply = await call(path, { idx: '101', tab: 'one', date: '2026-12-31', code: '', address: '0x' + 'a'.repeat(40) }, token);
+      expect(reply.result, String(token)).toBe('LOGOUT');
+      expect(reply.message).not.toBe('');
+    }
+  });
+
+  it('fills every dashboard field, with a chart of two weeks or more of rates from 100', async () => {
+    const reply = await call('config/dashboard');
+    expect(reply).toMatchObject({
+      result: 'OK',
+      sum_deposit: { one: expect.any(String), two: expect.any(String) },
+      sum_chucheon: { one: expect.any(String), two: expect.any(String) },
+      date_mining: expect.any(String),
+      count_mining: expect.any(String),
+      count_chucheon: expect.any(String),
+      conversion_rate: expect.any(String),
+      rank: 'VIP',
+      roulette: { date: expect.any(String), point: expect.any(String), btc: expect.any(String), usdt: expect.any(String) },
+      badges: 2,
+    });
+    for (const key of ['eng', 'chn', 'jpn', 'kor']) expect(reply.link[key]).toMatch(/^http:\/\/localhost(:\d+)?\/media\/docs\/.+\.pdf$/);
+    const chart = reply.chart as [number, number][];
+    expect(chart.length).toBeGreaterThanOrEqual(14);
+    for (const [index, [time, rate]] of chart.entries()) {
+      expect(rate).toBeGreaterThanOrEqual(100);
+      if (index > 0) expect(time - chart[index - 1][0]).toBe(24 * 3600 * 1000);
+      expect(new Date(time).getUTCHours()).toBe(0);
+    }
+  });
+
+  it('serves the roulette site and the documents itself', async () => {
+    const { site } = await call('config/dashboard/index/roulette');
+    const dashboard = await call('config/dashboard');
+    for (const address of [site, dashboard.link.eng, dashboard.link.kor]) {
+      const res = await app.inject({ method: 'GET', url: new URL(address).pathname });
+      expect(res.statusCode, address).toBe(200);
+    }
+    expect(new URL(site).pathname).not.toMatch(/^\/mobile\//);
+  });
+});
+
+describe('notices', () => {
+  it('shows each unseen notice until it is reported, then stops and drops the badges', async () => {
+    const shown: string[] = [];
+    for (;;) {
+      const after = await call('info/notice/index/after', {}, api, 'ko');
+      expect(after.result).toBe('OK');
+      if (!after.list) {
+        expect(after).not.toHaveProperty('badges');
+        break;
+      }
+      expect(after.badges).toBeDefined();
+      expect(after.list).toEqual({ idx: expect.any(String), image: expect.any(String), body: expect.stringContaining('<') });
+      expect(shown).not.toContain(after.list.idx);
+      shown.push(after.list.idx);
+      expect((await call('info/notice/index/save', { idx: after.list.idx })).result).toBe('OK');
+    }
+    expect(shown).toHaveLength(2);
+    expect(await call('config/dashboard')).not.toHaveProperty('badges');
+    // Another member still has them to see.
+    expect((await call('info/notice/index/after', {}, startSession('demo2'))).list).toBeDefined();
+  });
+
+  it('keeps showing a notice that was closed without being reported', async () => {
+    const first = (await call('info/notice/index/after')).list.idx;
+    expect((await call('info/notice/index/after')).list.idx).toBe(first);
+  });
+
+  it.each([
+    ['an absent idx', {}],
+    ['an empty idx', { idx: '' }],
+    ['an unknown idx', { idx: 'nope' }],
+  ])('refuses to record %s', async (_case, own) => {
+    const reply = await call('info/notice/index/save', own);
+    expect(reply.result).toBe('DONOT');
+    expect(home.current.seen.size).toBe(0);
+  });
+
+  it('lists enough notices for infinite scrolling, each with a detail of HTML and maybe a picture', async () => {
+    const { list } = await call('info/notice/index/list', {}, api, 'cn');
+    expect(list.length).toBeGreaterThan(18);
+    expect(list[0]).toEqual({ idx: expect.any(String), name: expect.any(String), date: expect.any(String) });
+    const details = await Promise.all(list.slice(0, 3).map((row: { idx: string }) => call('info/notice/index/detail', { idx: row.idx })));
+    expect(details.map((reply) => reply.list.image)).toContain('');
+    expect(details.map((reply) => reply.list.image)).toContain('/media/notice-welcome.png');
+    for (const reply of details) expect(reply.list).toMatchObject({ head: expect.any(String), date: expect.any(String), body: expect.stringContaining('<p>') });
+    expect((await call('info/notice/index/detail', { idx: 'missing' })).result).toBe('DONOT');
+  });
+});
+
+describe('bonus lists', () => {
+  it('labels all four segments and fills each list', async () => {
+    const reply = await call('bonus/base', {}, api, 'ko');
+    expect(Object.keys(reply.tab)).toEqual(['one', 'two', 'three', 'four']);
+    expect(reply).toMatchObject({ balance: { one: expect.any(String), two: expect.any(String) }, bonus_unit: 'VBP' });
+    for (const segment of ['one', 'two', 'three']) {
+      expect(reply.list[segment][0]).toEqual({ name: expect.any(String), date: expect.any(String), bonus: expect.any(String) });
+    }
+    expect(reply.list.four[0]).toEqual({ date: expect.any(String), point: expect.any(String), btc: expect.any(String), bonus: expect.any(String) });
+  });
+
+  it('details a credit, with a row without ratio and one whose ratio is "0"', async () => {
+    const reply = await call('bonus/base/index/detail', { tab: 'one', date: '2026-12-30', code: '' });
+    expect(reply.result).toBe('OK');
+    expect(reply.list[0]).not.toHaveProperty('ratio');
+    expect(reply.list.map((row: { ratio?: string }) => row.ratio)).toContain('0');
+    for (const row of reply.list) expect(row.deposit_date).toBe('2026-12-30');
+  });
+
+  it.each([
+    ['no segment', { date: '2026-12-30' }],
+    ['segment three', { tab: 'three', date: '2026-12-30' }],
+    ['no date', { tab: 'one' }],
+  ])('refuses a detail with %s', async (_case, own) => {
+    expect((await call('bonus/base/index/detail', own)).result).toBe('DONOT');
+  });
+});
+
+describe('ledgers', () => {
+  it('gives the coin ledger both lists and the token ledger its rows', async () => {
+    const coin = await call('coin/base');
+    expect(coin).toMatchObject({ tab: { one: expect.any(String), two: expect.any(String) }, coin_unit: 'BNB' });
+    expect(coin.list.one[0]).toEqual({ date: expect.any(String), name: expect.any(String), value: expect.any(String) });
+    expect(coin.list.two.length).toBeGreaterThan(0);
+    const kvx = await call('coin/kvx');
+    expect(kvx.balance).toEqual({ one: expect.any(String), two: expect.any(String) });
+    expect(kvx.list[0]).toEqual({ date: expect.any(String), divide_name: expect.any(String), value: expect.any(String) });
+  });
+});
+
+describe('wallet address', () => {
+  const GOOD = '0x' + '0123456789abcdefABCDEF0123456789abcdef01'.slice(0, 40);
+
+  it.each([
+    [GOOD, true],
+    ['0x' + 'a'.repeat(39), false],
+    ['0x' + 'a'.repeat(41), false],
+    ['0x' + 'g'.repeat(40), false],
+    [' '.repeat(42), false],
+    ['1x' + 'a'.repeat(40), false],
+    [42, false],
+  ])('%s is a wallet address: %s', (address, expected) => {
+    expect(isWalletAddress(address)).toBe(expected);
+  });
+
+  it('checks, then saves; a save of a bad address is refused even without a check', async () => {
+    expect(await call('user/wallet/index/check', { address: 'abc' })).toMatchObject({ result: 'NO', message: expect.stringMatching(/0x/) });
+    expect((await call('user/wallet/index/check', { address: GOOD })).result).toBe('OK');
+    expect((await call('user/wallet/index/save', { address: 'abc' })).result).toBe('NO');
+    expect(home.current.addresses.get('demo')).toBeUndefined();
+    const saved = await call('user/wallet/index/save', { address: GOOD }, api, 'cn');
+    expect(saved).toEqual({ result: 'OK', message: '钱包地址已登记。' });
+    expect(home.current.addresses.get('demo')).toBe(GOOD);
+  });
+});
+
+describe('home notices switch', () => {
+  it('turns the popups off for everyone until switched back or reset', async () => {
+    const controlled = buildServer({ testControls: true });
+    const token = startSession('demo');
+    const ask = async () =>
+      (await post(controlled, '/mobile/info/notice/index/after', { api: token, language: 'en', version: '1.0.4' })).json();
+    try {
+      expect((await ask()).list).toBeDefined();
+      expect((await post(controlled, '/__test/home-notices', { enabled: 'no' })).statusCode).toBe(400);
+      expect((await post(controlled, '/__test/home-notices', { enabled: false })).json()).toEqual({ ok: true });
+      expect(await ask()).toEqual({ result: 'OK', message: '' });
+      await post(controlled, '/__test/reset', {});
+      const again = startSession('demo');
+      const reply = (await post(controlled, '/mobile/info/notice/index/after', { api: again, language: 'en', version: '1.0.4' })).json();
+      expect(reply.list).toBeDefined();
+    } finally {
+      await controlled.close();
+    }
+  });
+});

@@ -1,0 +1,312 @@
+import { areaMessages } from '../messages';
+import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
+import { areaState, memberForToken, state, type Member } from '../state';
+
+const say = areaMessages({
+  logout: {
+    en: 'Your login has ended. Please log in again.',
+    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
+    cn: '登录已失效，请重新登录。',
+  },
+  noticeMissing: {
+    en: 'This notice is no longer available.',
+    ko: '더 이상 볼 수 없는 공지입니다.',
+    cn: '该公告已无法查看。',
+  },
+  noticeIdxMissing: {
+    en: 'Which notice was read is missing.',
+    ko: '읽은 공지 정보가 없습니다.',
+    cn: '缺少已读公告的信息。',
+  },
+  detailMissing: {
+    en: 'The bonus detail needs its segment and date.',
+    ko: '보너스 상세에는 구분과 날짜가 필요합니다.',
+    cn: '奖金详情需要分类和日期。',
+  },
+  addressInvalid: {
+    en: 'Please enter a wallet address of 0x followed by 40 hexadecimal characters.',
+    ko: '0x로 시작하는 40자리 16진수 지갑 주소를 입력해 주세요.',
+    cn: '请输入以 0x 开头、后跟 40 位十六进制字符的钱包地址。',
+  },
+  addressSaved: {
+    en: 'Your wallet address has been registered.',
+    ko: '지갑 주소가 등록되었습니다.',
+    cn: '钱包地址已登记。',
+  },
+});
+
+const DAY_MS = 24 * 3600 * 1000;
+/** The last day of the demo chart, at midnight UTC, so the series is the same on every run. */
+const CHART_END = Date.UTC(2026, 11, 31);
+const CHART_DAYS = 21;
+
+/** Conversion rates over three weeks, all above 100, stamped at midnight UTC. */
+export function demoChart(): [number, number][] {
+  return Array.from({ length: CHART_DAYS }, (_, day) => {
+    const time = CHART_END - (CHART_DAYS - 1 - day) * DAY_MS;
+    const rate = 1180 + day * 6 + Math.round(Math.sin(day / 2) * 35);
+    return [time, rate];
+  });
+}
+
+interface Notice {
+  idx: string;
+  popup: boolean;
+  image: string;
+  head: Record<Lang, string>;
+  body: Record<Lang, string>;
+  date: string;
+}
+
+// Each body carries a script, a handler and a javascript: link beside an https link, so a screen
+// that fails to sanitise server HTML shows it at once.
+function noticeBody(lang: Lang, text: string): string {
+  const link = { en: 'Read more', ko: '자세히 보기', cn: '了解更多' }[lang];
+  const guide = { en: 'Member guide', ko: '회원 가이드', cn: '会员指南' }[lang];
+  return [
+    `<p><b>${text}</b></p>`,
+    "<script>window.noticeScriptRan = true</script>",
+    `<p onclick="window.noticeScriptRan = true">${{ en: 'Thank you for being with Vemo.', ko: 'Vemo와 함께해 주셔서 감사합니다.', cn: '感谢您与 Vemo 同行。' }[lang]}</p>`,
+    `<ul><li>${{ en: 'Rewards are paid daily.', ko: '리워드는 매일 지급됩니다.', cn: '奖励每日发放。' }[lang]}</li><li>${{ en: 'Questions go to support@vemo.app.', ko: '문의는 support@vemo.app 으로 보내 주세요.', cn: '如有疑问请联系 support@vemo.app。' }[lang]}</li></ul>`,
+    `<p><a href="https://vemo.app/news">${link}</a> · <a href="javascript:window.noticeScriptRan=true">${guide}</a></p>`,
+  ].join('');
+}
+
+const NOTICE_TOPICS: Record<Lang, string>[] = [
+  { en: 'Year-end reward schedule', ko: '연말 리워드 지급 일정', cn: '年末奖励发放安排' },
+  { en: 'New roulette prizes this month', ko: '이번 달 새로운 룰렛 상품', cn: '本月轮盘新奖品' },
+  { en: 'Scheduled server maintenance', ko: '정기 서버 점검 안내', cn: '服务器定期维护通知' },
+  { en: 'Withdrawal fee update', ko: '출금 수수료 변경 안내', cn: '提现手续费调整' },
+  { en: 'Security reminder: keep your key safe', ko: '보안 안내: 보안 키를 안전하게 보관하세요', cn: '安全提醒：请妥善保管您的密钥' },
+];
+
+function seedNotices(): Notice[] {
+  const notices: Notice[] = [];
+  for (let n = 1; n <= 20; n++) {
+    const topic = NOTICE_TOPICS[(n - 1) % NOTICE_TOPICS.length];
+    const day = String(32 - n).padStart(2, '0');
+    notices.push({
+      idx: String(100 + n),
+      // The two newest notices also pop up on the Home tab until the member has seen them.
+      popup: n <= 2,
+      image: n % 3 === 0 ? '' : '/media/notice-welcome.png',
+      head: { en: `${topic.en} (${n})`, ko: `${topic.ko} (${n})`, cn: `${topic.cn}（${n}）` },
+      body: { en: noticeBody('en', topic.en), ko: noticeBody('ko', topic.ko), cn: noticeBody('cn', topic.cn) },
+      date: `2026-12-${day}`,
+    });
+  }
+  return notices;
+}
+
+interface HomeState {
+  notices: Notice[];
+  /** Member id → the popup notices that member has reported seen. */
+  seen: Map<string, Set<string>>;
+  /** Member id → the registered wallet address. */
+  addresses: Map<string, string>;
+}
+
+export const home = areaState<HomeState>(() => ({ notices: seedNotices(), seen: new Map(), addresses: new Map() }));
+
+function unseenNotices(member: Member): Notice[] {
+  if (!state.homeNoticesEnabled) return [];
+  const seen = home.current.seen.get(member.id) ?? new Set<string>();
+  return home.current.notices.filter((notice) => notice.popup && !seen.has(notice.idx));
+}
+
+/** Present only while notices wait for the member; the app only asks whether it is there. */
+function badges(member: Member): { badges?: number } {
+  const count = unseenNotices(member).length;
+  return count > 0 ? { badges: count } : {};
+}
+
+type MemberHandler = (member: Member, body: RequestBody, lang: Lang, origin: string) => Envelope;
+
+/** A path that needs a login: an unknown token answers "LOGOUT". */
+function forMember(path: string, handler: MemberHandler, required: string[] = []): MobileRoute {
+  return {
+    path,
+    required,
+    handle: (body, lang, context) => {
+      const member = memberForToken(body['api']);
+      if (!member) return { result: 'LOGOUT', message: say(lang, 'logout') };
+      return handler(member, body, lang, context.origin);
+    },
+  };
+}
+
+const ok = (fields: Record<string, unknown>): Envelope => ({ result: 'OK', message: '', ...fields });
+
+const RANKS: Record<string, string> = { demo: 'VIP', demo2: '' };
+
+function dashboard(member: Member, origin: string): Envelope {
+  const second = member.id !== 'demo';
+  const docs = (lang: string) => `${origin}/media/docs/vemo-guide-${lang}.pdf`;
+  return ok({
+    sum_deposit: second ? { one: '2,480', two: '00' } : { one: '12,345', two: '6789' },
+    date_mining: '2026-12-31',
+    count_mining: second ? '3' : '24',
+    count_chucheon: second ? '1' : '8',
+    sum_chucheon: second ? { one: '40', two: '00' } : { one: '1,250', two: '50' },
+    conversion_rate: '1,302.00',
+    chart: demoChart(),
+    link: { eng: docs('en'), chn: docs('cn'), jpn: docs('jp'), kor: docs('ko') },
+    rank: RANKS[member.id] ?? '',
+    roulette: { date: '2026-12-31 ~ 2027-01-06', point: '3,200', btc: '0.0042', usdt: '25.50' },
+    ...badges(member),
+  });
+}
+
+const BONUS_TABS: Record<Lang, Record<'one' | 'two' | 'three' | 'four', string>> = {
+  en: { one: 'referral', two: 'global', three: 'rank', four: 'roulette' },
+  ko: { one: '추천', two: '글로벌', three: '직급', four: '룰렛' },
+  cn: { one: '推荐', two: '全球', three: '等级', four: '轮盘' },
+};
+
+const BONUS_NAMES: Record<'one' | 'two' | 'three', Record<Lang, string>> = {
+  one: { en: 'Referral bonus', ko: '추천 보너스', cn: '推荐奖金' },
+  two: { en: 'Global pool share', ko: '글로벌 풀 배분', cn: '全球奖池分配' },
+  three: { en: 'Rank reward', ko: '직급 보상', cn: '等级奖励' },
+};
+
+function day(offset: number): string {
+  return new Date(CHART_END - offset * DAY_MS).toISOString().slice(0, 10);
+}
+
+function bonusRows(segment: 'one' | 'two' | 'three', count: number, lang: Lang) {
+  return Array.from({ length: count }, (_, n) => ({
+    name: `${BONUS_NAMES[segment][lang]} #${count - n}`,
+    date: day(n),
+    bonus: `${(segment === 'one' ? 12 : segment === 'two' ? 4 : 30) + n * 3}.${String((n * 17) % 100).padStart(2, '0')}`,
+  }));
+}
+
+function bonusBase(lang: Lang): Envelope {
+  return ok({
+    tab: BONUS_TABS[lang],
+    balance: { one: '1,024', two: '75' },
+    bonus_unit: 'VBP',
+    list: {
+      one: bonusRows('one', 12, lang),
+      two: bonusRows('two', 6, lang),
+      three: bonusRows('three', 4, lang),
+      four: Array.from({ length: 5 }, (_, n) => ({
+        date: day(n * 7),
+        point: `${(5 - n) * 400}`,
+        btc: `0.00${5 - n}0`,
+        bonus: `${(5 - n) * 5}.00`,
+      })),
+    },
+  });
+}
+
+const REFERRED = [
+  ['alice01', 'Alice Kim'],
+  ['bobby77', 'Bob Lee'],
+  ['chen88', 'Chen Wei'],
+  ['dana5', 'Dana Park'],
+];
+
+function bonusDetail(body: RequestBody, lang: Lang): Envelope {
+  const { tab, date } = body;
+  if ((tab !== 'one' && tab !== 'two') || typeof date !== 'string' || date === '') {
+    return { result: 'DONOT', message: say(lang, 'detailMissing') };
+  }
+  const rows = REFERRED.slice(0, tab === 'one' ? 4 : 2).map(([id, name], n) => ({
+    chucheon_id: id,
+    value: `${(n + 1) * 3}.50`,
+    chucheon_name: name,
+    deposit_date: date,
+    deep: String(n + 1),
+    deposit_value: `${(n + 1) * 500}.00`,
+    // The first referred member has no ratio; the last one's is "0", which still shows.
+    ...(n === 0 ? {} : { ratio: n === (tab === 'one' ? 3 : 1) ? '0' : String(10 - n * 2) }),
+  }));
+  return ok({ list: rows });
+}
+
+const COIN_TABS: Record<Lang, { one: string; two: string }> = {
+  en: { one: 'mining', two: 'rewards' },
+  ko: { one: '채굴', two: '보상' },
+  cn: { one: '挖矿', two: '奖励' },
+};
+
+const COIN_NAMES: Record<Lang, [string, string]> = {
+  en: ['Avatar mining', 'Reward credit'],
+  ko: ['아바타 채굴', '보상 적립'],
+  cn: ['头像挖矿', '奖励入账'],
+};
+
+function coinBase(lang: Lang): Envelope {
+  const rows = (name: string, count: number, base: number) =>
+    Array.from({ length: count }, (_, n) => ({ date: `${day(n)} 09:00`, name, value: `${base + n}.${String(n * 7 % 100).padStart(2, '0')}` }));
+  return ok({
+    tab: COIN_TABS[lang],
+    balance: { one: '58', two: '3120' },
+    coin_unit: 'BNB',
+    list: { one: rows(COIN_NAMES[lang][0], 10, 1), two: rows(COIN_NAMES[lang][1], 3, 5) },
+  });
+}
+
+const KVX_KINDS: Record<Lang, string[]> = {
+  en: ['Deposit', 'Staking reward', 'Withdrawal', 'Transfer in'],
+  ko: ['입금', '스테이킹 보상', '출금', '이체 입금'],
+  cn: ['充值', '质押奖励', '提现', '转入'],
+};
+
+function coinKvx(lang: Lang): Envelope {
+  return ok({
+    balance: { one: '9,870', two: '25' },
+    list: Array.from({ length: 14 }, (_, n) => ({
+      date: day(n),
+      divide_name: KVX_KINDS[lang][n % 4],
+      value: `${n % 4 === 2 ? '-' : ''}${(n + 1) * 25}.00`,
+    })),
+  });
+}
+
+/** An address of the kind the wallet takes: "0x" and 40 hexadecimal digits. */
+export function isWalletAddress(address: unknown): address is string {
+  return typeof address === 'string' && /^0x[0-9a-fA-F]{40}$/.test(address);
+}
+
+export const homeRoutes: MobileRoute[] = [
+  forMember('config/dashboard', (member, _body, _lang, origin) => dashboard(member, origin)),
+  forMember('config/dashboard/index/roulette', (_member, _body, _lang, origin) => ok({ site: `${origin}/media/roulette.html` })),
+  forMember('info/notice/index/after', (member, _body, lang) => {
+    const next = unseenNotices(member)[0];
+    const shown = next ? { list: { idx: next.idx, image: next.image, body: next.body[lang] } } : {};
+    return ok({ ...shown, ...badges(member) });
+  }),
+  forMember('info/notice/index/save', (member, body, lang) => {
+    const idx = body['idx'];
+    const notice = home.current.notices.find((item) => item.idx === String(idx));
+    if (idx === undefined || idx === null || idx === '') return { result: 'DONOT', message: say(lang, 'noticeIdxMissing') };
+    if (!notice) return { result: 'DONOT', message: say(lang, 'noticeMissing') };
+    const seen = home.current.seen.get(member.id) ?? new Set<string>();
+    seen.add(notice.idx);
+    home.current.seen.set(member.id, seen);
+    return ok({});
+  }),
+  forMember('info/notice/index/list', (_member, _body, lang) =>
+    ok({ list: home.current.notices.map((notice) => ({ idx: notice.idx, name: notice.head[lang], date: notice.date })) }),
+  ),
+  forMember('info/notice/index/detail', (_member, body, lang) => {
+    const notice = home.current.notices.find((item) => item.idx === String(body['idx']));
+    if (!notice) return { result: 'DONOT', message: say(lang, 'noticeMissing') };
+    return ok({ list: { head: notice.head[lang], date: notice.date, image: notice.image, body: notice.body[lang] } });
+  }),
+  forMember('bonus/base', (_member, _body, lang) => bonusBase(lang)),
+  forMember('bonus/base/index/detail', (_member, body, lang) => bonusDetail(body, lang)),
+  forMember('coin/base', (_member, _body, lang) => coinBase(lang)),
+  forMember('coin/kvx', (_member, _body, lang) => coinKvx(lang)),
+  forMember('user/wallet/index/check', (_member, body, lang) =>
+    isWalletAddress(body['address']) ? ok({}) : { result: 'NO', message: say(lang, 'addressInvalid') },
+  ),
+  forMember('user/wallet/index/save', (member, body, lang) => {
+    // The server checks again: a save may come without a check before it.
+    if (!isWalletAddress(body['address'])) return { result: 'NO', message: say(lang, 'addressInvalid') };
+    home.current.addresses.set(member.id, body['address']);
+    return { result: 'OK', message: say(lang, 'addressSaved') };
+  }),
+];

@@ -1,0 +1,90 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, SegmentBarComponent, SegmentButton, SplitAmount, UserCardComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { objectOf, rowsOf, splitOf, textOf, textsOf } from '../../services/reply-fields';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'avatalist';
+const ROW_KEYS = ['date', 'name', 'value'] as const;
+
+type Segment = 'one' | 'two';
+type CoinRow = Record<(typeof ROW_KEYS)[number], string>;
+
+/** The coin ledger: the coin balance and two histories under server-labelled segments. */
+@Component({
+  selector: 'page-avatalist',
+  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent, SegmentBarComponent, NoDataRowComponent],
+  templateUrl: 'avatalist.page.html',
+  styleUrl: 'avatalist.page.scss',
+})
+export class AvatalistPage {
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly body = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+
+  protected readonly segment = signal<Segment>('one');
+  protected readonly tab = signal<Record<Segment, string>>({ one: '', two: '' });
+  protected readonly balance = signal<SplitAmount | undefined>(undefined);
+  protected readonly coinUnit = signal('');
+  protected readonly lists = signal<Record<Segment, CoinRow[]>>({ one: [], two: [] });
+
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly email = signal<string | null>(null);
+  protected readonly language = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+  protected readonly usesArial = usesArial;
+
+  protected segmentButtons(): SegmentButton[] {
+    const tab = this.tab();
+    return [
+      { value: 'one', label: tab.one },
+      { value: 'two', label: tab.two },
+    ];
+  }
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('withdrawalcoinlist');
+    this.loginId.set(this.storage.get('loginId'));
+    this.email.set(this.storage.get('email'));
+    this.language.set(this.entry.language());
+    this.coinUnit.set(this.storage.get('coin_unit') ?? '');
+    this.texts.set(this.entry.texts(SECTION));
+    void this.init();
+  }
+
+  protected choose(value: string): void {
+    if (value !== 'one' && value !== 'two') return;
+    this.segment.set(value);
+    void this.init();
+  }
+
+  protected async init(): Promise<void> {
+    this.lists.set({ one: [], two: [] });
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('coin/base', this.body.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return;
+    }
+    this.replies.handle(reply, (ok) => {
+      this.tab.set(textsOf(ok['tab'], ['one', 'two'] as const));
+      this.balance.set(splitOf(ok['balance']));
+      this.coinUnit.set(textOf(ok['coin_unit']));
+      const lists = objectOf(ok['list']);
+      if (!lists) return;
+      // Only the segment shown when the reply lands is filled; the other waits for its own tap.
+      const shown = this.segment();
+      const rows = rowsOf(lists[shown], ROW_KEYS);
+      if (rows) this.lists.update((all) => ({ ...all, [shown]: rows }));
+    });
+  }
+}

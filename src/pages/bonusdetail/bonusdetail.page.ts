@@ -1,0 +1,88 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { IonContent, IonModalToken } from '@ionic/angular';
+import { ModalCardComponent, NoDataRowComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { objectOf, rowsOf, textOf } from '../../services/reply-fields';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'bonusdetail';
+const ROW_KEYS = ['chucheon_id', 'value', 'chucheon_name', 'deposit_date', 'deep', 'deposit_value'] as const;
+
+type DetailRow = Record<(typeof ROW_KEYS)[number], string> & { ratio?: string };
+
+/** The referred members behind one bonus credit; a modal that closes with its segment. */
+@Component({
+  selector: 'page-bonusdetail',
+  imports: [IonContent, ModalCardComponent, NoDataRowComponent],
+  templateUrl: 'bonusdetail.page.html',
+  styleUrl: 'bonusdetail.page.scss',
+  host: { class: 'darkened-page' },
+})
+export class BonusdetailPage {
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly body = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+
+  /** The tapped credit: {tab, date, code, name}; absent when opened by address. */
+  readonly data = input<unknown>(undefined);
+  readonly date = input<unknown>(undefined);
+
+  protected readonly list = signal<DetailRow[]>([]);
+  protected readonly bonusUnit = signal<string | null>(null);
+  protected readonly unit = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+
+  protected name(): string {
+    return textOf(objectOf(this.data())?.['name']);
+  }
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('bonusdetail');
+    this.bonusUnit.set(this.storage.get('bonus_unit'));
+    this.unit.set(this.storage.get('unit'));
+    this.texts.set(this.entry.texts(SECTION));
+    void this.init();
+  }
+
+  protected async init(): Promise<void> {
+    const data = objectOf(this.data());
+    // Without the credit there is nothing to ask for: the no-data row shows until "X".
+    if (!data) return;
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post(
+        'bonus/base/index/detail',
+        this.body.common({ tab: data['tab'], date: this.date(), code: data['code'] }),
+      );
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return;
+    }
+    this.replies.handle(reply, (ok) => {
+      const raw = ok['list'];
+      const rows = rowsOf(raw, ROW_KEYS);
+      if (!rows || !Array.isArray(raw)) return;
+      const objects = raw.filter((row) => objectOf(row) !== undefined) as Record<string, unknown>[];
+      this.list.set(
+        rows.map((row, n) => {
+          const ratio = objects[n]['ratio'];
+          return ratio === undefined || ratio === null ? row : { ...row, ratio: textOf(ratio) };
+        }),
+      );
+    });
+  }
+
+  protected close(): void {
+    void this.nav.closePage(this.ownModal, objectOf(this.data())?.['tab']);
+  }
+}

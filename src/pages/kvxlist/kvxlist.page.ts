@@ -1,0 +1,82 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, SplitAmount, UserCardComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { rowsOf, splitOf } from '../../services/reply-fields';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'kvxlist';
+const ROW_KEYS = ['date', 'divide_name', 'value'] as const;
+
+type TokenRow = Record<(typeof ROW_KEYS)[number], string>;
+
+/** The token ledger: the token balance and its whole history from one reply. */
+@Component({
+  selector: 'page-kvxlist',
+  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent, NoDataRowComponent],
+  templateUrl: 'kvxlist.page.html',
+  styleUrl: 'kvxlist.page.scss',
+})
+export class KvxlistPage {
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly body = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+
+  protected readonly balance = signal<SplitAmount | undefined>(undefined);
+  protected readonly list = signal<TokenRow[]>([]);
+  protected readonly tokenUnit = signal<string | null>(null);
+
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly email = signal<string | null>(null);
+  protected readonly language = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+  protected readonly usesArial = usesArial;
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('apply');
+    this.loginId.set(this.storage.get('loginId'));
+    this.email.set(this.storage.get('email'));
+    this.language.set(this.entry.language());
+    this.tokenUnit.set(this.storage.get('token_unit'));
+    this.texts.set(this.entry.texts(SECTION));
+    void this.init();
+  }
+
+  protected async init(): Promise<void> {
+    this.list.set([]);
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('coin/kvx', this.body.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'message');
+      return;
+    }
+    switch (reply.result) {
+      case 'OK': {
+        this.balance.set(splitOf(reply['balance']));
+        const rows = rowsOf(reply['list'], ROW_KEYS);
+        if (rows) this.list.set(rows);
+        break;
+      }
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        break;
+      default:
+        // Any other refusal leaves the ledger, then says why.
+        if (this.nav.activeStack()?.canGoBack()) await this.nav.back();
+        this.replies.alert(reply.message);
+    }
+  }
+}

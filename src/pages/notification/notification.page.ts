@@ -1,0 +1,77 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
+import { PageHeaderComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { ClientPagedList, ScrollStepEvent } from '../../services/paged-lists';
+import { RepliesService } from '../../services/replies.service';
+import { objectOf, textOf } from '../../services/reply-fields';
+import { RequestBodyService } from '../../services/request-body.service';
+
+const SECTION = 'notification';
+
+/** One row of the notice list. */
+export interface NoticeRow {
+  idx: unknown;
+  name: string;
+  date: string;
+}
+
+/** The notice list; pushed from the Home tab's bell and from the setting tab alike. */
+@Component({
+  selector: 'page-notification',
+  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PageHeaderComponent],
+  templateUrl: 'notification.page.html',
+  styleUrl: 'notification.page.scss',
+})
+export class NotificationPage {
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly body = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+
+  protected readonly texts = signal<PackSection>({});
+  protected readonly language = signal<string | null>(null);
+  protected readonly list = new ClientPagedList<NoticeRow>();
+  protected readonly usesArial = usesArial;
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('notification');
+    this.language.set(this.entry.language());
+    this.texts.set(this.entry.texts(SECTION));
+    void this.init();
+  }
+
+  protected async init(): Promise<void> {
+    this.list.drop();
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('info/notice/index/list', this.body.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return;
+    }
+    this.replies.handle(reply, (ok) => {
+      const rows = ok['list'];
+      if (!Array.isArray(rows)) return;
+      this.list.keep(
+        rows.map((row) => {
+          const fields = objectOf(row) ?? {};
+          return { idx: fields['idx'], name: textOf(fields['name']), date: textOf(fields['date']) };
+        }),
+      );
+    });
+  }
+
+  protected itemsStep(event: Event): void {
+    this.list.step(event as unknown as ScrollStepEvent);
+  }
+
+  protected openNotice(idx: unknown): void {
+    void this.nav.open('notifimodal', { idx });
+  }
+}

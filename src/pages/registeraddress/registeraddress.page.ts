@@ -1,0 +1,101 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonModalToken, IonTextarea } from '@ionic/angular';
+import { ModalCardComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { SubmitLock } from '../../services/submit-lock';
+
+const SECTION = 'registeraddress';
+export const ADDRESS_MAX_LENGTH = 42;
+
+/** Registers a wallet address in two steps: the server checks it, then saves it on confirmation. */
+@Component({
+  selector: 'page-registeraddress',
+  imports: [IonContent, IonButton, IonTextarea, ModalCardComponent],
+  templateUrl: 'registeraddress.page.html',
+  styleUrl: 'registeraddress.page.scss',
+  host: { class: 'darkened-page' },
+})
+export class RegisteraddressPage {
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly body = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+
+  protected readonly step = signal<'1' | '2'>('1');
+  protected readonly address = signal<string | undefined>(undefined);
+  protected readonly isSend = new SubmitLock();
+  protected readonly texts = signal<PackSection>({});
+  protected readonly maxLength = ADDRESS_MAX_LENGTH;
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('registeraddress');
+    this.texts.set(this.entry.texts(SECTION));
+  }
+
+  protected typed(value: string | null | undefined): void {
+    // The field is read-only while a check is out, so what step 2 shows is what the server checked.
+    if (this.step() === '1' && this.isSend.enabled()) this.address.set((value ?? '').slice(0, ADDRESS_MAX_LENGTH));
+  }
+
+  protected async check(): Promise<void> {
+    if (!this.isSend.take()) return;
+    const address = this.address();
+    if (!address) {
+      this.replies.toast(this.texts()['toastM_wallet']);
+      this.isSend.release();
+      return;
+    }
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('user/wallet/index/check', this.body.common({ address }));
+    } catch (error) {
+      this.isSend.release();
+      this.replies.reportFailure(error, 'text-form');
+      return;
+    }
+    if (reply.result === 'LOGOUT') {
+      this.replies.logoutBranch(reply);
+      return;
+    }
+    this.isSend.release();
+    if (reply.result === 'OK') this.step.set('2');
+    else this.replies.alert(reply.message);
+  }
+
+  protected async save(): Promise<void> {
+    if (!this.isSend.take()) return;
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('user/wallet/index/save', this.body.common({ address: this.address() }));
+    } catch (error) {
+      this.isSend.release();
+      this.replies.reportFailure(error, 'text-form');
+      return;
+    }
+    switch (reply.result) {
+      case 'OK':
+        this.replies.alert(reply.message);
+        void this.nav.closePage(this.ownModal);
+        break;
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      default:
+        this.isSend.release();
+        this.replies.alert(reply.message);
+    }
+  }
+
+  protected prev(): void {
+    if (this.step() === '2') this.step.set('1');
+    else void this.nav.closePage(this.ownModal);
+  }
+}

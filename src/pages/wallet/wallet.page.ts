@@ -1,0 +1,253 @@
+import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { BalanceCardComponent, SplitAmount, SplitAmountComponent, UserCardComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { IN_APP_BROWSER_OPTIONS, PhoneService, isWebAddress } from '../../services/phone.service';
+import { RepliesService } from '../../services/replies.service';
+import { isPresentKey, objectOf, splitOf, textOf, textsOf } from '../../services/reply-fields';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+import { RateChart, drawRateChart } from './rate-chart';
+
+const SECTION = 'wallet';
+
+/** The in-app browser's options for the roulette site, exactly as the operator gives them. */
+export const ROULETTE_BROWSER_OPTIONS = IN_APP_BROWSER_OPTIONS;
+/** The roulette window's exit is watched only from this long after it opened. */
+export const EXIT_WATCH_DELAY_MS = 500;
+
+/** The dashboard figures; every one is replaced by each "OK" reply, absent ones becoming blank. */
+interface Dashboard {
+  sumDeposit?: SplitAmount;
+  dateMining: string;
+  countMining: string;
+  countChucheon: string;
+  sumChucheon?: SplitAmount;
+  conversionRate: string;
+  link: Record<'eng' | 'chn' | 'jpn' | 'kor', string>;
+  rank: string;
+  roulette: Record<'date' | 'point' | 'btc' | 'usdt', string>;
+}
+
+const EMPTY_DASHBOARD: Dashboard = {
+  dateMining: '',
+  countMining: '',
+  countChucheon: '',
+  conversionRate: '',
+  link: { eng: '', chn: '', jpn: '', kor: '' },
+  rank: '',
+  roulette: { date: '', point: '', btc: '', usdt: '' },
+};
+
+/** What a dashboard load that went through hands to the chart. */
+interface Loaded {
+  chart: unknown;
+}
+
+/** The Home tab's root: balances, buttons, the rate chart, the roulette and the documents. */
+@Component({
+  selector: 'page-wallet',
+  imports: [IonContent, UserCardComponent, BalanceCardComponent, SplitAmountComponent],
+  templateUrl: 'wallet.page.html',
+  styleUrl: 'wallet.page.scss',
+})
+export class WalletPage {
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly body = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+  private readonly phone = inject(PhoneService);
+
+  private readonly chartHolder = viewChild.required<ElementRef<HTMLElement>>('chartRate');
+  private chart?: RateChart;
+  private destroyed = false;
+  /** Whether the last dashboard or notice reply carried `badges`; only its presence matters. */
+  private badges = false;
+
+  protected readonly dashboard = signal<Dashboard>(EMPTY_DASHBOARD);
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly language = signal<string | null>(null);
+  protected readonly units = signal({ unit: '', point: '', btc: '', usdt: '' });
+  protected readonly texts = signal<PackSection>({});
+  protected readonly usesArial = usesArial;
+
+  protected readonly documents = [
+    { key: 'eng', label: 'download01' },
+    { key: 'chn', label: 'download02' },
+    { key: 'jpn', label: 'download03' },
+    { key: 'kor', label: 'download04' },
+  ] as const;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.chart?.destroy();
+    });
+    // Once per page, before its first entry: the notices the member has not seen yet.
+    void this.once();
+  }
+
+  ionViewWillEnter(): void {
+    this.loginId.set(this.storage.get('loginId'));
+    this.entry.guard();
+    this.entry.writePageName('wallet');
+    this.language.set(this.entry.language());
+    this.units.set({
+      unit: this.storage.get('unit') ?? '',
+      point: this.storage.get('point_unit') ?? '',
+      btc: this.storage.get('btc_unit') ?? '',
+      usdt: this.storage.get('usdt_unit') ?? '',
+    });
+    this.getTexts();
+    // Only an entry draws the chart; the other reloads refresh the figures alone.
+    void this.init().then((loaded) => {
+      if (loaded && !this.destroyed) this.chartRate(loaded.chart);
+    });
+  }
+
+  private getTexts(): void {
+    this.texts.set(this.entry.texts(SECTION));
+  }
+
+  /** The dashboard load; resolves with the series only after an "OK" reply. */
+  protected async init(): Promise<Loaded | undefined> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('config/dashboard', this.body.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return undefined;
+    }
+    let loaded: Loaded | undefined;
+    this.replies.handle(reply, (ok) => {
+      this.dashboard.set({
+        sumDeposit: splitOf(ok['sum_deposit']),
+        dateMining: textOf(ok['date_mining']),
+        countMining: textOf(ok['count_mining']),
+        countChucheon: textOf(ok['count_chucheon']),
+        sumChucheon: splitOf(ok['sum_chucheon']),
+        conversionRate: textOf(ok['conversion_rate']),
+        link: textsOf(ok['link'], ['eng', 'chn', 'jpn', 'kor'] as const),
+        rank: textOf(ok['rank']),
+        roulette: textsOf(ok['roulette'], ['date', 'point', 'btc', 'usdt'] as const),
+      });
+      this.badges = ok['badges'] !== undefined && ok['badges'] !== null;
+      loaded = { chart: ok['chart'] };
+    });
+    return loaded;
+  }
+
+  /** Draws the series into the chart holder, in place of any chart drawn before. */
+  protected chartRate(series: unknown): void {
+    this.chart?.destroy();
+    this.chart = drawRateChart(this.chartHolder().nativeElement, series);
+  }
+
+  protected btnEvent(key: string): void {
+    switch (key) {
+      case 'one':
+      case 'two':
+        void this.nav.open('bonuslist', { target: key, button: [] });
+        break;
+      case 'vemo':
+        void this.nav.open('avatalist');
+        break;
+      case 'ready':
+        this.replies.alert(this.texts()['alertM_ready']);
+        break;
+    }
+  }
+
+  protected notifi(): void {
+    void this.nav.open('notification');
+  }
+
+  /** The roulette call; resolves with the site only after an "OK" reply. */
+  private async rouletteBtn(): Promise<{ site: unknown } | undefined> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('config/dashboard/index/roulette', this.body.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return undefined;
+    }
+    let site: { site: unknown } | undefined;
+    this.replies.handle(reply, (ok) => (site = { site: ok['site'] }));
+    return site;
+  }
+
+  /** The game button: no lock, so every tap asks again and opens a window of its own. */
+  protected async inweb(): Promise<void> {
+    const answer = await this.rouletteBtn();
+    if (!answer) return;
+    const opened = await this.phone.openInAppBrowser(textOf(answer.site), ROULETTE_BROWSER_OPTIONS);
+    if (!opened) return;
+    setTimeout(() => {
+      if (this.destroyed) return;
+      opened.watchExit(() => {
+        if (!this.destroyed) void this.init();
+      });
+    }, EXIT_WATCH_DELAY_MS);
+  }
+
+  protected openDocument(address: string): void {
+    if (isWebAddress(address)) void this.phone.openExternal(address);
+  }
+
+  protected readonly isWebAddress = isWebAddress;
+
+  /**
+   * The notice popup loop: ask for the next unseen notice, show it, report it once closed, and
+   * ask again, until a reply carries none or anything goes wrong.
+   */
+  private async once(): Promise<void> {
+    let next = this.askNotice();
+    for (;;) {
+      const notice = await next;
+      if (notice === undefined || this.destroyed) return;
+      const closed = await this.nav.openModalScreen<unknown>('notifipopup', { list: notice }, 'vemo-modal notice-modal');
+      const idx = closed.data;
+      if (!isPresentKey(idx)) return;
+      if (!(await this.reportNotice(idx))) return;
+      // The next ask goes out before the dashboard reload it may bring.
+      next = this.askNotice();
+      if (this.badges) void this.init();
+    }
+  }
+
+  /** Asks for the next notice; resolves with it, or undefined when the loop ends. */
+  private async askNotice(): Promise<unknown> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('info/notice/index/after', this.body.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.entry.texts(SECTION)['alertM_err']);
+      return undefined;
+    }
+    let notice: unknown;
+    this.replies.handle(reply, (ok) => {
+      this.badges = ok['badges'] !== undefined && ok['badges'] !== null;
+      if (objectOf(ok['list'])) notice = ok['list'];
+    });
+    return notice;
+  }
+
+  /** Reports a closed notice; a refusal, "LOGOUT" included, only shows its message. */
+  private async reportNotice(idx: unknown): Promise<boolean> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('info/notice/index/save', this.body.common({ idx }));
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.entry.texts(SECTION)['alertM_err']);
+      return false;
+    }
+    if (reply.result === 'OK') return true;
+    this.replies.alert(reply.message);
+    return false;
+  }
+}
