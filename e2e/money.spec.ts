@@ -18,6 +18,8 @@ test.beforeEach(async ({ request, page }) => {
 });
 
 async function logInAs(page: Page, id = 'demo'): Promise<void> {
+  // The Home tab's notice popup would stand over every screen of these tests.
+  await scriptReplies(page.request, 'info/notice/index/after', { envelope: { result: 'OK', message: '' } });
   await openLogin(page);
   await logIn(page, id);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
