@@ -1,6 +1,7 @@
 import type { MobileRoute } from '../mobile-route';
 import { commonRoutes } from './common';
 import { loginRoutes } from './login';
+import { registrationRoutes } from './registration';
 
 /** Every path the server answers under /mobile/; a new area adds its file's list here. */
-export const mobileRoutes: readonly MobileRoute[] = [...commonRoutes, ...loginRoutes];
+export const mobileRoutes: readonly MobileRoute[] = [...commonRoutes, ...loginRoutes, ...registrationRoutes];
