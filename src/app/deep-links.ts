@@ -24,9 +24,14 @@ function link(className: string, segment: string, load: ScreenLoader): DeepLink 
  * line, in segment order; the dynamic imports are what keep each screen out of the first load.
  */
 export const DEEP_LINK_TABLE: readonly DeepLink[] = [
+  link('AccountPage', 'account', () => import('../pages/account/account.page').then((m) => m.AccountPage)),
+  link('AccountconfirmPage', 'accountconfirm', () => import('../pages/accountconfirm/accountconfirm.page').then((m) => m.AccountconfirmPage)),
   link('CommonmodalPage', 'commonmodal', () => import('../pages/commonmodal/commonmodal.page').then((m) => m.CommonmodalPage)),
   link('CompletePage', 'complete', () => import('../pages/complete/complete.page').then((m) => m.CompletePage)),
   link('CreatemodalPage', 'createmodal', () => import('../pages/createmodal/createmodal.page').then((m) => m.CreatemodalPage)),
+  link('CreatewallPage', 'createwall', () => import('../pages/createwall/createwall.page').then((m) => m.CreatewallPage)),
+  link('EmailauthPage', 'emailauth', () => import('../pages/emailauth/emailauth.page').then((m) => m.EmailauthPage)),
+  link('ForgotPage', 'forgot', () => import('../pages/forgot/forgot.page').then((m) => m.ForgotPage)),
   link('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   link('LogoutModalPage', 'logout-modal', () => import('../pages/logout-modal/logout-modal.page').then((m) => m.LogoutModalPage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),

@@ -27,6 +27,19 @@ export class RepliesService {
       .then((alert) => alert.present());
   }
 
+  /**
+   * A dialog with the text and "OK" whose closing runs `action`. However the alert goes away, the
+   * action runs once, so the road it carries cannot be skipped.
+   */
+  alertThen(text: unknown, action: () => void): void {
+    void this.alerts
+      .create({ message: text == null ? '' : String(text), buttons: ['OK'], backdropDismiss: false })
+      .then(async (alert) => {
+        void alert.onDidDismiss().then(() => action());
+        await alert.present();
+      });
+  }
+
   /** A short notice in the middle of the screen, for input checks. */
   toast(text: unknown): void {
     void this.toasts
