@@ -135,11 +135,18 @@ export class NavService {
     if (tab) await tabs.select(tab);
   }
 
-  async openModal<T>(component: Type<unknown>, componentProps?: Record<string, unknown>, cssClass = 'vemo-modal'): Promise<ModalResult<T>> {
+  /** `label` names the dialog for screen readers (its title, usually). */
+  async openModal<T>(
+    component: Type<unknown>,
+    componentProps?: Record<string, unknown>,
+    cssClass = 'vemo-modal',
+    label?: string,
+  ): Promise<ModalResult<T>> {
     const modal = await this.modals.create({
       component,
       componentProps,
       cssClass,
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
       backdropDismiss: false,
       canDismiss: true,
       showBackdrop: true,
@@ -149,13 +156,18 @@ export class NavService {
   }
 
   /** Opens the screen of a segment or class name as a modal page, loading it first. */
-  async openModalScreen<T>(name: string, componentProps?: Record<string, unknown>, cssClass?: string): Promise<ModalResult<T>> {
+  async openModalScreen<T>(
+    name: string,
+    componentProps?: Record<string, unknown>,
+    cssClass?: string,
+    label?: string,
+  ): Promise<ModalResult<T>> {
     const screen = findLink(name);
     if (!screen) {
       console.warn(`no screen answers to ${name}`);
       return { role: 'missing' };
     }
-    return this.openModal<T>(await screen.load(), componentProps, cssClass);
+    return this.openModal<T>(await screen.load(), componentProps, cssClass, label);
   }
 
   private async dismissAllModals(): Promise<void> {

@@ -151,7 +151,7 @@ export class AccountPage {
       country: this.country()?.name,
       branch: this.branch()?.name,
       center: this.center()?.name,
-    });
+    }, undefined, this.entry.titleOf('accountconfirm'));
     if (role !== VALUE_ROLE) {
       this.signupLock.release();
       return;
@@ -206,7 +206,7 @@ export class AccountPage {
   }
 
   private async showCompletion(): Promise<void> {
-    await this.nav.openModalScreen('commonmodal');
+    await this.nav.openModalScreen('commonmodal', undefined, undefined, this.entry.titleOf('commonmodal'));
     await this.nav.replaceRoot('login');
   }
 

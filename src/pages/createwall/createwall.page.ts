@@ -48,7 +48,7 @@ export class CreatewallPage {
     this.entry.writePageName('createwall');
     this.language.set(this.entry.language());
     this.texts.set(this.entry.texts(SECTION));
-    void this.nav.openModalScreen('createmodal');
+    void this.nav.openModalScreen('createmodal', undefined, undefined, this.entry.titleOf('createmodal'));
     void this.createKey();
   }
 

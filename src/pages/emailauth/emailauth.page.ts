@@ -161,7 +161,7 @@ export class EmailauthPage {
   }
 
   private async showCompletion(): Promise<void> {
-    await this.nav.openModalScreen('commonmodal');
+    await this.nav.openModalScreen('commonmodal', undefined, undefined, this.entry.titleOf('commonmodal'));
     await this.nav.replaceRoot('login');
   }
 
