@@ -39,6 +39,12 @@ test.beforeEach(async ({ request, page, context }) => {
 });
 
 const account = (page: Page) => page.locator('page-account');
+
+/** Checks the screen itself once the alerts and toasts over it have gone. */
+async function expectScreenAccessible(page: Page): Promise<void> {
+  await expect(page.locator('ion-alert, ion-toast, ion-action-sheet')).toHaveCount(0);
+  await expectAccessible(page);
+}
 const field = (page: Page, name: string) => account(page).locator(`ion-input[name="${name}"] input`);
 
 async function lastToast(page: Page): Promise<string> {
@@ -118,18 +124,18 @@ test.describe("a newcomer's whole road", () => {
     const authentications = recordPosts(page, 'register/index/authenticate');
 
     await openSignup(page);
-    await expectAccessible(page);
+    await expectScreenAccessible(page);
     await fillSignup(page);
     // The birthday boxes were padded when step 2 was passed.
     await account(page).locator('.prev-button').click();
     await account(page).locator('.prev-button').click();
     await expect(field(page, 'month')).toHaveValue('01');
     await expect(field(page, 'day')).toHaveValue('05');
-    await expectAccessible(page);
+    await expectScreenAccessible(page);
     await account(page).locator('.next-button').click();
-    await expectAccessible(page);
+    await expectScreenAccessible(page);
     await account(page).locator('.next-button').click();
-    await expectAccessible(page);
+    await expectScreenAccessible(page);
 
     await account(page).locator('.signup-button').click();
     const summary = page.locator('page-accountconfirm');
@@ -144,7 +150,7 @@ test.describe("a newcomer's whole road", () => {
       'Gangnam centre',
       'demo',
     ]);
-    await expectAccessible(page);
+    await expectScreenAccessible(page);
     await summary.locator('.complete-button').click();
 
     await expect(page.locator('page-emailauth')).toBeVisible();
@@ -166,7 +172,7 @@ test.describe("a newcomer's whole road", () => {
     const code = await codeFromAlert(page);
     await confirmAlert(page);
     await expect(page.locator('page-emailauth .display-time')).toHaveText(/^(10:00|09:5\d)$/);
-    await expectAccessible(page);
+    await expectScreenAccessible(page);
 
     await typeCode(page, code);
     await page.locator('page-emailauth .send-button').click();
@@ -175,7 +181,7 @@ test.describe("a newcomer's whole road", () => {
     await confirmAlert(page);
     const notice = page.locator('page-commonmodal');
     await expect(notice.locator('.title')).toHaveText('Sign-up complete');
-    await expectAccessible(page);
+    await expectScreenAccessible(page);
     await notice.locator('.wide-button').click();
 
     // A fresh login screen; the new member logs in with the id in any capitals.
@@ -186,13 +192,13 @@ test.describe("a newcomer's whole road", () => {
     const wallet = page.locator('page-createwall');
     const info = page.locator('page-createmodal');
     await expect(info.locator('.ok-button')).toBeVisible();
-    await expectAccessible(page);
+    await expectScreenAccessible(page);
     await info.locator('.ok-button').click();
     await expect(wallet.locator('.id-box')).toHaveValue('newbie');
     await expect(wallet.locator('.security-box')).toHaveText(/^[A-Z0-9-]{20,}$/);
     const key = (await wallet.locator('.security-box').textContent())!.trim();
     await expect(wallet.locator('.confirm-button')).toHaveAttribute('disabled');
-    await expectAccessible(page);
+    await expectScreenAccessible(page);
 
     await wallet.locator('.security-row').click();
     await expect(alertMessages(page)).toHaveText([`${key} was copied. Keep it in a safe place.`]);
@@ -208,15 +214,15 @@ test.describe("a newcomer's whole road", () => {
     await page.locator('page-login .forgot-link').click();
     const forgot = page.locator('page-forgot');
     await expect(forgot.locator('.title')).toHaveText(/forgot/i);
-    await expectAccessible(page);
+    await expectScreenAccessible(page);
     const recoveries = recordPosts(page, 'password');
     await forgot.locator('ion-input[name="id"] input').fill('NewBie');
-    await forgot.locator('ion-textarea[name="security"] textarea').fill(key);
+    await forgot.locator('textarea[name="security"]').fill(key);
     await forgot.locator('.reset-button').click();
     const temporary = forgot.locator('ion-input[name="temp_password"] input');
     await expect(temporary).toHaveValue(/^\S{6,}$/);
     expect(recoveries).toEqual([{ id: 'newbie', language: 'en', version: '1.0.4', security: key }]);
-    await expectAccessible(page);
+    await expectScreenAccessible(page);
     const password = await temporary.inputValue();
     await forgot.locator('.login-button').click();
 
@@ -245,7 +251,10 @@ test.describe('sign-up form', () => {
       ['no id', async () => undefined, /enter an ID/],
       ['no password', () => field(page, 'id').fill('someone'), /enter a password/],
       ['an empty confirmation', () => field(page, 'password').fill('pw'), /do not match/],
-      ['no name', () => field(page, 'confirmPassword').fill('pw'), /your name/],
+      ['no name', async () => {
+        await field(page, 'confirmPassword').fill('pw');
+        await next.click();
+      }, /your name/],
       ['a name of blanks and no month', () => field(page, 'name').fill('   '), /date of birth\./],
       ['an empty year', async () => {
         await field(page, 'month').fill('1');
@@ -253,7 +262,10 @@ test.describe('sign-up form', () => {
       }, /as year, month and day/],
       ['a three-digit year', () => field(page, 'year').fill('199'), /as year, month and day/],
       ['no phone', () => field(page, 'year').fill('1999'), /phone number/],
-      ['no country', () => field(page, 'phone').fill('1'), /your country/],
+      ['no country', async () => {
+        await field(page, 'phone').fill('1');
+        await next.click();
+      }, /your country/],
       ['no branch', () => pick(page, 'country', 'China'), /your branch/],
       ['no centre', () => pick(page, 'branch', 'Busan branch'), /your centre/],
     ];
@@ -440,33 +452,42 @@ test.describe('e-mail code page', () => {
     const display = page.locator('page-emailauth .display-time');
     const resend = page.locator('page-emailauth .reauth-button');
     const registers = recordPosts(page, 'register');
-
-    // A resend holds the display for a second, then starts again at 10:00.
-    await resend.click();
-    await expect(alertMessages(page)).toHaveText([/code is \d{6}/]);
-    expect(registers).toEqual([
-      {
-        id: 'NewBie',
-        name: 'New Bie',
-        password: NEWCOMER.password,
-        email: NEWCOMER.email,
-        country: 'KR',
-        phone: '010-1111-2222',
-        birthday: '1990-01-05',
-        center: 'C011',
-        chucheon: 'demo',
-        branch: 'B01',
-        language: 'en',
-      },
-    ]);
-    await confirmAlert(page);
+    // Hold the clock once the countdown has moved, so a restart shows as 10:00.
+    await expect(display).not.toHaveText('10:00');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     const held = await display.textContent();
-    // A second resend within that second must not start a second countdown.
-    await resend.click();
-    await confirmAlert(page);
+
+    // Pressed under the paused clock, where the alerts cannot finish opening yet.
+    const pressResend = async (count: number) => {
+      const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/mobile/register');
+      await resend.dispatchEvent('click');
+      await answered;
+      await page.waitForTimeout(200);
+      // The reply is taken up at the next turn of the clock: one millisecond.
+      await page.clock.runFor(1);
+      await expect(resend).not.toHaveAttribute('disabled');
+      expect(registers).toHaveLength(count);
+    };
+    await pressResend(1);
+    expect(registers[0]).toEqual({
+      id: 'NewBie',
+      name: 'New Bie',
+      password: NEWCOMER.password,
+      email: NEWCOMER.email,
+      country: 'KR',
+      phone: '010-1111-2222',
+      birthday: '1990-01-05',
+      center: 'C011',
+      chucheon: 'demo',
+      branch: 'B01',
+      language: 'en',
+    });
+    await page.clock.runFor(500);
+    // A second resend within the pause must not start a second countdown.
+    await pressResend(2);
+    await page.clock.runFor(600);
     await expect(display).toHaveText(held!);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(400);
     await expect(display).toHaveText('10:00');
     await page.clock.runFor(1000);
     await expect(display).toHaveText('09:59');
@@ -478,27 +499,31 @@ test.describe('e-mail code page', () => {
     await expect(display).toHaveText('00:00');
     await page.clock.runFor(5000);
     await expect(display).toHaveText('00:00');
-    // The code can still be sent; the server judges it.
-    await expect(page.locator('page-emailauth .send-button')).not.toHaveAttribute('disabled');
+
+    await page.clock.resume();
+    await expect(alertMessages(page)).toHaveText([/code is \d{6}/, /code is \d{6}/]);
+    await confirmAlert(page);
+    await confirmAlert(page);
+    // The code can still be sent after the end; the server judges it.
+    const sent = recordPosts(page, 'register/index/authenticate');
+    await page.locator('page-emailauth .send-button').click();
+    await expect.poll(() => sent.length).toBe(1);
   });
 
   test('a refused resend leaves the countdown running', async ({ page, request }) => {
-    await page.clock.install();
     await signUpToEmailauth(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     const display = page.locator('page-emailauth .display-time');
     await scriptReplies(request, 'register', { envelope: { result: 'NO', message: 'Too many codes.' } });
     await page.locator('page-emailauth .reauth-button').click();
     await expect(alertMessages(page)).toHaveText(['Too many codes.']);
     await confirmAlert(page);
     const before = await display.textContent();
-    await page.clock.runFor(2000);
-    await expect(display).not.toHaveText(before!);
+    await expect(display).not.toHaveText(before!, { timeout: 3000 });
   });
 
   test('the close mark returns to the form at step 1 with its values kept', async ({ page }) => {
     await signUpToEmailauth(page);
-    await expectAccessible(page);
+    await expectScreenAccessible(page);
     await page.locator('page-emailauth .close-mark').click();
     await expect(page.locator('page-emailauth')).toHaveCount(0);
     await expect(account(page).locator('.next-button')).toBeVisible();
@@ -539,8 +564,9 @@ test.describe('wallet creation', () => {
     await openLogin(page);
     await logIn(page, 'nowallet', DEMO.password);
     await expect(alertMessages(page)).toHaveText(['Try again later.']);
-    await confirmAlert(page);
+    // The information panel opened first but, loaded on demand, stands above the alert.
     await page.locator('page-createmodal .ok-button').click();
+    await confirmAlert(page);
     const wallet = page.locator('page-createwall');
     const copies = recordPosts(page, 'union/security');
     await wallet.locator('.security-row').click();
@@ -627,7 +653,7 @@ test.describe('password recovery', () => {
   }
   const forgot = (page: Page) => page.locator('page-forgot');
   const idField = (page: Page) => forgot(page).locator('ion-input[name="id"] input');
-  const keyField = (page: Page) => forgot(page).locator('ion-textarea[name="security"] textarea');
+  const keyField = (page: Page) => forgot(page).locator('textarea[name="security"]');
 
   test('checks the id, then the key, and masks the key', async ({ page }) => {
     await openForgot(page);

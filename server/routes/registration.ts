@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { areaState, memberForToken, state, type Member } from '../state';
@@ -193,20 +193,23 @@ function sameSecret(given: string, held: string): boolean {
   return timingSafeEqual(digest(given), digest(held));
 }
 
+// No 0/O or 1/I/l: both secrets are read off the screen and typed back by hand.
+const READABLE = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
+
+function readable(length: number, alphabet = READABLE): string {
+  let text = '';
+  for (let i = 0; i < length; i++) text += alphabet[randomInt(alphabet.length)];
+  return text;
+}
+
+/** Four groups of six capitals and digits, about 120 bits. */
 function newSecurityKey(): string {
-  // Four groups of six characters: readable when copied by hand, 120 bits of chance.
-  const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-  const groups: string[] = [];
-  for (let group = 0; group < 4; group++) {
-    let part = '';
-    for (let i = 0; i < 6; i++) part += alphabet[randomInt(alphabet.length)];
-    groups.push(part);
-  }
-  return groups.join('-');
+  const capitals = READABLE.replace(/[a-z]/g, '');
+  return Array.from({ length: 4 }, () => readable(6, capitals)).join('-');
 }
 
 function newTemporaryPassword(): string {
-  return randomBytes(6).toString('base64url');
+  return readable(10);
 }
 
 const SIGNUP_KEYS = ['id', 'email', 'password', 'name', 'birthday', 'phone', 'country', 'chucheon', 'branch', 'center'] as const;

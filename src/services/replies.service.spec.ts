@@ -55,4 +55,27 @@ describe('RepliesService', () => {
     await Promise.resolve();
     expect(shown[0]).toMatchObject({ message: '<img src=x onerror=alert(1)>', buttons: ['OK'] });
   });
+
+  it('runs the action of an alert with an action once it goes away, however it goes', async () => {
+    let dismissed!: () => void;
+    const alert = {
+      present: vi.fn(async () => undefined),
+      onDidDismiss: () => new Promise<void>((resolve) => (dismissed = resolve)),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: { create: vi.fn(async () => alert) } },
+        { provide: NavService, useValue: { replaceRoot: vi.fn() } },
+      ],
+    });
+    const action = vi.fn();
+    TestBed.inject(RepliesService).alertThen('Accepted', action);
+    await vi.waitFor(() => expect(alert.present).toHaveBeenCalled());
+    // Showing the alert is not pressing its button.
+    expect(action).not.toHaveBeenCalled();
+    dismissed();
+    await vi.waitFor(() => expect(action).toHaveBeenCalledTimes(1));
+    const options = (TestBed.inject(AlertController).create as ReturnType<typeof vi.fn>).mock.calls[0][0];
+    expect(options).toMatchObject({ message: 'Accepted', buttons: ['OK'], backdropDismiss: false });
+  });
 });

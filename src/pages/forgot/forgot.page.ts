@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonTextarea } from '@ionic/angular';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
@@ -15,7 +15,7 @@ const SECTION = 'forgot';
 /** Password recovery: the id and the wallet's security key give a temporary password. */
 @Component({
   selector: 'page-forgot',
-  imports: [FormsModule, IonContent, IonInput, IonTextarea, IonButton],
+  imports: [FormsModule, IonContent, IonInput, IonButton],
   templateUrl: 'forgot.page.html',
   styleUrl: 'forgot.page.scss',
 })
