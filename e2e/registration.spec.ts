@@ -711,3 +711,24 @@ test.describe('password recovery', () => {
     await expect.poll(() => diskValue(page, 'pageName')).toBe('login');
   });
 });
+
+test.describe('screens opened by their address', () => {
+  test('the wallet creation without a login gives way to the login screen', async ({ page }) => {
+    await page.goto('/createwall');
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(page.locator('page-createwall')).toHaveCount(0);
+    await expect(page.locator('page-createmodal')).toHaveCount(0);
+  });
+
+  for (const [segment, control] of [
+    ['account', '.next-button'],
+    ['forgot', '.reset-button'],
+  ] as const) {
+    test(`"${segment}" needs no login and shows its texts`, async ({ page }) => {
+      await openLogin(page);
+      await page.goto(`/${segment}`);
+      await expect(page.locator(`page-${segment} ${control}`)).toHaveText(/\S/);
+      expect(await diskValue(page, 'pageName')).toBe(segment);
+    });
+  }
+});
