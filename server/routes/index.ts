@@ -2,6 +2,12 @@ import type { MobileRoute } from '../mobile-route';
 import { commonRoutes } from './common';
 import { loginRoutes } from './login';
 import { registrationRoutes } from './registration';
+import { roomsRoutes } from './rooms';
 
-/** Every path the server answers under /mobile/; a new area adds its file's list here. */
-export const mobileRoutes: readonly MobileRoute[] = [...commonRoutes, ...loginRoutes, ...registrationRoutes];
+/** Every path the server answers under /mobile/; a new area adds its file's list here, one a line. */
+export const mobileRoutes: readonly MobileRoute[] = [
+  ...commonRoutes,
+  ...loginRoutes,
+  ...registrationRoutes,
+  ...roomsRoutes,
+];

@@ -26,15 +26,22 @@ function link(className: string, segment: string, load: ScreenLoader): DeepLink 
 export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('AccountPage', 'account', () => import('../pages/account/account.page').then((m) => m.AccountPage)),
   link('AccountconfirmPage', 'accountconfirm', () => import('../pages/accountconfirm/accountconfirm.page').then((m) => m.AccountconfirmPage)),
+  link('BonusroomPage', 'bonusroom', () => import('../pages/bonusroom/bonusroom.page').then((m) => m.BonusroomPage)),
+  link('BuyitemPage', 'buyitem', () => import('../pages/buyitem/buyitem.page').then((m) => m.BuyitemPage)),
+  link('CashroomPage', 'cashroom', () => import('../pages/cashroom/cashroom.page').then((m) => m.CashroomPage)),
   link('CommonmodalPage', 'commonmodal', () => import('../pages/commonmodal/commonmodal.page').then((m) => m.CommonmodalPage)),
   link('CompletePage', 'complete', () => import('../pages/complete/complete.page').then((m) => m.CompletePage)),
   link('CreatemodalPage', 'createmodal', () => import('../pages/createmodal/createmodal.page').then((m) => m.CreatemodalPage)),
   link('CreatewallPage', 'createwall', () => import('../pages/createwall/createwall.page').then((m) => m.CreatewallPage)),
   link('EmailauthPage', 'emailauth', () => import('../pages/emailauth/emailauth.page').then((m) => m.EmailauthPage)),
+  link('EntryPage', 'entry', () => import('../pages/entry/entry.page').then((m) => m.EntryPage)),
   link('ForgotPage', 'forgot', () => import('../pages/forgot/forgot.page').then((m) => m.ForgotPage)),
+  link('ItemshistoryPage', 'itemshistory', () => import('../pages/itemshistory/itemshistory.page').then((m) => m.ItemshistoryPage)),
   link('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   link('LogoutModalPage', 'logout-modal', () => import('../pages/logout-modal/logout-modal.page').then((m) => m.LogoutModalPage)),
+  link('ManagementPage', 'management', () => import('../pages/management/management.page').then((m) => m.ManagementPage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
+  link('RoomdetailPage', 'roomdetail', () => import('../pages/roomdetail/roomdetail.page').then((m) => m.RoomdetailPage)),
 ];
 
 /** The deep link of a segment or a class name. */

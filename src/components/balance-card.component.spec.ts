@@ -47,4 +47,14 @@ describe('BalanceCardComponent', () => {
     button?.click();
     expect(tapped).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [{ amountForm: 'text', amountText: '1,234.5', amountSuffix: 'BNB' }, '1,234.5 BNB'],
+    [{ amountForm: 'text', amountText: '0' }, '0'],
+    [{ amountForm: 'text' }, ''],
+    [{ amountForm: 'none', amountText: '99' }, null],
+  ])('%j shows the amount line %j, never reformatted', (inputs, line) => {
+    const amount = render(inputs).host.querySelector('.card-amount');
+    expect(amount === null ? null : amount.textContent?.trim()).toBe(line);
+  });
 });

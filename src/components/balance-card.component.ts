@@ -38,6 +38,13 @@ export class BalanceCardComponent {
   readonly title = input<string | null | undefined>(undefined);
   readonly unit = input<string | null | undefined>(undefined);
   readonly amount = input<SplitAmount | null | undefined>(undefined);
+  /**
+   * `split`: the amount as a `SplitAmount`; `text`: `amountText` shown exactly as sent, with
+   * `amountSuffix` after it in smaller type; `none`: no amount line (cards of a title and text).
+   */
+  readonly amountForm = input<'split' | 'text' | 'none'>('split');
+  readonly amountText = input<string | null | undefined>(undefined);
+  readonly amountSuffix = input<string | null | undefined>(undefined);
   readonly background = input<BalanceCardBackground>('home');
   /** Picture of the card button, e.g. "assets/imgs/withdrawal_card_btn_icon.png". */
   readonly buttonImage = input<string | null | undefined>(undefined);

@@ -8,11 +8,13 @@ import { StorageService } from './storage.service';
 describe('CancelFlowService', () => {
   function setup(post: () => Promise<unknown>) {
     const shown: Array<Record<string, any>> = [];
+    let dismissed: (role: string | undefined) => void = () => undefined;
+    const onDidDismiss = () => new Promise<{ role?: string }>((resolve) => (dismissed = (role) => resolve({ role })));
     const posted: Array<[string, string]> = [];
     const replaceRoot = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        { provide: AlertController, useValue: { create: async (o: Record<string, unknown>) => (shown.push(o), { present: async () => undefined }) } },
+        { provide: AlertController, useValue: { create: async (o: Record<string, unknown>) => (shown.push(o), { present: async () => undefined, onDidDismiss }) } },
         { provide: HttpService, useValue: { post: async (path: string, body: string) => (posted.push([path, body]), post()) } },
         { provide: NavService, useValue: { replaceRoot } },
       ],
@@ -20,7 +22,7 @@ describe('CancelFlowService', () => {
     const storage = TestBed.inject(StorageService);
     storage.set('api_key', 'tok');
     storage.set('loginId', 'demo');
-    return { flow: TestBed.inject(CancelFlowService), shown, posted, replaceRoot, storage };
+    return { flow: TestBed.inject(CancelFlowService), shown, posted, replaceRoot, storage, dismiss: (role?: string) => dismissed(role) };
   }
   const texts = { alertM_cancel: 'Cancel it?', no_btn: 'No', yes_btn: 'Yes', ok_btn: 'Sure' };
   const flush = () => new Promise((r) => setTimeout(r));
@@ -61,5 +63,23 @@ describe('CancelFlowService', () => {
     await flow.send({ idx: 1, deletePath: 'p', reload: vi.fn(), texts });
     await flush();
     expect(shown[0]['message']).toBe('TransportError (status 0): No connection to the server.');
+  });
+
+  it.each([
+    ['"no"', false, 'cancel'],
+    ['a close by any other road', false, 'backdrop'],
+    ['the confirmed post once it has answered', true, undefined],
+  ])('tells the page when the flow is over after %s, once', async (_case, confirmed, role) => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const { flow, shown, dismiss } = setup(() => new Promise((resolve) => (answer = resolve)));
+    const settled = vi.fn();
+    await flow.confirm({ idx: 3, deletePath: 'p', reload: vi.fn(), texts, settled });
+    if (confirmed) shown[0]['buttons'][1].handler();
+    dismiss(role);
+    await flush();
+    expect(settled).toHaveBeenCalledTimes(confirmed ? 0 : 1);
+    answer({ result: 'OK' });
+    await flush();
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 });

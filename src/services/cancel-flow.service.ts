@@ -14,6 +14,8 @@ export interface CancelRequest {
   texts: PackSection;
   /** The section key of the confirming button. */
   confirmKey?: string;
+  /** Told once the flow is over: "no" chosen, or the post answered or failed. */
+  settled?: () => void;
 }
 
 /**
@@ -29,13 +31,23 @@ export class CancelFlowService {
 
   async confirm(request: CancelRequest): Promise<void> {
     const { texts, confirmKey = 'yes_btn' } = request;
+    let sent = false;
     const alert = await this.alerts.create({
       message: texts['alertM_cancel'] ?? '',
       backdropDismiss: false,
       buttons: [
         { text: texts['no_btn'] ?? '', role: 'cancel' },
-        { text: texts[confirmKey] ?? '', handler: () => void this.send(request) },
+        {
+          text: texts[confirmKey] ?? '',
+          handler: () => {
+            sent = true;
+            void this.send(request).finally(() => request.settled?.());
+          },
+        },
       ],
+    });
+    void alert.onDidDismiss().then(() => {
+      if (!sent) request.settled?.();
     });
     await alert.present();
   }

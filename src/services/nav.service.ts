@@ -101,6 +101,15 @@ export class NavService {
   }
 
   /**
+   * Goes back one page when the stack in front can; the first page of a stack (a screen opened by
+   * its address) stays where it is.
+   */
+  async backInStack(): Promise<void> {
+    const stack = this.activeStack();
+    if (stack?.canGoBack()) await stack.pop();
+  }
+
+  /**
    * Makes `segment` the only page of the app. Open modal pages go with the old root; alerts stay
    * above the new one.
    */
@@ -135,7 +144,7 @@ export class NavService {
     if (tab) await tabs.select(tab);
   }
 
-  /** `label` names the dialog for screen readers (its title, usually). */
+  /** `label` names the dialog for screen readers. */
   async openModal<T>(
     component: Type<unknown>,
     componentProps?: Record<string, unknown>,
@@ -146,7 +155,7 @@ export class NavService {
       component,
       componentProps,
       cssClass,
-      htmlAttributes: label ? { 'aria-label': label } : undefined,
+      htmlAttributes: label === undefined ? undefined : { 'aria-label': label },
       backdropDismiss: false,
       canDismiss: true,
       showBackdrop: true,

@@ -1,0 +1,135 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, UserCardComponent } from '../../components';
+import { CancelFlowService } from '../../services/cancel-flow.service';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'buy_items';
+
+/** One product as the item purchase reads "deposit/base"; every field is a text. */
+export interface ProductItem {
+  idx?: string;
+  code?: string;
+  name?: string;
+  value?: string;
+  time?: string;
+  date?: string;
+  detail?: string;
+  button?: string;
+  visible?: string;
+}
+
+const PICTURES: Readonly<Record<string, string>> = {
+  A: 'assets/imgs/item01.png',
+  B: 'assets/imgs/item02.png',
+  C: 'assets/imgs/item03.png',
+};
+
+/** The picture of a product code; none for a code without one. */
+export function productPicture(code: unknown): string | undefined {
+  return typeof code === 'string' && Object.hasOwn(PICTURES, code) ? PICTURES[code] : undefined;
+}
+
+/** A purchase the member has made that the operator has not dated yet. */
+export function isPending(item: ProductItem): boolean {
+  return !!item.idx && !item.date;
+}
+
+/** The products on offer, the member's purchase of each, buying and cancelling a pending one. */
+@Component({
+  selector: 'page-buyitem',
+  imports: [IonContent, IonButton, PageHeaderComponent, UserCardComponent, BalanceCardComponent, NoDataRowComponent],
+  templateUrl: 'buyitem.page.html',
+  styleUrl: 'buyitem.page.scss',
+})
+export class BuyitemPage {
+  private readonly entry = inject(PageEntryService);
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly cancelFlow = inject(CancelFlowService);
+  private readonly nav = inject(NavService);
+
+  protected readonly texts = signal<PackSection>({});
+  protected readonly language = signal<string | null>(null);
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly email = signal<string | null>(null);
+  protected readonly coinUnit = signal<string | null>(null);
+  protected readonly canGoBack = signal(false);
+  protected readonly list = signal<ProductItem[]>([]);
+  protected readonly usesArial = usesArial;
+  protected readonly picture = productPicture;
+  protected readonly pending = isPending;
+
+  // A second tap on a row whose request is still out would buy, or cancel, twice.
+  private readonly busy = new Set<string>();
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('apply');
+    this.loginId.set(this.storage.get('loginId'));
+    this.email.set(this.storage.get('email'));
+    this.language.set(this.entry.language());
+    this.coinUnit.set(this.storage.get('coin_unit'));
+    this.texts.set(this.entry.texts(SECTION));
+    this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
+    void this.load();
+  }
+
+  protected async buy(code: unknown): Promise<void> {
+    const key = `buy:${String(code)}`;
+    if (this.busy.has(key)) return;
+    this.busy.add(key);
+    try {
+      const reply = await this.http.post('deposit/base/index/save', this.bodies.common({ product: code }));
+      if (reply.result === 'OK') {
+        this.replies.alert(reply.message);
+        void this.load();
+      } else if (reply.result === 'LOGOUT') {
+        this.replies.logoutBranch(reply);
+      } else {
+        this.replies.alert(reply.message);
+      }
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+    } finally {
+      this.busy.delete(key);
+    }
+  }
+
+  protected cancel(idx: unknown): void {
+    const key = `cancel:${String(idx)}`;
+    if (this.busy.has(key)) return;
+    this.busy.add(key);
+    void this.cancelFlow.confirm({
+      idx,
+      deletePath: 'deposit/base/index/delete',
+      reload: () => void this.load(),
+      texts: this.texts(),
+      confirmKey: 'ok_btn',
+      settled: () => this.busy.delete(key),
+    });
+  }
+
+  private async load(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      // No `idx`: that is how the server tells this list from the Deposit tab's history.
+      reply = await this.http.post('deposit/base', this.bodies.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return;
+    }
+    this.replies.handle(reply, (ok) => {
+      const list = ok['list'];
+      if (Array.isArray(list)) this.list.set(list as ProductItem[]);
+    });
+  }
+}

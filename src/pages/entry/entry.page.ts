@@ -1,0 +1,162 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { AlertController, IonButton, IonContent } from '@ionic/angular';
+import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, UserCardComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService, storedText } from '../../services/storage.service';
+
+const SECTION = 'entry';
+
+/** One past entry. */
+export interface EntryRecord {
+  date?: string;
+  value?: string;
+}
+
+/** The server's value 0, as a number or a text, closes the entry. */
+export function isZeroValue(value: unknown): boolean {
+  return value === 0 || value === '0';
+}
+
+/** One entry at the value the server sets, the member's balance and the entries made so far. */
+@Component({
+  selector: 'page-entry',
+  imports: [IonContent, IonButton, PageHeaderComponent, UserCardComponent, BalanceCardComponent, NoDataRowComponent],
+  templateUrl: 'entry.page.html',
+  styleUrl: 'entry.page.scss',
+})
+export class EntryPage {
+  private readonly entry = inject(PageEntryService);
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(AlertController);
+
+  protected readonly texts = signal<PackSection>({});
+  protected readonly language = signal<string | null>(null);
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly email = signal<string | null>(null);
+  protected readonly coinUnit = signal<string | null>(null);
+  protected readonly canGoBack = signal(false);
+  protected readonly usesArial = usesArial;
+
+  protected readonly balance = signal<unknown>(undefined);
+  /** Sent back exactly as loaded; undefined until the first load answers. */
+  protected readonly value = signal<unknown>(undefined);
+  protected readonly list = signal<EntryRecord[]>([]);
+  /** Taken from the press until the outcome; after a "DONOT" it stays taken for the page's life. */
+  protected readonly isButton = signal(true);
+
+  protected readonly entryEnabled = computed(() => this.isButton() && !isZeroValue(this.value()));
+  protected readonly text = storedText;
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('apply');
+    this.loginId.set(this.storage.get('loginId'));
+    this.email.set(this.storage.get('email'));
+    this.language.set(this.entry.language());
+    this.coinUnit.set(this.storage.get('coin_unit'));
+    this.texts.set(this.entry.texts(SECTION));
+    this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
+    void this.load();
+  }
+
+  protected async makeEntry(): Promise<void> {
+    if (!this.entryEnabled()) return;
+    this.isButton.set(false);
+    const texts = this.texts();
+    let chosen = false;
+    const alert = await this.alerts.create({
+      message: texts['alertM_confirm'] ?? '',
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: texts['no'] ?? '',
+          role: 'cancel',
+          handler: () => {
+            chosen = true;
+            this.isButton.set(true);
+          },
+        },
+        {
+          text: texts['ok'] ?? '',
+          handler: () => {
+            chosen = true;
+            void this.save();
+          },
+        },
+      ],
+    });
+    // Only "no" and "ok" decide; a confirmation closed any other way gives the button back.
+    void alert.onDidDismiss().then(() => {
+      if (!chosen) this.isButton.set(true);
+    });
+    await alert.present();
+  }
+
+  private async load(): Promise<void> {
+    this.list.set([]);
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('entry/base', this.bodies.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return;
+    }
+    switch (reply.result) {
+      case 'OK': {
+        this.balance.set(reply['balance']);
+        this.value.set(reply['value']);
+        const list = reply['list'];
+        if (Array.isArray(list)) this.list.set(list as EntryRecord[]);
+        break;
+      }
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        await this.nav.backInStack();
+        break;
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      default:
+        await this.nav.backInStack();
+        this.replies.alert(reply.message);
+    }
+  }
+
+  private async save(): Promise<void> {
+    this.list.set([]);
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('entry/base/index/save', this.bodies.common({ value: this.value() }));
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      this.isButton.set(true);
+      return;
+    }
+    switch (reply.result) {
+      case 'OK':
+        this.replies.alert(reply.message);
+        this.isButton.set(true);
+        void this.load();
+        break;
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        break;
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      default:
+        await this.nav.backInStack();
+        this.replies.alert(reply.message);
+        this.isButton.set(true);
+    }
+  }
+}

@@ -1,0 +1,97 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, UserCardComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService, storedText } from '../../services/storage.service';
+
+const SECTION = 'itemshistory';
+
+/** One bought item (a pocket). */
+export interface PocketItem {
+  idx?: string;
+  date?: string;
+  time?: string;
+  value?: string;
+  unit?: string;
+  price?: string;
+  state?: string;
+  cancel?: string;
+}
+
+/** The items bought, under their total, with the cancel of those the server allows. */
+@Component({
+  selector: 'page-itemshistory',
+  imports: [IonContent, IonButton, PageHeaderComponent, UserCardComponent, BalanceCardComponent, NoDataRowComponent],
+  templateUrl: 'itemshistory.page.html',
+  styleUrl: 'itemshistory.page.scss',
+})
+export class ItemshistoryPage {
+  private readonly entry = inject(PageEntryService);
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+
+  protected readonly texts = signal<PackSection>({});
+  protected readonly language = signal<string | null>(null);
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly email = signal<string | null>(null);
+  protected readonly coinUnit = signal<string | null>(null);
+  protected readonly canGoBack = signal(false);
+  protected readonly total = signal<unknown>(undefined);
+  protected readonly list = signal<PocketItem[]>([]);
+  protected readonly usesArial = usesArial;
+  protected readonly text = storedText;
+
+  // A second tap while a row's cancel is out would post it twice.
+  private readonly busy = new Set<string>();
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('apply');
+    this.loginId.set(this.storage.get('loginId'));
+    this.email.set(this.storage.get('email'));
+    this.language.set(this.entry.language());
+    this.coinUnit.set(this.storage.get('coin_unit'));
+    this.texts.set(this.entry.texts(SECTION));
+    this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
+    void this.send('lucky/base', {});
+  }
+
+  protected hasTimeLabel(item: PocketItem): boolean {
+    return item.state === 'Y' || item.state === 'N';
+  }
+
+  protected async cancel(idx: unknown): Promise<void> {
+    const key = String(idx);
+    if (this.busy.has(key)) return;
+    this.busy.add(key);
+    try {
+      await this.send('lucky/base/cancel', { idx });
+    } finally {
+      this.busy.delete(key);
+    }
+  }
+
+  /** The load and the cancel answer alike: the total and, when sent, the whole list. */
+  private async send(path: 'lucky/base' | 'lucky/base/cancel', own: Record<string, unknown>): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post(path, this.bodies.common(own));
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return;
+    }
+    this.replies.handle(reply, (ok) => {
+      this.total.set(ok['total']);
+      const list = ok['list'];
+      if (Array.isArray(list)) this.list.set(list as PocketItem[]);
+    });
+  }
+}

@@ -1,0 +1,81 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { NoDataRowComponent, PageHeaderComponent, UserCardComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'management';
+
+/** One dated pair of the table: `left` stands under "high", `right` under "low". */
+export interface ManagementRow {
+  date?: string;
+  left?: string;
+  right?: string;
+}
+
+/** The management table: the server's dated high and low values, shown as they come. */
+@Component({
+  selector: 'page-management',
+  imports: [IonContent, PageHeaderComponent, UserCardComponent, NoDataRowComponent],
+  templateUrl: 'management.page.html',
+  styleUrl: 'management.page.scss',
+})
+export class ManagementPage {
+  private readonly entry = inject(PageEntryService);
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+
+  protected readonly texts = signal<PackSection>({});
+  protected readonly language = signal<string | null>(null);
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly email = signal<string | null>(null);
+  protected readonly canGoBack = signal(false);
+  protected readonly managementList = signal<ManagementRow[]>([]);
+  protected readonly usesArial = usesArial;
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('apply');
+    this.loginId.set(this.storage.get('loginId'));
+    this.email.set(this.storage.get('email'));
+    this.language.set(this.entry.language());
+    this.texts.set(this.entry.texts(SECTION));
+    this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.managementList.set([]);
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('bonus/base/index/management', this.bodies.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'message');
+      return;
+    }
+    switch (reply.result) {
+      case 'OK': {
+        const list = reply['list'];
+        if (Array.isArray(list)) this.managementList.set(list as ManagementRow[]);
+        break;
+      }
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        break;
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      default:
+        await this.nav.backInStack();
+        this.replies.alert(reply.message);
+    }
+  }
+}

@@ -1,0 +1,140 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { IonContent, IonModalToken } from '@ionic/angular';
+import { LoadingOverlayComponent, ModalCardComponent, NoDataRowComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService, failureText } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService, storedText } from '../../services/storage.service';
+
+// The detail shares the bonus detail's section, which that screen's pack file holds.
+const BONUS_DETAIL_SECTION = 'bonusdetail';
+
+const DETAIL_PATHS: Readonly<Record<string, string>> = {
+  cash: 'room/cash/index/detail',
+  bonus: 'room/bonus/index/detail',
+};
+
+/** One line of an entry's breakdown; every field is shown as sent. */
+export interface RoomDetailRow {
+  name?: string;
+  date?: string;
+  rank?: string | null;
+  member?: string | null;
+  position?: string | null;
+  bonus?: string | null;
+  deposit?: string | null;
+  ratio?: string | null;
+  value?: string;
+  coin?: string | null;
+}
+
+/** The labelled lines of a breakdown row, in their fixed order; only the fields present show. */
+export function labelledLines(row: RoomDetailRow): Array<{ label: string; value: string }> {
+  const fields: Array<[string, keyof RoomDetailRow]> = [
+    ['Rank', 'rank'],
+    ['Member', 'member'],
+    ['Position', 'position'],
+    ['Bonus', 'bonus'],
+    ['Deposit', 'deposit'],
+    ['Ratio', 'ratio'],
+  ];
+  return fields
+    .filter(([, key]) => row[key] !== undefined && row[key] !== null)
+    .map(([label, key]) => ({ label, value: storedText(row[key]) }));
+}
+
+/**
+ * The breakdown of one room entry, a modal over its room. Opened by its address it has no entry
+ * to ask for: it posts nothing, shows its empty state, and its "X" goes back.
+ */
+@Component({
+  selector: 'page-roomdetail',
+  imports: [IonContent, ModalCardComponent, NoDataRowComponent, LoadingOverlayComponent],
+  templateUrl: 'roomdetail.page.html',
+  styleUrl: 'roomdetail.page.scss',
+  host: { class: 'darkened-page' },
+})
+export class RoomdetailPage {
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly entry = inject(PageEntryService);
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+
+  readonly name = input<string | undefined>(undefined);
+  readonly date = input<string | undefined>(undefined);
+  readonly from = input<string | undefined>(undefined);
+
+  protected readonly texts = signal<PackSection>({});
+  protected readonly unit = signal<string | null>(null);
+  protected readonly cashUnit = signal<string | null>(null);
+  protected readonly title = signal('');
+  protected readonly balance = signal('');
+  protected readonly rows = signal<RoomDetailRow[]>([]);
+  protected readonly loading = signal(false);
+  protected readonly lines = labelledLines;
+
+  private loaded = false;
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('bonusdetail');
+    this.cashUnit.set(this.storage.get('cash_room_unit'));
+    this.unit.set(this.from() === 'cash' ? this.cashUnit() : this.storage.get('bonus_room_unit'));
+    this.texts.set(this.entry.texts(BONUS_DETAIL_SECTION));
+    if (this.loaded) return;
+    this.loaded = true;
+    void this.load();
+  }
+
+  protected hasCoin(row: RoomDetailRow): boolean {
+    return row.coin !== undefined && row.coin !== null;
+  }
+
+  protected close(): void {
+    void this.nav.closePage(this.ownModal);
+  }
+
+  private async load(): Promise<void> {
+    const from = this.from();
+    // Opened by its address, or with an unknown room, there is no detail to ask for.
+    if (from === undefined || !Object.hasOwn(DETAIL_PATHS, from)) return;
+    const path = DETAIL_PATHS[from];
+    this.loading.set(true);
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post(path, this.bodies.common({ name: this.name(), date: this.date() }));
+    } catch (error) {
+      this.loading.set(false);
+      this.replies.alert(failureText(error, 'pack-text', this.texts()['alertM_err']));
+      this.close();
+      return;
+    }
+    this.loading.set(false);
+    switch (reply.result) {
+      case 'OK': {
+        this.title.set(storedText(reply['title']));
+        this.balance.set(storedText(reply['balance']));
+        const list = reply['list'];
+        if (Array.isArray(list)) this.rows.set(list as RoomDetailRow[]);
+        break;
+      }
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        this.close();
+        break;
+      case 'LOGOUT':
+        this.close();
+        this.replies.logoutBranch(reply);
+        break;
+      default:
+        this.close();
+        this.replies.alert(reply.message);
+    }
+  }
+}

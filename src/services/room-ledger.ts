@@ -1,0 +1,82 @@
+import { inject, signal } from '@angular/core';
+import { HttpService, ReplyEnvelope } from './http.service';
+import { PackSection } from './language-pack.service';
+import { NavService } from './nav.service';
+import { RepliesService } from './replies.service';
+import { RequestBodyService } from './request-body.service';
+import { storedText } from './storage.service';
+
+/** One entry of a room's ledger, as the server sends it. */
+export interface RoomRecord {
+  date?: string;
+  name?: string;
+  value?: string;
+  coin?: string | null;
+}
+
+/** What the ledger needs of its page: the path it loads and the texts of its failure alert. */
+export interface RoomLedgerHost {
+  readonly path: 'room/cash' | 'room/bonus';
+  texts(): PackSection;
+}
+
+/**
+ * The filtered ledger of a cash or bonus room. Create it in a page's field initialiser.
+ *
+ * Filter taps may overlap and replies carry no mark of the filter that asked for them, so each
+ * load is numbered and only the latest one's reply is acted on: a slow answer to an earlier tap
+ * can never show its rows under the filter chosen since.
+ */
+export class RoomLedger {
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+
+  readonly segment = signal('all');
+  readonly rows = signal<RoomRecord[]>([]);
+  /** Empty until the first "OK"; kept through refusals. */
+  readonly balance = signal('');
+
+  private latest = 0;
+
+  constructor(private readonly host: RoomLedgerHost) {}
+
+  async load(filter: string): Promise<void> {
+    const ticket = ++this.latest;
+    this.segment.set(filter);
+    this.rows.set([]);
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post(this.host.path, this.bodies.common({ name: filter }));
+    } catch (error) {
+      if (ticket === this.latest) this.replies.reportFailure(error, 'pack-text', this.host.texts()['alertM_err']);
+      return;
+    }
+    // A login that ended is ended, whichever load hears of it first.
+    if (reply.result === 'LOGOUT') {
+      this.replies.logoutBranch(reply);
+      return;
+    }
+    if (ticket !== this.latest) return;
+    switch (reply.result) {
+      case 'OK': {
+        this.balance.set(storedText(reply['balance']));
+        const list = reply['list'];
+        if (Array.isArray(list)) this.rows.set(list as RoomRecord[]);
+        break;
+      }
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        break;
+      default:
+        await this.nav.backInStack();
+        this.replies.alert(reply.message);
+    }
+  }
+}
+
+/** A cash-room row with a coin, even an empty one, shows no amount. */
+export function showsCashAmount(row: RoomRecord): boolean {
+  return row.coin === undefined || row.coin === null;
+}
