@@ -579,6 +579,7 @@ test.describe('wallet creation', () => {
     await page.goto('/');
     await openWallet(page);
     await expect(wallet.locator('.security-box')).toHaveText(/\S/);
+    await page.evaluate(() => navigator.clipboard.writeText('untouched'));
     await scriptReplies(request, 'union/security', { envelope: { result: 'NO', message: 'Not registered.' } }, { status: 502 });
     for (const text of ['Not registered.', 'Could not reach the server. Please try again.']) {
       await wallet.locator('.security-row').click();
@@ -586,7 +587,7 @@ test.describe('wallet creation', () => {
       await confirmAlert(page);
       await expect(wallet.locator('.confirm-button')).toHaveAttribute('disabled');
     }
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('untouched');
   });
 
   test('a registered copy copies again without posting; "No" keeps the page; "X" goes to the login screen', async ({ page }) => {
@@ -716,6 +717,8 @@ test.describe('screens opened by their address', () => {
   test('the wallet creation without a login gives way to the login screen', async ({ page }) => {
     await page.goto('/createwall');
     await expect(page.locator('page-login')).toBeVisible();
+    // Its key request goes out without a token and ends in the logout road.
+    await expect(alertMessages(page)).toHaveText([/session has ended/]);
     await expect(page.locator('page-createwall')).toHaveCount(0);
     await expect(page.locator('page-createmodal')).toHaveCount(0);
   });

@@ -44,11 +44,12 @@ export class CreatewallPage {
 
   ionViewWillEnter(): void {
     this.loginId.set(this.storage.get('loginId'));
-    this.entry.guard();
+    const api = this.entry.guard();
     this.entry.writePageName('createwall');
     this.language.set(this.entry.language());
     this.texts.set(this.entry.texts(SECTION));
-    void this.nav.openModalScreen('createmodal', undefined, undefined, this.entry.titleOf('createmodal'));
+    // Without a login the login screen is on its way; the panel would be left standing over it.
+    if (api) void this.nav.openModalScreen('createmodal', undefined, undefined, this.entry.titleOf('createmodal'));
     void this.createKey();
   }
 
