@@ -1,4 +1,5 @@
 import type { MobileRoute } from '../mobile-route';
+import { accountsRoutes } from './accounts';
 import { commonRoutes } from './common';
 import { loginRoutes } from './login';
 import { registrationRoutes } from './registration';
@@ -9,5 +10,6 @@ export const mobileRoutes: readonly MobileRoute[] = [
   ...commonRoutes,
   ...loginRoutes,
   ...registrationRoutes,
+  ...accountsRoutes,
   ...roomsRoutes,
 ];

@@ -40,7 +40,12 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('LoginPage', 'login', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   link('LogoutModalPage', 'logout-modal', () => import('../pages/logout-modal/logout-modal.page').then((m) => m.LogoutModalPage)),
   link('ManagementPage', 'management', () => import('../pages/management/management.page').then((m) => m.ManagementPage)),
+  link('MultiaccountsPage', 'multiaccounts', () => import('../pages/multiaccounts/multiaccounts.page').then((m) => m.MultiaccountsPage)),
+  link('MultiregistPage', 'multiregist', () => import('../pages/multiregist/multiregist.page').then((m) => m.MultiregistPage)),
   link('NotifipopupPage', 'notifipopup', () => import('../pages/notifipopup/notifipopup.page').then((m) => m.NotifipopupPage)),
+  link('QnaPage', 'qna', () => import('../pages/qna/qna.page').then((m) => m.QnaPage)),
+  link('QnaformPage', 'qnaform', () => import('../pages/qnaform/qnaform.page').then((m) => m.QnaformPage)),
+  link('QnalistPage', 'qnalist', () => import('../pages/qnalist/qnalist.page').then((m) => m.QnalistPage)),
   link('RoomdetailPage', 'roomdetail', () => import('../pages/roomdetail/roomdetail.page').then((m) => m.RoomdetailPage)),
 ];
 

@@ -1,5 +1,6 @@
 export * from './balance-card.component';
 export * from './frame-text';
+export * from './linked-account-card.component';
 export * from './loading-overlay.component';
 export * from './modal-card.component';
 export * from './more-row.component';

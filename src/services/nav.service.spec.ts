@@ -49,11 +49,45 @@ describe('NavService.replaceRoot', () => {
     expect(first[2]).not.toEqual(second[2]);
   });
 
+  it.each(['/tabs/setting/multiaccounts', '/tabs;g=3/home'])('makes a new tab bar when the tab bar replaces itself from %s', async (url) => {
+    const { nav, navigateRoot } = setup(url);
+    await nav.replaceRoot('tabs');
+    const [commands] = navigateRoot.mock.calls[0] as unknown[];
+    expect((commands as unknown[]).slice(0, 2)).toEqual(['/', 'tabs']);
+    expect((commands as unknown[])[2]).toEqual({ g: expect.any(Number) });
+  });
+
   it('leaves everything as it is for a screen that is not built yet', async () => {
     const { nav, modals, navigateRoot } = setup();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await nav.replaceRoot('createwall', { id: 'x' });
     expect(navigateRoot).not.toHaveBeenCalled();
     expect(modals[0].dismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe('NavService.open', () => {
+  function setup(url: string) {
+    const navigateForward = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'qna', component: BlankPage }]),
+        { provide: ModalController, useValue: {} },
+        { provide: NavController, useValue: { navigateForward } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+    return { nav: TestBed.inject(NavService), navigateForward };
+  }
+
+  it.each([
+    ['/tabs/setting/qnalist', ['/tabs', 'setting', 'qna']],
+    ['/tabs;g=2/setting', ['/tabs', { g: '2' }, 'setting', 'qna']],
+    ['/qnalist', ['/qna']],
+  ])('from %s pushes onto the stack in front', async (url, commands) => {
+    const { nav, navigateForward } = setup(url);
+    await nav.open('qna', { idx: 1 });
+    expect(navigateForward).toHaveBeenCalledWith(commands);
+    expect(nav.takeParams()).toEqual({ idx: 1 });
   });
 });

@@ -10,6 +10,12 @@ export interface PageStack {
   pop(): Promise<unknown> | void;
 }
 
+/** A stack that can also go back several pages at once (Ionic's router outlet). */
+interface DeepStack extends PageStack {
+  canGoBack(deep?: number): boolean;
+  pop(deep?: number): Promise<unknown> | void;
+}
+
 /** What a modal page closed with; `role` tells a close with no value apart from a value. */
 export interface ModalResult<T> {
   data?: T;
@@ -77,12 +83,19 @@ export class NavService {
    * is the root (its address then stays under that tab), else the app root's.
    */
   async open(segment: string, params?: unknown): Promise<void> {
-    const tab = /^\/tabs\/([^/;?#]+)/.exec(this.router.url)?.[1];
-    await this.push(tab ? ['/tabs', tab, segment] : ['/' + segment], params);
+    const inTab = TAB_ADDRESS.exec(this.router.url);
+    if (!inTab) {
+      await this.push(['/' + segment], params);
+      return;
+    }
+    // A tab bar that replaced another carries its generation mark; pages pushed in it keep it.
+    const [, mark, tab] = inTab;
+    await this.push(mark ? ['/tabs', matrixParams(mark), tab, segment] : ['/tabs', tab, segment], params);
   }
 
-  async push(commands: string[], params?: unknown): Promise<void> {
-    if (!this.hasScreen(commands[commands.length - 1].replace(/^\//, ''))) {
+  async push(commands: Array<string | Record<string, string>>, params?: unknown): Promise<void> {
+    const last = commands[commands.length - 1];
+    if (typeof last !== 'string' || !this.hasScreen(last.replace(/^\//, ''))) {
       console.warn(`no screen answers to ${commands.join('/')}`);
       return;
     }
@@ -98,6 +111,15 @@ export class NavService {
       return;
     }
     await this.replaceRoot(this.storage.get('api_key') ? 'tabs' : 'login');
+  }
+
+  /** Returns the stack in front to its first page, dropping every page above it. */
+  async backToFirstPage(): Promise<void> {
+    const stack = this.activeStack() as DeepStack | undefined;
+    if (!stack) return;
+    let deep = 0;
+    while (stack.canGoBack(deep + 1)) deep++;
+    if (deep > 0) await stack.pop(deep);
   }
 
   /**
@@ -122,9 +144,10 @@ export class NavService {
     this.pendingParams = params;
     // The route strategy reuses a page for an identical address; a fresh generation mark makes
     // replacing a page with itself create a new one, as a new root must be.
-    const current = this.router.url.split(/[;?#]/)[0];
+    // The tab bar counts as the same root whichever tab's page is in front.
+    const currentRoot = this.router.url.split(/[/;?#]/)[1];
     const commands: unknown[] = ['/', segment];
-    if (current === `/${segment}`) commands.push({ g: ++this.rootGeneration });
+    if (currentRoot === segment) commands.push({ g: ++this.rootGeneration });
     await this.navCtrl.navigateRoot(commands, { replaceUrl: true, animated: false });
   }
 
@@ -185,6 +208,19 @@ export class NavService {
       if (!closed) break;
     }
   }
+}
+
+/** A page inside the tab bar: its generation mark (";g=2", when it has one) and its tab. */
+const TAB_ADDRESS = /^\/tabs((?:;[^/?#]*)?)\/([^/;?#]+)/;
+
+/** ";g=2;x=y" as router matrix parameters. */
+function matrixParams(mark: string): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const pair of mark.split(';').filter(Boolean)) {
+    const [key, value = ''] = pair.split('=');
+    params[decodeURIComponent(key)] = decodeURIComponent(value);
+  }
+  return params;
 }
 
 /** The tab bar's tabs, in order. */

@@ -55,27 +55,50 @@ describe('RepliesService', () => {
     await Promise.resolve();
     expect(shown[0]).toMatchObject({ message: '<img src=x onerror=alert(1)>', buttons: ['OK'] });
   });
+});
 
-  it('runs the action of an alert with an action once it goes away, however it goes', async () => {
-    let dismissed!: () => void;
-    const alert = {
-      present: vi.fn(async () => undefined),
-      onDidDismiss: () => new Promise<void>((resolve) => (dismissed = resolve)),
-    };
+describe('RepliesService, alerts that carry an action', () => {
+  it('runs the action once the alert goes, and the alert cannot be closed by a tap beside it', async () => {
+    const shown: Array<Record<string, unknown>> = [];
+    let close!: () => void;
+    const dismissed = new Promise<void>((resolve) => (close = resolve));
     TestBed.configureTestingModule({
       providers: [
-        { provide: AlertController, useValue: { create: vi.fn(async () => alert) } },
-        { provide: NavService, useValue: { replaceRoot: vi.fn() } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => (
+              shown.push(options), { present: async () => undefined, onDidDismiss: () => dismissed }
+            ),
+          },
+        },
+        { provide: NavService, useValue: {} },
       ],
     });
     const action = vi.fn();
-    TestBed.inject(RepliesService).alertThen('Accepted', action);
-    await vi.waitFor(() => expect(alert.present).toHaveBeenCalled());
-    // Showing the alert is not pressing its button.
+    TestBed.inject(RepliesService).alertThen('Sent.', action);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(shown).toEqual([expect.objectContaining({ message: 'Sent.', buttons: ['OK'], backdropDismiss: false })]);
     expect(action).not.toHaveBeenCalled();
-    dismissed();
-    await vi.waitFor(() => expect(action).toHaveBeenCalledTimes(1));
-    const options = (TestBed.inject(AlertController).create as ReturnType<typeof vi.fn>).mock.calls[0][0];
-    expect(options).toMatchObject({ message: 'Accepted', buttons: ['OK'], backdropDismiss: false });
+    close();
+    await dismissed;
+    await Promise.resolve();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes only the keys a call names when its login ends', async () => {
+    const replaceRoot = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        { provide: NavService, useValue: { replaceRoot } },
+      ],
+    });
+    const storage = TestBed.inject(StorageService);
+    storage.set('loginId', 'demo');
+    storage.set('api_key', 'tok');
+    TestBed.inject(RepliesService).logoutBranch({ result: 'LOGOUT', message: 'x' }, ['api_key']);
+    expect([storage.get('loginId'), storage.get('api_key')]).toEqual(['demo', null]);
+    expect(replaceRoot).toHaveBeenCalledWith('login');
   });
 });

@@ -28,15 +28,15 @@ export class RepliesService {
   }
 
   /**
-   * A dialog with the text and "OK" whose closing runs `action`. However the alert goes away, the
-   * action runs once, so the road it carries cannot be skipped.
+   * An alert whose "OK" carries an action. However the alert goes away, the action runs once, so
+   * the member can never close it and be left where the action should have taken them.
    */
   alertThen(text: unknown, action: () => void): void {
     void this.alerts
       .create({ message: text == null ? '' : String(text), buttons: ['OK'], backdropDismiss: false })
-      .then(async (alert) => {
-        void alert.onDidDismiss().then(() => action());
-        await alert.present();
+      .then((alert) => {
+        void alert.onDidDismiss().then(action);
+        return alert.present();
       });
   }
 
@@ -47,11 +47,13 @@ export class RepliesService {
       .then((toast) => toast.present());
   }
 
-  /** The login ended on the server: tell the member, forget the login and show a new login screen. */
-  logoutBranch(reply: ReplyEnvelope): void {
+  /**
+   * The login ended on the server: tell the member, forget the login and show a new login screen.
+   * A few calls remove only one of the two keys; the login screen's entry removes the other.
+   */
+  logoutBranch(reply: ReplyEnvelope, removeKeys: readonly string[] = ['loginId', 'api_key']): void {
     this.alert(reply.message);
-    this.storage.remove('loginId');
-    this.storage.remove('api_key');
+    for (const key of removeKeys) this.storage.remove(key);
     void this.nav.replaceRoot('login');
   }
 

@@ -263,10 +263,9 @@ export class AccountPage {
     else this.replies.alert(reply.message);
   }
 
+  /** Before a login no token is held: only the id goes. */
   private logoutBeforeLogin(reply: ReplyEnvelope): void {
-    this.replies.alert(reply.message);
-    this.storage.remove('loginId');
-    void this.nav.replaceRoot('login');
+    this.replies.logoutBranch(reply, ['loginId']);
   }
 
   private fail(key: string): false {

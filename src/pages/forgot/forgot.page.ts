@@ -89,9 +89,8 @@ export class ForgotPage {
         this.slide.set(2);
         break;
       case 'LOGOUT':
-        this.replies.alert(reply.message);
-        this.storage.remove('loginId');
-        void this.nav.replaceRoot('login');
+        // Before a login no token is held: only the id goes.
+        this.replies.logoutBranch(reply, ['loginId']);
         break;
       default:
         this.replies.alert(reply.message);

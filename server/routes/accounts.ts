@@ -1,0 +1,354 @@
+import { randomBytes } from 'node:crypto';
+import { areaMessages } from '../messages';
+import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
+import { areaState, memberForToken, startSession, state, type Member } from '../state';
+
+// Operator-wide settings a switch hands out, as the login does.
+const OFFICE_EMAIL = 'support@vemo.app';
+const UNITS = { unit: 'VMC', coin_unit: 'BNB' };
+
+/** An owner takes at most this many linked accounts directly under it. */
+export const MAX_LINKED = 6;
+
+const say = areaMessages({
+  loggedOut: {
+    en: 'Your login has ended. Please log in again.',
+    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
+    cn: '登录已失效，请重新登录。',
+  },
+  notLinked: {
+    en: 'That account is not linked to yours.',
+    ko: '회원님의 계정에 연결된 계정이 아닙니다.',
+    cn: '该账户未与您的账户关联。',
+  },
+  linkedAdded: {
+    en: 'The linked account {id} has been added.',
+    ko: '연결 계정 {id}이(가) 추가되었습니다.',
+    cn: '已添加关联账户 {id}。',
+  },
+  tooManyLinked: {
+    en: 'No more accounts can be linked under {id}.',
+    ko: '{id} 아래에는 더 이상 계정을 연결할 수 없습니다.',
+    cn: '{id} 下无法再关联更多账户。',
+  },
+  titleMissing: {
+    en: 'Please enter a title for your question.',
+    ko: '문의 제목을 입력해 주세요.',
+    cn: '请输入问题标题。',
+  },
+  contentMissing: {
+    en: 'Please describe your question.',
+    ko: '문의 내용을 입력해 주세요.',
+    cn: '请填写问题内容。',
+  },
+  questionSaved: {
+    en: 'Your question has been sent.',
+    ko: '문의가 등록되었습니다.',
+    cn: '您的问题已提交。',
+  },
+  questionMissing: {
+    en: 'This question could not be found.',
+    ko: '문의 내역을 찾을 수 없습니다.',
+    cn: '找不到该问题。',
+  },
+});
+
+/** One account of a linked group; `owner` is the `user` of the account it is linked under. */
+export interface LinkedRecord {
+  user: string;
+  memberId: string;
+  name: string;
+  date: string;
+  depositDate: string;
+  owner?: string;
+}
+
+export interface Question {
+  idx: number;
+  title: string;
+  date: string;
+  divide: string;
+  content: string;
+  photos: [string, string, string];
+  answer: string;
+  answerDate: string;
+  answerPhoto: string | null;
+}
+
+interface AccountsState {
+  /** By `user` key. */
+  linked: Map<string, LinkedRecord>;
+  nextUser: number;
+  /** Member id → that member's questions, newest first. */
+  questions: Map<string, Question[]>;
+  nextQuestion: number;
+}
+
+// The operator's answers are HTML. They deliberately carry a script, an event attribute and a
+// javascript: link beside a real link and pictures, so a screen that shows them unsanitised is seen at once.
+function answerHtml(lang: Lang): string {
+  const words = {
+    en: ['Thank you for your question.', 'You can follow every step in our guide at', 'Here is where to find it in the app:', 'Open the old guide'],
+    ko: ['문의해 주셔서 감사합니다.', '모든 단계는 다음 안내에서 확인하실 수 있습니다:', '앱에서 찾는 위치는 다음과 같습니다:', '이전 안내 열기'],
+    cn: ['感谢您的提问。', '您可以在以下指南中查看每个步骤：', '在应用中的位置如下：', '打开旧版指南'],
+  }[lang];
+  return [
+    `<p><strong>${words[0]}</strong></p>`,
+    "<script>window.answerScriptRan = true</script>",
+    `<p onclick="window.answerScriptRan = true">${words[1]} <a href="https://vemo.app/help">vemo.app/help</a>.</p>`,
+    `<p>${words[2]}</p>`,
+    '<p><img src="/media/qna-answer-inline.png" alt="" onerror="window.answerScriptRan = true"></p>',
+    `<p><a href="javascript:window.answerScriptRan = true">${words[3]}</a></p>`,
+  ].join('');
+}
+
+const DIVIDES = ['Account', 'Wallet', 'Deposit', 'Withdrawal'];
+
+function seedQuestions(): Question[] {
+  const rows: Question[] = [];
+  // Eleven older questions, so the list pages past its first nine rows.
+  for (let n = 1; n <= 11; n++) {
+    const day = String(n).padStart(2, '0');
+    rows.push({
+      idx: n,
+      title: `Question ${n} about my ${DIVIDES[n % 4].toLowerCase()}`,
+      date: `2026-11-${day}`,
+      divide: DIVIDES[n % 4],
+      content: `This is question ${n}.\nIt was asked some time ago.`,
+      photos: ['', '', ''],
+      answer: n % 3 === 0 ? '' : `<p>Answer to question ${n}.</p>`,
+      answerDate: n % 3 === 0 ? '' : `2026-11-${String(n + 1).padStart(2, '0')}`,
+      answerPhoto: null,
+    });
+  }
+  rows.push({
+    idx: 12,
+    title: 'How do I withdraw my tokens to an outside wallet when the network is busy?',
+    date: '2026-12-01',
+    divide: 'Withdrawal',
+    content: 'I tried to withdraw twice.\n<b>Both</b> requests are still pending.',
+    photos: ['/media/qna-photo-1.png', '/media/qna-photo-2.png', '/media/qna-photo-3.png'],
+    answer: answerHtml('en'),
+    answerDate: '2026-12-02',
+    answerPhoto: '/media/qna-answer.png',
+  });
+  rows.push({
+    idx: 13,
+    title: 'My deposit does not show yet',
+    date: '2026-12-02',
+    divide: 'Deposit',
+    content: 'Sent yesterday; the second and third screenshots are attached.',
+    // No first picture: the page shows none of them.
+    photos: ['', '/media/qna-photo-2.png', '/media/qna-photo-3.png'],
+    answer: '',
+    answerDate: '',
+    answerPhoto: null,
+  });
+  return rows.reverse();
+}
+
+function seed(): AccountsState {
+  // Accounts linked under "demo", added to the members so a switch can log into them.
+  const extra: Member[] = [
+    { id: 'demo_a', password: randomBytes(12).toString('hex'), email: 'demo.a@vemo.app', hasWallet: true },
+    { id: 'DemoShop', password: randomBytes(12).toString('hex'), email: 'shop@vemo.app', hasWallet: true },
+    { id: 'demo_new', password: randomBytes(12).toString('hex'), email: 'demo.new@vemo.app', hasWallet: false },
+    { id: 'demo_a1', password: randomBytes(12).toString('hex'), email: 'demo.a1@vemo.app', hasWallet: true },
+  ];
+  for (const member of extra) state.members.set(member.id, member);
+
+  const records: LinkedRecord[] = [
+    { user: 'U1000', memberId: 'demo', name: 'Demo Member', date: '2025-03-14', depositDate: '2025-03-20' },
+    { user: 'U1001', memberId: 'demo_a', name: 'Demo Member A', date: '2025-06-02', depositDate: '2025-06-09', owner: 'U1000' },
+    { user: 'U1002', memberId: 'DemoShop', name: 'Demo Shop', date: '2025-08-21', depositDate: '', owner: 'U1000' },
+    { user: 'U1003', memberId: 'demo_new', name: 'Demo New', date: '2026-10-30', depositDate: '', owner: 'U1000' },
+    { user: 'U1004', memberId: 'demo_a1', name: 'Demo Member A1', date: '2026-01-05', depositDate: '2026-01-07', owner: 'U1001' },
+    // Members outside the group are listed too, each its own owner.
+    { user: 'U2000', memberId: 'demo2', name: 'Second Demo', date: '2025-04-01', depositDate: '2025-04-02' },
+    { user: 'U3000', memberId: 'nowallet', name: 'No Wallet', date: '2026-12-20', depositDate: '' },
+  ];
+  return {
+    linked: new Map(records.map((record) => [record.user, record])),
+    nextUser: 1005,
+    questions: new Map([['demo', seedQuestions()]]),
+    nextQuestion: 14,
+  };
+}
+
+const accounts = areaState(seed);
+
+function recordOf(memberId: string): LinkedRecord {
+  const linked = accounts.current.linked;
+  for (const record of linked.values()) if (record.memberId === memberId) return record;
+  // A member the seed does not know (one just signed up) stands alone in a group of its own.
+  const record: LinkedRecord = { user: `U${accounts.current.nextUser++}`, memberId, name: memberId, date: today(), depositDate: '' };
+  linked.set(record.user, record);
+  return record;
+}
+
+function ownerOf(record: LinkedRecord): LinkedRecord | undefined {
+  return record.owner === undefined ? undefined : accounts.current.linked.get(record.owner);
+}
+
+function groupRoot(record: LinkedRecord): LinkedRecord {
+  let top = record;
+  for (let up = ownerOf(top); up; up = ownerOf(top)) top = up;
+  return top;
+}
+
+function childrenOf(record: LinkedRecord): LinkedRecord[] {
+  return [...accounts.current.linked.values()].filter((other) => other.owner === record.user);
+}
+
+/** Every account under `record`, each before the ones linked under it. */
+function descendantsOf(record: LinkedRecord): LinkedRecord[] {
+  return childrenOf(record).flatMap((child) => [child, ...descendantsOf(child)]);
+}
+
+function isWithin(record: LinkedRecord, top: LinkedRecord): boolean {
+  for (let at: LinkedRecord | undefined = record; at; at = ownerOf(at)) if (at.user === top.user) return true;
+  return false;
+}
+
+function today(): string {
+  return new Date().toISOString().slice(0, 10);
+}
+
+function shown(record: LinkedRecord, loggedIn: LinkedRecord) {
+  return {
+    user: record.user,
+    user_id: record.memberId,
+    user_name: record.name,
+    is_login: record.user === loggedIn.user ? 'Y' : 'N',
+    date: record.date,
+    deposit_date: record.depositDate,
+  };
+}
+
+type Handler = (body: RequestBody, lang: Lang, member: Member) => Envelope;
+
+/** Every path here belongs to a logged-in member: an unknown token ends the login. */
+function loggedIn(handler: Handler): MobileRoute['handle'] {
+  return (body, lang) => {
+    const member = memberForToken(body['api']);
+    if (!member) return { result: 'LOGOUT', message: say(lang, 'loggedOut') };
+    return handler(body, lang, member);
+  };
+}
+
+function linkedAccountsList(_body: RequestBody, _lang: Lang, member: Member): Envelope {
+  const me = recordOf(member.id);
+  const root = groupRoot(me);
+  const below = descendantsOf(root).map((record) => shown(record, me));
+  return { result: 'OK', message: '', owner: [shown(root, me)], ...(below.length ? { list: below } : {}) };
+}
+
+function switchAccount(body: RequestBody, lang: Lang, member: Member): Envelope {
+  const me = recordOf(member.id);
+  const target = accounts.current.linked.get(String(body['member']));
+  // Only an account of the member's own group can be entered without its password.
+  if (!target || groupRoot(target).user !== groupRoot(me).user) return { result: 'NO', message: say(lang, 'notLinked') };
+  const chosen = state.members.get(target.memberId);
+  if (!chosen) return { result: 'NO', message: say(lang, 'notLinked') };
+  const api = startSession(chosen.id);
+  if (!chosen.hasWallet) return { result: 'NO_WALLET', message: '', api };
+  return { result: 'OK', message: '', api, email: chosen.email, office_email: OFFICE_EMAIL, ...UNITS };
+}
+
+/** One level of the tree the logged-in account heads: an owner and the accounts directly under it. */
+function treeLevel(body: RequestBody, lang: Lang, member: Member): Envelope {
+  const me = recordOf(member.id);
+  const asked = body['member'];
+  let owner = me;
+  if (asked !== undefined && asked !== null && asked !== '') {
+    const record = accounts.current.linked.get(String(asked));
+    if (!record || !isWithin(record, me)) return { result: 'DONOT', message: say(lang, 'notLinked') };
+    owner = record;
+    // Up never climbs above the logged-in account.
+    if (body['mode'] === 'UP' && record.user !== me.user) owner = ownerOf(record) ?? me;
+  }
+  const below = childrenOf(owner).map((record) => shown(record, me));
+  return { result: 'OK', message: '', owner: [shown(owner, me)], ...(below.length ? { list: below } : {}) };
+}
+
+function addLinked(body: RequestBody, lang: Lang, member: Member): Envelope {
+  const me = recordOf(member.id);
+  const owner = accounts.current.linked.get(String(body['member']));
+  if (!owner || !isWithin(owner, me)) return { result: 'NO', message: say(lang, 'notLinked') };
+  if (childrenOf(owner).length >= MAX_LINKED) return { result: 'NO', message: say(lang, 'tooManyLinked', { id: owner.memberId }) };
+  let suffix = childrenOf(owner).length + 1;
+  while (state.members.has(`${owner.memberId}_${suffix}`)) suffix++;
+  const id = `${owner.memberId}_${suffix}`;
+  const ownerMember = state.members.get(owner.memberId);
+  // A new linked account starts without a wallet: the first switch to it leads to wallet creation.
+  state.members.set(id, { id, password: randomBytes(12).toString('hex'), email: ownerMember?.email ?? '', hasWallet: false });
+  const record: LinkedRecord = { user: `U${accounts.current.nextUser++}`, memberId: id, name: owner.name, date: today(), depositDate: '', owner: owner.user };
+  accounts.current.linked.set(record.user, record);
+  return { result: 'OK', message: say(lang, 'linkedAdded', { id }) };
+}
+
+function questionsOf(member: Member): Question[] {
+  const all = accounts.current.questions;
+  let list = all.get(member.id);
+  if (!list) {
+    list = [];
+    all.set(member.id, list);
+  }
+  return list;
+}
+
+function questionList(_body: RequestBody, _lang: Lang, member: Member): Envelope {
+  const list = questionsOf(member).map(({ idx, title, date, divide }) => ({ idx, title, date, divide }));
+  return { result: 'OK', message: '', list };
+}
+
+function questionDetail(body: RequestBody, lang: Lang, member: Member): Envelope {
+  const found = questionsOf(member).find((question) => String(question.idx) === String(body['idx']));
+  if (!found) return { result: 'DONOT', message: say(lang, 'questionMissing') };
+  return {
+    result: 'OK',
+    message: '',
+    list: {
+      title: found.title,
+      date: found.date,
+      content: found.content,
+      photo1: found.photos[0],
+      photo2: found.photos[1],
+      photo3: found.photos[2],
+      answer: found.answer,
+      answer_date: found.answerDate,
+      answer_photo1: found.answer ? found.answerPhoto : null,
+    },
+  };
+}
+
+function saveQuestion(body: RequestBody, lang: Lang, member: Member): Envelope {
+  const title = typeof body['title'] === 'string' ? body['title'].trim() : '';
+  const content = typeof body['content'] === 'string' ? body['content'].trim() : '';
+  if (!title) return { result: 'NO', message: say(lang, 'titleMissing') };
+  if (!content) return { result: 'NO', message: say(lang, 'contentMissing') };
+  const date = today();
+  // The stand-in operator answers at once, so a member sees an answer right away.
+  questionsOf(member).unshift({
+    idx: accounts.current.nextQuestion++,
+    title: title.slice(0, 200),
+    date,
+    divide: 'Question',
+    content: content.slice(0, 5000),
+    photos: ['', '', ''],
+    answer: answerHtml(lang),
+    answerDate: date,
+    answerPhoto: '/media/qna-answer.png',
+  });
+  return { result: 'OK', message: say(lang, 'questionSaved') };
+}
+
+export const accountsRoutes: MobileRoute[] = [
+  { path: 'user/sockpuppet', required: [], handle: loggedIn(linkedAccountsList) },
+  { path: 'login/index/sockpuppet', required: ['member'], handle: loggedIn(switchAccount) },
+  { path: 'user/sockpuppet/index/add', required: [], handle: loggedIn(treeLevel) },
+  { path: 'user/sockpuppet/index/save', required: ['member'], handle: loggedIn(addLinked) },
+  { path: 'info/qa/index/list', required: [], handle: loggedIn(questionList) },
+  { path: 'info/qa/index/detail', required: ['idx'], handle: loggedIn(questionDetail) },
+  { path: 'info/qa/index/save', required: [], handle: loggedIn(saveQuestion) },
+];

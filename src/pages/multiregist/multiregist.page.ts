@@ -1,0 +1,125 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { LinkedAccountCardComponent, LoadingOverlayComponent, PageHeaderComponent } from '../../components';
+import { AccountSwitchService, LinkedAccount, firstOwner } from '../../services/account-switch.service';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'multiregist';
+
+/** How a tree load was started; each asks the server for one level. */
+type TreeMode = 'entry' | 'after-add' | 'up' | 'down';
+
+/**
+ * The linked-account tree, one level at a time: an owner on top, the accounts directly under it
+ * below, with moves down and up, an add under the owner shown and the switch on every account.
+ */
+@Component({
+  selector: 'page-multiregist',
+  imports: [IonContent, PageHeaderComponent, LinkedAccountCardComponent, LoadingOverlayComponent],
+  templateUrl: 'multiregist.page.html',
+  styleUrl: 'multiregist.page.scss',
+})
+export class MultiregistPage {
+  private readonly entry = inject(PageEntryService);
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly body = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+  private readonly accountSwitch = inject(AccountSwitchService);
+
+  protected readonly texts = signal<PackSection>({});
+  protected readonly language = signal<string | null>(null);
+  protected readonly owners = signal<LinkedAccount | null>(null);
+  protected readonly items = signal<LinkedAccount[]>([]);
+  /** Whether the owner shown is the account the entry load showed. */
+  protected readonly top = signal(false);
+  protected readonly loading = signal(false);
+  protected readonly usesArial = usesArial;
+
+  private loginId: string | null = null;
+  private topUser: unknown;
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.loginId = this.storage.get('loginId');
+    this.entry.writePageName('mygroup');
+    this.language.set(this.entry.language());
+    void this.load('entry');
+    this.texts.set(this.entry.texts(SECTION));
+  }
+
+  protected moveUp(): void {
+    const owner = this.owners();
+    // Nothing to climb from without an owner shown, nor above the member's own account.
+    if (!owner || owner.user_id === this.loginId) return;
+    void this.load('up', owner.user);
+  }
+
+  protected moveDown(account: LinkedAccount): void {
+    void this.load('down', account.user);
+  }
+
+  protected switchTo(account: LinkedAccount): void {
+    void this.accountSwitch.switchTo(account, SECTION);
+  }
+
+  protected async add(): Promise<void> {
+    const owner = this.owners();
+    // An add names the owner shown; after a failed load there is none to add under.
+    if (!owner) return;
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('user/sockpuppet/index/save', this.body.common({ member: owner.user }));
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return;
+    }
+    if (reply.result === 'OK') void this.load('after-add', owner.user);
+    // "LOGOUT" here is a refusal like any other: the login stays.
+    this.replies.alert(reply.message);
+  }
+
+  private async load(mode: TreeMode, member?: unknown): Promise<void> {
+    const own = mode === 'entry' ? {} : { member, mode: mode === 'up' ? 'UP' : '' };
+    const body = this.body.common(own);
+    this.loading.set(true);
+    this.owners.set(null);
+    this.items.set([]);
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('user/sockpuppet/index/add', body);
+    } catch (error) {
+      this.loading.set(false);
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return;
+    }
+    this.loading.set(false);
+    switch (reply.result) {
+      case 'OK': {
+        const owner = firstOwner(reply['owner']);
+        this.owners.set(owner);
+        if (mode === 'entry') this.topUser = owner?.user;
+        const list = reply['list'];
+        this.items.set(Array.isArray(list) ? (list as LinkedAccount[]) : []);
+        this.top.set(owner !== null && this.topUser !== undefined && this.topUser === owner.user);
+        break;
+      }
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply, ['api_key']);
+        break;
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        void this.nav.backInStack();
+        break;
+      default:
+        this.replies.alert(reply.message);
+    }
+  }
+}
