@@ -347,7 +347,9 @@ test.describe('entries', () => {
     await expect(entry.locator('.entry-value')).toHaveText('100.00 BNB');
     await entry.locator('.entry-button').click();
     await expect(alertMessages(page)).toHaveCount(1);
-    await page.locator('ion-alert ion-backdrop').click({ force: true });
+    await expect(page.locator('ion-alert .alert-wrapper')).toBeVisible();
+    // A tap beside the dialog lands on its backdrop.
+    await page.mouse.click(8, 8);
     await pressBack(page);
     await expect(alertMessages(page)).toHaveCount(1);
     await page.locator('ion-alert').getByRole('button', { name: en.entry.no }).click();

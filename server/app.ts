@@ -7,6 +7,7 @@ import { mobileRoutes } from './routes';
 import { playScripted } from './scripted';
 import { resetState, takeScripted } from './state';
 import { registerTestControls } from './test-controls';
+import { TREE_PAGE_PREFIX, registerTreePage } from './routes/settings';
 
 export interface ServerOptions {
   /** Registers the /__test/ controls; off for anything but test runs. */
@@ -21,7 +22,7 @@ export const API_BASES = ['/mobile/', '/test/mobile/'] as const;
 export const MEDIA_DIR = join(__dirname, 'media');
 
 // URLs that never fall back to the app's index.html: a missing API or media address must say so.
-const NO_FALLBACK = [...API_BASES, '/media/', '/__test/'];
+const NO_FALLBACK = [...API_BASES, '/media/', '/__test/', TREE_PAGE_PREFIX];
 
 const routesByPath = new Map(mobileRoutes.map((route) => [route.path, route]));
 
@@ -84,6 +85,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   });
 
   for (const base of API_BASES) app.post(`${base}*`, handleMobile);
+  // The operator's sponsorship tree pages live beside the API, on their own server in production.
+  registerTreePage(app);
 
   app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false });
   if (opts.staticDir) app.register(fastifyStatic, { root: opts.staticDir, prefix: '/' });

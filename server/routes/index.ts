@@ -3,6 +3,8 @@ import { accountsRoutes } from './accounts';
 import { commonRoutes } from './common';
 import { loginRoutes } from './login';
 import { registrationRoutes } from './registration';
+import { transferRoutes } from './transfer';
+import { settingsRoutes } from './settings';
 import { roomsRoutes } from './rooms';
 
 /** Every path the server answers under /mobile/; a new area adds its file's list here, one a line. */
@@ -10,6 +12,8 @@ export const mobileRoutes: readonly MobileRoute[] = [
   ...commonRoutes,
   ...loginRoutes,
   ...registrationRoutes,
+  ...transferRoutes,
+  ...settingsRoutes,
   ...accountsRoutes,
   ...roomsRoutes,
 ];

@@ -58,3 +58,15 @@ describe('BalanceCardComponent', () => {
     expect(amount === null ? null : amount.textContent?.trim()).toBe(line);
   });
 });
+
+describe('BalanceCardComponent amount variant', () => {
+  it('hands the variant to the amount, so a page can show the fraction full size', () => {
+    const fixture = TestBed.createComponent(BalanceCardComponent);
+    fixture.componentRef.setInput('amount', { one: '12', two: '50' });
+    fixture.componentRef.setInput('amountVariant', 'flat');
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('.fraction')).toBeNull();
+    expect(host.querySelector('.whole')?.textContent).toBe('12.50');
+  });
+});

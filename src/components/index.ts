@@ -2,6 +2,7 @@ export * from './balance-card.component';
 export * from './frame-text';
 export * from './linked-account-card.component';
 export * from './loading-overlay.component';
+export * from './member-card.component';
 export * from './modal-card.component';
 export * from './more-row.component';
 export * from './no-data-row.component';

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular';
 
 /** "loading..." over the darkened screen; while it shows, it takes every touch meant for the page. */
@@ -34,4 +34,12 @@ import { IonSpinner } from '@ionic/angular';
 })
 export class LoadingOverlayComponent {
   readonly show = input(false);
+
+  constructor() {
+    // An Ionic page contains its fixed children, so inside it the overlay would leave the tab bar
+    // uncovered and touchable; it lives at the end of the document instead, and leaves with its page.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => document.body.appendChild(host));
+    inject(DestroyRef).onDestroy(() => host.remove());
+  }
 }

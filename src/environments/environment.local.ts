@@ -5,6 +5,8 @@ export const environment: BuildSettings = {
   mode: 'main',
   mainServerBase: '/mobile/',
   testServerBase: '/test/mobile/',
+  mainHuwonTreeBase: '/tree/huwon/',
+  testHuwonTreeBase: '/tree/huwon/',
   version: '1.0.4',
   androidAppId: '',
   iosAppId: '',

@@ -5,6 +5,8 @@ export const environment: BuildSettings = {
   mode: 'main',
   mainServerBase: 'https://api.vemo.app/mobile/',
   testServerBase: 'https://test-api.vemo.app/mobile/',
+  mainHuwonTreeBase: 'https://tree.vemo.app/tree/huwon/',
+  testHuwonTreeBase: 'https://test-tree.vemo.app/tree/huwon/',
   version: '1.0.4',
   androidAppId: '',
   iosAppId: '',

@@ -1,6 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AmountFilterDirective, bankAmount, digitsOnly, refuseSecondPoint, withdrawalAmount } from './amount-filters';
+import {
+  AmountFilterDirective,
+  bankAmount,
+  digitsOnly,
+  refuseSecondPoint,
+  stakingAmount,
+  stakingKeyDown,
+  transferAmount,
+  withdrawalAmount,
+} from './amount-filters';
 
 describe('withdrawalAmount', () => {
   it.each([
@@ -101,5 +110,111 @@ describe('AmountFilterDirective', () => {
     const press = new KeyboardEvent('keydown', { key: '.', keyCode: 190, cancelable: true, bubbles: true });
     input.dispatchEvent(press);
     expect(press.defaultPrevented).toBe(true);
+  });
+});
+
+describe('transferAmount', () => {
+  const BALANCE = '99,999,999,999,999,999,999.5';
+  it.each([
+    // grouped at each key release; leading zeros drop without a point
+    ['1234567', BALANCE, '1,234,567'],
+    ['0012', BALANCE, '12'],
+    ['1,2345', BALANCE, '12,345'],
+    // with a point, zeros in front stay and are grouped
+    ['0012.5', BALANCE, '0,012.5'],
+    ['abc', BALANCE, '0'],
+    ['', BALANCE, ''],
+    ['.5', BALANCE, '.5'],
+    ['12.', BALANCE, '12.'],
+    // a ninth decimal, a fourteenth digit before the point, a twenty-first digit go
+    ['1.123456789', BALANCE, '1.12345678'],
+    ['12345678901234.5', BALANCE, '1,234,567,890,123.5'],
+    ['123456789012345678901', BALANCE, '12,345,678,901,234,567,890'],
+    // 17 digits keep every digit (no float ever writes them)
+    ['12345678901234567', BALANCE, '12,345,678,901,234,567'],
+    // over the balance, in the whole part or the decimals: the balance text exactly as sent
+    ['1001', '1,000.25', '1,000.25'],
+    ['1000.26', '1,000.25', '1,000.25'],
+    ['1000.25', '1,000.25', '1,000.25'],
+    ['1000.2', '1,000.25', '1,000.2'],
+    ['999', '1,000.25', '999'],
+    // two points are no number, never capped
+    ['5.5.5', '1', '5.5.5'],
+    // a balance of no digits caps at 0, one with two points gives no cap
+    ['3', '', ''],
+    ['3', '-', '-'],
+    ['1', '0.0', '0.0'],
+    ['7000', '1.2.3', '7,000'],
+    ['0', '0', '0'],
+  ])('%j with the balance %j shows %j', (typed, balance, shown) => {
+    expect(transferAmount(balance)(typed)).toBe(shown);
+  });
+
+  it('keeps the text as typed until the balance arrives', () => {
+    expect(transferAmount(undefined)('00x12')).toBe('00x12');
+    expect(transferAmount(null)('5')).toBe('5');
+  });
+
+  it('is stable on what it shows', () => {
+    const filter = transferAmount(BALANCE);
+    for (const text of ['1,234,567', '0,012.5', '1.12345678', '12.']) expect(filter(text)).toBe(text);
+  });
+});
+
+describe('staking amount', () => {
+  it.each([
+    ['1234567', '1,234,567'],
+    ['0001', '0,001'],
+    ['12a 3.4', '1,234'],
+    ['1234567890123', '1,234,567,890,123'],
+    ['12345678901234', '1,234,567,890,123'],
+    ['', ''],
+  ])('%j shows as %j', (typed, shown) => {
+    expect(stakingAmount(typed)).toBe(shown);
+  });
+
+  it('drops the commas before a key acts', () => {
+    expect(stakingKeyDown('1,234,567')).toBe('1234567');
+  });
+});
+
+describe('AmountFilterDirective with a key-down rewrite', () => {
+  @Component({
+    imports: [AmountFilterDirective],
+    template: `<input maxlength="13" [amountFilter]="filter" [keyDownFilter]="down" [filtered]="take" />`,
+  })
+  class StakingHost {
+    readonly filter = stakingAmount;
+    readonly down = stakingKeyDown;
+    value = '';
+    readonly take = (text: string) => (this.value = text);
+  }
+
+  it('takes the commas out on key down and puts them back on key up', () => {
+    const fixture = TestBed.createComponent(StakingHost);
+    fixture.detectChanges();
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    input.value = '1,234,567,890';
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: '1', keyCode: 229, bubbles: true }));
+    expect(input.value).toBe('1234567890');
+    input.value += '1';
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: '1', bubbles: true }));
+    expect(input.value).toBe('12,345,678,901');
+    expect(fixture.componentInstance.value).toBe('12,345,678,901');
+  });
+
+  it('keeps the caret among the digits and leaves a selection alone', () => {
+    const fixture = TestBed.createComponent(StakingHost);
+    fixture.detectChanges();
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    input.value = '1,234,567';
+    input.setSelectionRange(5, 5);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: '9', bubbles: true }));
+    expect([input.value, input.selectionStart]).toEqual(['1234567', 4]);
+
+    input.value = '1,234,567';
+    input.setSelectionRange(0, 9);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Delete', bubbles: true }));
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual(['1,234,567', 0, 9]);
   });
 });

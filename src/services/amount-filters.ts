@@ -59,6 +59,59 @@ export const withdrawalAmount: TextFilter = (text) => {
 /** The bank withdrawal amount: digits alone, at most 13, no grouping. */
 export const bankAmount: TextFilter = (text) => digitsOnly(text, 13);
 
+/** Digits and points of a text; everything else (letters, blanks, grouping commas) goes. */
+function digitsAndPoints(text: string): string {
+  return text.replace(/[^\d.]/g, '');
+}
+
+/**
+ * The cap of a transfer: the balance text read as a number. An empty rest is 0; a rest that is no
+ * number (two points) gives no cap at all. Only this comparison ever reads an amount as a number.
+ */
+function transferCap(balance: string): number | undefined {
+  const rest = digitsAndPoints(balance);
+  if (rest === '') return 0;
+  const cap = Number(rest);
+  return Number.isNaN(cap) ? undefined : cap;
+}
+
+/**
+ * The transfer amount, capped at the balance text as the server sent it (`undefined` while it has
+ * not arrived: the text then stays as typed). Without a point the whole part (20 digits) loses its
+ * leading zeros and is grouped; with one, the whole part (13 digits) is grouped with its zeros and
+ * the fraction keeps 8 digits; parts after a second point stay, and such a text is never capped.
+ * Grouping works on the digits as text, so 16 and more digits keep every digit.
+ */
+export function transferAmount(balance: string | null | undefined): TextFilter {
+  return (text) => {
+    if (!text) return text;
+    const reduced = digitsAndPoints(text);
+    if (balance === null || balance === undefined) return text;
+    const cap = transferCap(balance);
+    const over = (candidate: string) => cap !== undefined && Number(candidate) > cap;
+    const [whole, ...rest] = reduced.split('.');
+    if (rest.length === 0) {
+      const digits = whole.slice(0, 20);
+      if (over(digits || '0')) return balance;
+      return groupThousands(stripLeadingZeros(digits));
+    }
+    const [fraction, ...further] = rest;
+    const cut = [whole.slice(0, 13), fraction.slice(0, 8), ...further];
+    // Two or more points read as no number (NaN), which is never greater than the cap.
+    if (over(cut.join('.'))) return balance;
+    return [groupThousands(cut[0]), ...cut.slice(1)].join('.');
+  };
+}
+
+/** The staking amount as shown: digits alone, at most 13, grouped in threes with their zeros. */
+export const stakingAmount: TextFilter = (text) => groupThousands(digitsOnly(text, 13));
+
+/**
+ * Before a key acts on the staking amount its commas leave the field, so the field's 13-character
+ * limit falls on the digits.
+ */
+export const stakingKeyDown: TextFilter = (text) => digitsOnly(text);
+
 /** The element whose text a filter reads and writes: an ion-input host or a native field. */
 interface TextField {
   value?: string | number | null;
@@ -83,10 +136,14 @@ export class AmountFilterDirective {
 
   readonly amountFilter = input.required<TextFilter>();
   readonly keyRule = input<KeyRule | undefined>(undefined);
+  /** Rewrites the field's text when a key goes down, before the key acts. */
+  readonly keyDownFilter = input<TextFilter | undefined>(undefined);
   /** Called with each filtered text, so the page's own field follows the one shown. */
   readonly filtered = input<(text: string) => void>(() => undefined);
 
   protected onKeyDown(event: KeyboardEvent): void {
+    const rewrite = this.keyDownFilter();
+    if (rewrite) this.rewriteKeepingCaret(rewrite);
     const rule = this.keyRule();
     if (!rule) return;
     const current = this.host.nativeElement.value;
@@ -97,9 +154,30 @@ export class AmountFilterDirective {
 
   /** Filters the shown text in place and reports it. */
   run(): void {
+    this.rewrite(this.amountFilter());
+  }
+
+  /**
+   * The key-down rewrite keeps the caret where it was among the kept characters. A selection is
+   * left alone, so select-and-delete or select-and-type still act on what the member selected.
+   */
+  private rewriteKeepingCaret(filter: TextFilter): void {
+    const host = this.host.nativeElement;
+    const field = host instanceof HTMLInputElement ? host : host.querySelector('input');
+    if (!field) return this.rewrite(filter);
+    const { selectionStart: start, selectionEnd: end, value } = field;
+    if (start !== end) return;
+    this.rewrite(filter);
+    if (start !== null && field.value !== value) {
+      const caret = filter(value.slice(0, start)).length;
+      field.setSelectionRange(caret, caret);
+    }
+  }
+
+  private rewrite(filter: TextFilter): void {
     const element = this.host.nativeElement;
     const before = element.value === null || element.value === undefined ? '' : String(element.value);
-    const after = this.amountFilter()(before);
+    const after = filter(before);
     if (after !== before) element.value = after;
     this.filtered()(after);
   }

@@ -7,6 +7,9 @@ export interface BuildSettings {
   mode: string;
   mainServerBase: string;
   testServerBase: string;
+  /** The operator's sponsorship tree pages, each ending in "/tree/huwon/"; https in a release build. */
+  mainHuwonTreeBase: string;
+  testHuwonTreeBase: string;
   version: string;
   androidAppId: string;
   iosAppId: string;

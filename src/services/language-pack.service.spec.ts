@@ -115,6 +115,22 @@ describe('LanguageChainService', () => {
     expect(state.packs).toBe(0);
   });
 
+  it.each([
+    ['an empty pack list', { language: [] }],
+    ['no pack list', {}],
+    ['a pack that is not an object', { language: ['oops'] }],
+  ])('treats an "OK" with %s as a failed step: the pack and the texts stay', async (_case, fields) => {
+    storage.set('lang_pack', '{"login":{"id":"ID"}}');
+    post.mockResolvedValueOnce({ result: 'OK', list: LIST }).mockResolvedValueOnce({ result: 'OK', ...fields });
+    const { state, chainHost } = host('ko');
+    let missing = 0;
+    chainHost.failures.packMissing = () => missing++;
+    await TestBed.inject(LanguageChainService).run(chainHost);
+    expect(storage.get('lang_pack')).toBe('{"login":{"id":"ID"}}');
+    expect(state.packs).toBe(0);
+    expect(missing).toBe(1);
+  });
+
   it('hands transport failures to the screen, list and pack apart', async () => {
     const failure = new TransportError('No connection to the server.', 0, '');
     post.mockRejectedValueOnce(failure);

@@ -40,11 +40,12 @@ export class LanguagePackService {
     return packSection(this.storage.get('lang_pack'), section);
   }
 
-  /** Replaces the stored pack whole. A reply without a pack object leaves the stored one. */
-  storePack(pack: unknown): void {
-    if (!pack || typeof pack !== 'object' || Array.isArray(pack)) return;
+  /** Replaces the stored pack whole. A reply without a pack object leaves the stored one: false. */
+  storePack(pack: unknown): boolean {
+    if (!pack || typeof pack !== 'object' || Array.isArray(pack)) return false;
     this.storage.remove('lang_pack');
     this.storage.set('lang_pack', JSON.stringify(pack));
+    return true;
   }
 }
 
@@ -52,6 +53,8 @@ export class LanguagePackService {
 export interface ChainFailureReports {
   listFailed(error: unknown): void;
   packFailed(error: unknown): void;
+  /** An "OK" pack reply that carries no pack: the step failed, the stored pack and texts stay. */
+  packMissing?(): void;
 }
 
 /** What a screen running the language chain offers it. */
@@ -120,7 +123,10 @@ export class LanguageChainService {
       return;
     }
     const packs = reply['language'];
-    this.packs.storePack(Array.isArray(packs) ? (packs as unknown[])[0] : undefined);
+    if (!this.packs.storePack(Array.isArray(packs) ? (packs as unknown[])[0] : undefined)) {
+      host.failures.packMissing?.();
+      return;
+    }
     host.packStored();
   }
 }

@@ -66,6 +66,23 @@ describe('NavService.replaceRoot', () => {
   });
 });
 
+describe('NavService.backInStack', () => {
+  it.each([
+    [true, 1, true],
+    [false, 0, false],
+  ])('with canGoBack %s pops %i times and reports %s', async (canGoBack, pops, result) => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    const nav = TestBed.inject(NavService);
+    const stack = { canGoBack: () => canGoBack, pop: vi.fn(async () => undefined) };
+    vi.spyOn(nav, 'activeStack').mockReturnValue(stack);
+    const replaceRoot = vi.spyOn(nav, 'replaceRoot').mockResolvedValue();
+    expect(await nav.backInStack()).toBe(result);
+    expect(stack.pop).toHaveBeenCalledTimes(pops);
+    // The first page of a stack stays: no tab bar or login screen takes its place.
+    expect(replaceRoot).not.toHaveBeenCalled();
+  });
+});
+
 describe('NavService.open', () => {
   function setup(url: string) {
     const navigateForward = vi.fn(async () => true);

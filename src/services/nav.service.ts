@@ -124,11 +124,13 @@ export class NavService {
 
   /**
    * Goes back one page when the stack in front can; the first page of a stack (a screen opened by
-   * its address) stays where it is.
+   * its address) stays where it is. Resolves with whether it went back.
    */
-  async backInStack(): Promise<void> {
+  async backInStack(): Promise<boolean> {
     const stack = this.activeStack();
-    if (stack?.canGoBack()) await stack.pop();
+    if (!stack?.canGoBack()) return false;
+    await stack.pop();
+    return true;
   }
 
   /**
@@ -158,6 +160,15 @@ export class NavService {
   async closePage(modal: HTMLIonModalElement | null, data?: unknown): Promise<void> {
     if (modal) await modal.dismiss(data, data === undefined ? undefined : VALUE_ROLE);
     else await this.back();
+  }
+
+  /**
+   * Names a modal page's dialog for screen readers once its title is known. Ionic reads a label
+   * only when the modal is created, before the page has its texts, so the page sets it itself.
+   */
+  nameModal(modal: HTMLIonModalElement | null, name: string | null | undefined): void {
+    const dialog = modal?.shadowRoot?.querySelector('[role="dialog"]');
+    if (dialog && name) dialog.setAttribute('aria-label', name);
   }
 
   async selectTab(index: number): Promise<void> {

@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { DefaultAndroidWebViewOptions, DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { Clipboard } from '@capacitor/clipboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -94,5 +95,30 @@ export class PhoneService {
     if (!isWebAddress(address)) return;
     if (this.isNative) await Browser.open({ url: address });
     else window.open(address, '_blank', 'noopener');
+  }
+
+  /**
+   * Opens a web address in the in-app browser with a fresh cache and session, so a page reached
+   * with a login token in its address leaves nothing behind. Other schemes are ignored.
+   */
+  async openInAppBrowser(address: string): Promise<void> {
+    // A path (a local build's stand-in server) is taken on the app's own origin.
+    const url = address.startsWith('/') && !address.startsWith('//') ? new URL(address, location.href).href : address;
+    if (!isWebAddress(url)) return;
+    if (!this.isNative) {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return;
+    }
+    await InAppBrowser.openInWebView({
+      url,
+      options: {
+        ...DefaultWebViewOptions,
+        showURL: true,
+        showToolbar: true,
+        clearCache: true,
+        clearSessionCache: true,
+        android: { ...DefaultAndroidWebViewOptions, allowZoom: false },
+      },
+    });
   }
 }

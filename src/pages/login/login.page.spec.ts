@@ -9,6 +9,8 @@ const SETTINGS: BuildSettings = {
   mode: 'main',
   mainServerBase: 'https://main.example/mobile/',
   testServerBase: 'https://test.example/mobile/',
+  mainHuwonTreeBase: 'https://tree.example/tree/huwon/',
+  testHuwonTreeBase: 'https://test-tree.example/tree/huwon/',
   version: '1.0.4',
   androidAppId: '',
   iosAppId: '',

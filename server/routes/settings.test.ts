@@ -1,0 +1,170 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { memberForToken, state } from '../state';
+import { post } from '../test-support';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = buildServer({ testControls: false });
+});
+afterEach(() => app.close());
+
+async function login(id = 'demo', password = 'demo1234') {
+  const reply = (await post(app, '/mobile/login', { id, password, version: '1.0.4', language: 'en' })).json();
+  return reply as { result: string; api: string };
+}
+
+async function call(path: string, api: unknown, own: Record<string, unknown> = {}) {
+  return (await post(app, `/mobile/${path}`, { api, language: 'en', version: '1.0.4', ...own })).json();
+}
+
+describe('member paths without a known token', () => {
+  it.each([
+    'user/password',
+    'user/info',
+    'user/info/index/save',
+    'user/info/index/breakaway',
+    'user/group/index/chucheon',
+    'user/group/index/huwon',
+  ])('%s answers LOGOUT', async (path) => {
+    for (const api of [null, '', 'not-a-token']) {
+      expect(await call(path, api)).toMatchObject({ result: 'LOGOUT', message: expect.stringMatching(/\S/) });
+    }
+  });
+});
+
+describe('user/password', () => {
+  it('takes effect at the next login and ends the old login', async () => {
+    const { api } = await login();
+    expect(await call('user/password', api, { password: 'demo1234', new_password: 'n3w pass' })).toMatchObject({ result: 'OK' });
+    expect(memberForToken(api)).toBeUndefined();
+    expect((await login('demo', 'demo1234')).result).toBe('NO');
+    expect((await login('demo', 'n3w pass')).result).toBe('OK');
+  });
+
+  it.each([
+    ['a wrong current password', { password: 'nope', new_password: 'x' }],
+    ['an empty new password', { password: 'demo1234', new_password: '' }],
+    ['no new password', { password: 'demo1234' }],
+  ])('refuses %s and keeps the old one', async (_case, own) => {
+    const { api } = await login();
+    expect(await call('user/password', api, own)).toMatchObject({ result: 'NO', message: expect.stringMatching(/\S/) });
+    expect((await login('demo', 'demo1234')).result).toBe('OK');
+  });
+});
+
+describe('profile', () => {
+  it('loads the profile with the countries, and a save persists phone, country and birthday', async () => {
+    const { api } = await login();
+    expect(await call('user/info', api)).toMatchObject({
+      result: 'OK',
+      name: 'Demo Member',
+      email: 'demo@vemo.app',
+      chucheon: 'leader',
+      birthday: '1990-05-17',
+      country_list: expect.arrayContaining([{ code: 'US', name: 'United States' }]),
+    });
+    const save = await call('user/info/index/save', api, { name: 'Someone Else', phone: '+1 (555) 0100', country: 'US', birthday: '1990-05-17' });
+    expect(save).toMatchObject({ result: 'OK', message: expect.stringMatching(/\S/) });
+    expect(await call('user/info', api)).toMatchObject({ name: 'Demo Member', phone: '+1 (555) 0100', country: 'US' });
+  });
+
+  it.each([
+    ['a phone of 25 characters', { phone: 'x'.repeat(25) }],
+    ['a country not in the list', { country: 'XX' }],
+    ['a new birthday in another form', { birthday: '17.05.1990' }],
+  ])('refuses %s and keeps the profile', async (_case, own) => {
+    const { api } = await login();
+    const reply = await call('user/info/index/save', api, { name: 'Demo Member', phone: '1', country: 'KR', birthday: '1990-05-17', ...own });
+    expect(reply).toMatchObject({ result: 'NO' });
+    expect(await call('user/info', api)).toMatchObject({ phone: '010-1234-5678', country: 'KR' });
+  });
+
+  it.each([
+    ['amy', '1988-3-9'],
+    ['demo2', ''],
+  ])('takes back the birthday it gave %s', async (id, birthday) => {
+    const { api } = await login(id);
+    expect(await call('user/info', api)).toMatchObject({ birthday });
+    expect(await call('user/info/index/save', api, { phone: '1', country: 'KR', birthday })).toMatchObject({ result: 'OK' });
+  });
+
+  it('deletes the member: the login and every later call fail', async () => {
+    const { api } = await login('demo2');
+    expect(await call('user/info/index/breakaway', api)).toMatchObject({ result: 'OK', message: expect.stringMatching(/\S/) });
+    expect(state.members.has('demo2')).toBe(false);
+    expect((await call('user/info', api)).result).toBe('LOGOUT');
+    expect((await login('demo2')).result).toBe('NO');
+  });
+});
+
+describe('trees', () => {
+  const ids = (reply: { owner: { user_id: string }[]; list?: { user_id: string }[] }) => ({
+    owner: reply.owner.map((node) => node.user_id),
+    list: (reply.list ?? []).map((node) => node.user_id),
+  });
+
+  it.each([
+    ['user/group/index/chucheon', { demo: ['amy', 'ben'], amy: ['cara', 'dan'] }, 'deposit_down_chucheon', '1,200.00'],
+    ['user/group/index/huwon', { demo: ['amy', 'ben'], ben: ['eve'] }, 'deposit_down_huwon', '300.00'],
+  ])('%s goes down and back up through three levels', async (path, levels, downField, amyDown) => {
+    const { api } = await login();
+    const own = await call(path, api);
+    expect(own.result).toBe('OK');
+    expect(ids(own)).toEqual({ owner: ['demo'], list: levels.demo });
+    const second = Object.keys(levels)[1] as 'amy' | 'ben';
+    const child = own.list.find((node: { user_id: string }) => node.user_id === second);
+    expect(typeof child.user).toBe('number');
+
+    const down = await call(path, api, { member: child.user, mode: '' });
+    expect(ids(down)).toEqual({ owner: [second], list: (levels as Record<string, string[]>)[second] });
+    const grandchild = down.list[0];
+    const third = await call(path, api, { member: grandchild.user, mode: '' });
+    expect(third.owner[0].user_id).toBe(grandchild.user_id);
+
+    const up = await call(path, api, { member: third.owner[0].user, mode: 'UP' });
+    expect(up.owner[0].user_id).toBe(second);
+    const top = await call(path, api, { member: child.user, mode: 'UP' });
+    expect(ids(top).owner).toEqual(['demo']);
+
+    const amy = own.list.find((node: { user_id: string }) => node.user_id === 'amy');
+    expect(amy[downField]).toBe(amyDown);
+  });
+
+  it('never climbs above the member, nor opens a member outside their tree', async () => {
+    const { api } = await login('amy');
+    const own = await call('user/group/index/chucheon', api);
+    expect(ids(own)).toEqual({ owner: ['amy'], list: ['cara', 'dan'] });
+    expect(ids(await call('user/group/index/chucheon', api, { member: own.owner[0].user, mode: 'UP' })).owner).toEqual(['amy']);
+    expect(await call('user/group/index/chucheon', api, { member: 1003, mode: '' })).toMatchObject({ result: 'DONOT' });
+  });
+
+  it('finds a level by search, only in the referral tree, and only within the member\'s tree', async () => {
+    const { api } = await login();
+    const found = await call('user/group/index/chucheon', api, { member: '', mode: '', search: 'Cara' });
+    expect(found).toMatchObject({ result: 'OK', unit: 'VMC' });
+    expect(ids(found).owner).toEqual(['cara']);
+    expect(await call('user/group/index/chucheon', api, { member: '', mode: '', search: 'nobody' })).toMatchObject({ result: 'NO' });
+    const amy = await login('amy');
+    expect((await call('user/group/index/chucheon', amy.api, { member: '', mode: '', search: 'ben' })).result).toBe('NO');
+  });
+});
+
+describe('sponsorship tree page', () => {
+  it('shows the level of the token, or of a member below, and nothing for a bad token', async () => {
+    const { api } = await login();
+    const own = await app.inject({ method: 'GET', url: `/tree/huwon/${api}` });
+    expect(own.statusCode).toBe(200);
+    expect(own.headers['cache-control']).toBe('no-store');
+    expect(own.body).toContain('data-user="1001"');
+    expect(own.body).toContain('data-user="1006"');
+
+    const ben = await app.inject({ method: 'GET', url: `/tree/huwon/${api}/1003` });
+    expect(ben.body).toContain('Sponsorship tree of ben');
+    expect(ben.body).not.toContain('data-user="1001"');
+
+    expect((await app.inject({ method: 'GET', url: '/tree/huwon/nope' })).statusCode).toBe(403);
+    expect((await app.inject({ method: 'GET', url: `/tree/huwon/${api}/9999` })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,349 @@
+import type { FastifyInstance } from 'fastify';
+import { areaMessages } from '../messages';
+import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
+import { DEMO_PASSWORD, areaState, memberForToken, state, type Member } from '../state';
+
+const say = areaMessages({
+  loggedOut: {
+    en: 'Your login has ended. Please log in again.',
+    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
+    cn: '登录已失效，请重新登录。',
+  },
+  wrongPassword: {
+    en: 'The current password is incorrect.',
+    ko: '현재 비밀번호가 올바르지 않습니다.',
+    cn: '当前密码不正确。',
+  },
+  emptyPassword: {
+    en: 'Please enter a new password.',
+    ko: '새 비밀번호를 입력해 주세요.',
+    cn: '请输入新密码。',
+  },
+  passwordChanged: {
+    en: 'Your password has been changed. Please log in with the new password.',
+    ko: '비밀번호가 변경되었습니다. 새 비밀번호로 로그인해 주세요.',
+    cn: '密码已修改，请使用新密码登录。',
+  },
+  profileSaved: {
+    en: 'Your profile has been saved.',
+    ko: '회원 정보가 저장되었습니다.',
+    cn: '会员信息已保存。',
+  },
+  badPhone: {
+    en: 'The phone number may have at most 24 characters.',
+    ko: '전화번호는 최대 24자까지 입력할 수 있습니다.',
+    cn: '电话号码最多 24 个字符。',
+  },
+  badCountry: {
+    en: 'Please choose a country from the list.',
+    ko: '목록에서 국가를 선택해 주세요.',
+    cn: '请从列表中选择国家。',
+  },
+  badBirthday: {
+    en: 'The date of birth is not valid.',
+    ko: '생년월일이 올바르지 않습니다.',
+    cn: '出生日期无效。',
+  },
+  accountDeleted: {
+    en: 'Your account has been deleted. Thank you for being a member.',
+    ko: '회원 탈퇴가 완료되었습니다. 그동안 이용해 주셔서 감사합니다.',
+    cn: '账户已注销，感谢您的使用。',
+  },
+  notInTree: {
+    en: 'This member is not in your tree.',
+    ko: '회원님의 조직에 없는 회원입니다.',
+    cn: '该会员不在您的组织中。',
+  },
+  noMatch: {
+    en: 'No member of your tree matches "{search}".',
+    ko: '"{search}"에 해당하는 회원이 없습니다.',
+    cn: '您的组织中没有与“{search}”匹配的会员。',
+  },
+});
+
+export interface Profile {
+  name: string;
+  phone: string;
+  country: string;
+  branch_name: string;
+  center_name: string;
+  chucheon: string;
+  birthday: string;
+}
+
+/** One member of the demo trees; `user` is the server's key, a number as a real server's row id. */
+interface TreeMember {
+  user: number;
+  id: string;
+  name: string;
+  phone: string;
+  date: string;
+  deposit: string;
+}
+
+export const COUNTRY_LIST = [
+  { code: 'KR', name: 'Korea' },
+  { code: 'US', name: 'United States' },
+  { code: 'CN', name: 'China' },
+  { code: 'VN', name: 'Vietnam' },
+];
+
+export const TREE_UNIT = 'VMC';
+
+// Members who exist only to fill the trees; each can log in like the seed members.
+const TREE_MEMBERS: TreeMember[] = [
+  { user: 1001, id: 'demo', name: 'Demo Member', phone: '010-1234-5678', date: '2026-01-05', deposit: '12,500.00' },
+  { user: 1002, id: 'amy', name: 'Amy Park', phone: '010-2222-0001', date: '2026-02-11', deposit: '4,200.00' },
+  { user: 1003, id: 'ben', name: 'Ben Cho', phone: '010-2222-0002', date: '2026-03-02', deposit: '1,750.50' },
+  { user: 1004, id: 'cara', name: 'Cara Lee', phone: '010-2222-0003', date: '2026-04-18', deposit: '900.00' },
+  { user: 1005, id: 'dan', name: 'Dan Kim', phone: '010-2222-0004', date: '2026-05-09', deposit: '300.00' },
+  { user: 1006, id: 'eve', name: 'Eve Han', phone: '010-2222-0005', date: '2026-06-21', deposit: '0.00' },
+  { user: 1007, id: 'demo2', name: 'Second Demo', phone: '010-3333-0000', date: '2026-01-20', deposit: '2,000.00' },
+];
+
+// Three levels under "demo" in each tree, shaped differently so the two screens can be told apart.
+const REFERRAL_PARENTS: Record<string, string> = { amy: 'demo', ben: 'demo', cara: 'amy', dan: 'amy', eve: 'ben' };
+const SPONSOR_PARENTS: Record<string, string> = { ben: 'demo', amy: 'demo', eve: 'ben', cara: 'eve', dan: 'amy' };
+
+interface SettingsState {
+  profiles: Map<string, Profile>;
+}
+
+function profileOf(overrides: Partial<Profile>): Profile {
+  return { name: '', phone: '', country: 'KR', branch_name: '', center_name: '', chucheon: '', birthday: '', ...overrides };
+}
+
+const area = areaState<SettingsState>(() => {
+  for (const member of TREE_MEMBERS) {
+    if (!state.members.has(member.id)) {
+      state.members.set(member.id, { id: member.id, password: DEMO_PASSWORD, email: `${member.id}@vemo.app`, hasWallet: true });
+    }
+  }
+  const profiles = new Map<string, Profile>([
+    ['demo', profileOf({ name: 'Demo Member', phone: '010-1234-5678', branch_name: 'Seoul', center_name: 'Gangnam', chucheon: 'leader', birthday: '1990-05-17' })],
+    // No recommender and no date of birth: the profile shows neither.
+    ['demo2', profileOf({ name: 'Second Demo', phone: '010-3333-0000', country: 'US' })],
+    // A date of birth kept in a shorter form by an older system.
+    ['amy', profileOf({ name: 'Amy Park', phone: '010-2222-0001', birthday: '1988-3-9', chucheon: 'demo', branch_name: 'Seoul', center_name: 'Gangnam' })],
+  ]);
+  return { profiles };
+});
+
+function profileFor(member: Member): Profile {
+  let profile = area.current.profiles.get(member.id);
+  if (!profile) {
+    profile = profileOf({ name: member.id });
+    area.current.profiles.set(member.id, profile);
+  }
+  return profile;
+}
+
+function loggedOut(lang: Lang): Envelope {
+  return { result: 'LOGOUT', message: say(lang, 'loggedOut') };
+}
+
+function endSessionsOf(memberId: string): void {
+  for (const [token, id] of state.sessions) if (id === memberId) state.sessions.delete(token);
+}
+
+const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
+
+// --- trees ---------------------------------------------------------------------------------
+
+type Tree = 'chucheon' | 'huwon';
+
+function parentsOf(tree: Tree): Record<string, string> {
+  return tree === 'chucheon' ? REFERRAL_PARENTS : SPONSOR_PARENTS;
+}
+
+function treeMember(id: string): TreeMember | undefined {
+  return TREE_MEMBERS.find((member) => member.id === id && state.members.has(id));
+}
+
+function byKey(user: unknown): TreeMember | undefined {
+  return TREE_MEMBERS.find((member) => String(member.user) === String(user) && state.members.has(member.id));
+}
+
+function childrenOf(tree: Tree, id: string): TreeMember[] {
+  const parents = parentsOf(tree);
+  return TREE_MEMBERS.filter((member) => parents[member.id] === id && state.members.has(member.id));
+}
+
+function downline(tree: Tree, id: string): TreeMember[] {
+  return childrenOf(tree, id).flatMap((child) => [child, ...downline(tree, child.id)]);
+}
+
+/** Whether `id` is `root` or below it. */
+function inTreeOf(tree: Tree, root: string, id: string): boolean {
+  const parents = parentsOf(tree);
+  for (let at: string | undefined = id; at !== undefined; at = parents[at]) if (at === root) return true;
+  return false;
+}
+
+function sumOf(members: TreeMember[]): string {
+  const cents = members.reduce((total, member) => total + Math.round(Number(member.deposit.replace(/,/g, '')) * 100), 0);
+  const whole = Math.floor(cents / 100).toLocaleString('en-US');
+  return `${whole}.${String(cents % 100).padStart(2, '0')}`;
+}
+
+/** A member as the tree replies send it. */
+function nodeOf(member: TreeMember): Record<string, unknown> {
+  return {
+    user: member.user,
+    user_id: member.id,
+    date: member.date,
+    user_name: member.name,
+    phone: member.phone,
+    email: state.members.get(member.id)?.email ?? '',
+    deposit: member.deposit,
+    deposit_down_chucheon: sumOf(downline('chucheon', member.id)),
+    deposit_down_huwon: sumOf(downline('huwon', member.id)),
+  };
+}
+
+function placeholderNode(member: Member): TreeMember {
+  return { user: 0, id: member.id, name: member.id, phone: '', date: '', deposit: '0.00' };
+}
+
+function level(tree: Tree, owner: TreeMember): Envelope {
+  return { result: 'OK', message: '', owner: [nodeOf(owner)], list: childrenOf(tree, owner.id).map(nodeOf) };
+}
+
+function treeLevel(tree: Tree, body: RequestBody, lang: Lang): Envelope {
+  const me = memberForToken(body['api']);
+  if (!me) return loggedOut(lang);
+  const self = treeMember(me.id) ?? placeholderNode(me);
+  const member = body['member'];
+  const search = body['search'];
+  if (tree === 'chucheon' && typeof search === 'string' && search !== '' && (member === '' || member === undefined)) {
+    const wanted = search.trim().toLowerCase();
+    const found = [self, ...downline(tree, self.id)].find(
+      (candidate) => candidate.id === wanted || candidate.name.toLowerCase().includes(wanted),
+    );
+    if (!found || wanted === '') return { result: 'NO', message: say(lang, 'noMatch', { search }) };
+    return { ...level(tree, found), unit: TREE_UNIT };
+  }
+  let owner = self;
+  if (member !== undefined && member !== null && member !== '') {
+    const target = byKey(member);
+    if (!target || !inTreeOf(tree, self.id, target.id)) return { result: 'DONOT', message: say(lang, 'notInTree') };
+    const parent = body['mode'] === 'UP' ? treeMember(parentsOf(tree)[target.id] ?? '') : target;
+    // Going up never leaves the member's own tree.
+    owner = parent && inTreeOf(tree, self.id, parent.id) ? parent : self;
+  }
+  const reply = level(tree, owner);
+  return tree === 'chucheon' ? { ...reply, unit: TREE_UNIT } : reply;
+}
+
+// --- routes --------------------------------------------------------------------------------
+
+export const settingsRoutes: MobileRoute[] = [
+  {
+    path: 'user/password',
+    required: [],
+    handle: (body, lang) => {
+      const member = memberForToken(body['api']);
+      if (!member) return loggedOut(lang);
+      if (body['password'] !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
+      const next = body['new_password'];
+      if (typeof next !== 'string' || next === '') return { result: 'NO', message: say(lang, 'emptyPassword') };
+      member.password = next;
+      // Every device logged in with the old password has to log in again.
+      endSessionsOf(member.id);
+      return { result: 'OK', message: say(lang, 'passwordChanged') };
+    },
+  },
+  {
+    path: 'user/info',
+    required: [],
+    handle: (body, lang) => {
+      const member = memberForToken(body['api']);
+      if (!member) return loggedOut(lang);
+      return { result: 'OK', message: '', email: member.email, ...profileFor(member), country_list: COUNTRY_LIST };
+    },
+  },
+  {
+    path: 'user/info/index/save',
+    required: [],
+    handle: (body, lang) => {
+      const member = memberForToken(body['api']);
+      if (!member) return loggedOut(lang);
+      const profile = profileFor(member);
+      const { phone, country, birthday } = body;
+      if (typeof phone !== 'string' || phone.length > 24) return { result: 'NO', message: say(lang, 'badPhone') };
+      if (!COUNTRY_LIST.some((item) => item.code === country)) return { result: 'NO', message: say(lang, 'badCountry') };
+      // A date of birth the server itself gave may come back in its old form.
+      const keptAsIs = birthday === profile.birthday;
+      if (typeof birthday !== 'string' || (!keptAsIs && birthday !== '' && !BIRTHDAY.test(birthday))) {
+        return { result: 'NO', message: say(lang, 'badBirthday') };
+      }
+      // The name is not the member's to change here; only phone, country and birthday are taken.
+      Object.assign(profile, { phone, country, birthday });
+      return { result: 'OK', message: say(lang, 'profileSaved') };
+    },
+  },
+  {
+    path: 'user/info/index/breakaway',
+    required: [],
+    handle: (body, lang) => {
+      const member = memberForToken(body['api']);
+      if (!member) return loggedOut(lang);
+      state.members.delete(member.id);
+      area.current.profiles.delete(member.id);
+      endSessionsOf(member.id);
+      return { result: 'OK', message: say(lang, 'accountDeleted') };
+    },
+  },
+  { path: 'user/group/index/chucheon', required: [], handle: (body, lang) => treeLevel('chucheon', body, lang) },
+  { path: 'user/group/index/huwon', required: [], handle: (body, lang) => treeLevel('huwon', body, lang) },
+];
+
+// --- the sponsorship tree's web page ---------------------------------------------------------
+
+export const TREE_PAGE_PREFIX = '/tree/huwon/';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+function treePage(title: string, body: string): string {
+  return [
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(title)}</title>`,
+    '<style>body{font-family:sans-serif;margin:16px;color:#1d2340}li{margin:4px 0}</style>',
+    `</head><body>${body}</body></html>`,
+  ].join('');
+}
+
+function renderBranch(member: TreeMember, depth: number): string {
+  const children = depth < 3 ? childrenOf('huwon', member.id) : [];
+  const label = `${escapeHtml(member.id)} (${escapeHtml(member.name)}) ${escapeHtml(member.deposit)}`;
+  const below = children.length ? `<ul>${children.map((child) => renderBranch(child, depth + 1)).join('')}</ul>` : '';
+  return `<li data-user="${member.user}">${label}${below}</li>`;
+}
+
+/**
+ * The operator's tree server, stood in for: the page of the sponsorship tree from the token's
+ * member, or from a member below them. The token is in the address, so nothing may cache the
+ * page or pass the address on.
+ */
+export function registerTreePage(app: FastifyInstance): void {
+  const handler = async (
+    request: { params: { token: string; user?: string } },
+    reply: import('fastify').FastifyReply,
+  ): Promise<unknown> => {
+    reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer').type('text/html; charset=utf-8');
+    const member = memberForToken(request.params.token);
+    if (!member) return reply.code(403).send(treePage('Sponsorship tree', '<p>This link has expired. Please open the tree from the app again.</p>'));
+    const self = treeMember(member.id) ?? placeholderNode(member);
+    const user = request.params.user;
+    const owner = user === undefined ? self : byKey(user);
+    if (!owner || !inTreeOf('huwon', self.id, owner.id)) {
+      return reply.code(404).send(treePage('Sponsorship tree', '<p>This member is not in your tree.</p>'));
+    }
+    return reply.send(treePage(`Sponsorship tree of ${owner.id}`, `<h1>Sponsorship tree</h1><ul class="tree">${renderBranch(owner, 1)}</ul>`));
+  };
+  app.get<{ Params: { token: string } }>(`${TREE_PAGE_PREFIX}:token`, handler);
+  app.get<{ Params: { token: string; user: string } }>(`${TREE_PAGE_PREFIX}:token/:user`, handler);
+}

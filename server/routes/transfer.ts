@@ -1,0 +1,481 @@
+import { areaMessages } from '../messages';
+import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
+import { areaState, memberForToken, state, type Member } from '../state';
+
+/*
+ * Peer-to-peer transfers, staking and profits. Amounts are kept as whole numbers of 10^-8 units
+ * (bigint), so no transfer ever loses a digit to floating point; replies carry them as texts.
+ */
+
+const SCALE = 100_000_000n;
+const DECIMALS = 8;
+/** Rows of one history page; the cursor is the record number to start the next page from. */
+export const P2P_PAGE_SIZE = 5;
+
+/** The staking offer, the same for every member. */
+export const STAKING_OFFER = { month: 12, day: 365, min: 100, rate: 10 } as const;
+
+const say = areaMessages({
+  unknownRecipient: {
+    en: 'No member with the ID "{id}" was found.',
+    ko: '아이디 "{id}" 회원을 찾을 수 없습니다.',
+    cn: '找不到账号为“{id}”的会员。',
+  },
+  selfRecipient: {
+    en: 'You cannot send to your own account.',
+    ko: '본인 계정으로는 보낼 수 없습니다.',
+    cn: '不能转账给自己的账户。',
+  },
+  badAmount: {
+    en: 'Please enter a valid amount.',
+    ko: '올바른 수량을 입력해 주세요.',
+    cn: '请输入有效的数量。',
+  },
+  overBalance: {
+    en: 'The amount exceeds your balance.',
+    ko: '수량이 잔액을 초과합니다.',
+    cn: '数量超过了您的余额。',
+  },
+  wrongPassword: {
+    en: 'The login password is incorrect.',
+    ko: '로그인 비밀번호가 올바르지 않습니다.',
+    cn: '登录密码不正确。',
+  },
+  belowMinimum: {
+    en: 'The minimum for one stake is {min}.',
+    ko: '1회 최소 스테이킹 수량은 {min}입니다.',
+    cn: '单次质押的最低数量为 {min}。',
+  },
+  unknownQuote: {
+    en: 'This quote has expired. Please start again.',
+    ko: '견적이 만료되었습니다. 다시 시도해 주세요.',
+    cn: '报价已失效，请重新开始。',
+  },
+  unknownStake: {
+    en: 'The stake was not found.',
+    ko: '스테이킹 내역을 찾을 수 없습니다.',
+    cn: '找不到该质押记录。',
+  },
+  loggedOut: {
+    en: 'Your login has ended. Please log in again.',
+    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
+    cn: '登录已失效，请重新登录。',
+  },
+});
+
+export interface TransferRecord {
+  /** Record number, ascending with time; the history cursor counts on it. */
+  no: number;
+  divide: 'SEND' | 'RECEIVE' | 'ADJUST';
+  target: string;
+  date: string;
+  value: bigint;
+}
+
+export interface Stake {
+  idx: string;
+  no_name: string;
+  date: string;
+  value: bigint;
+  startedAt: number;
+  finishAt: number;
+}
+
+interface StakingQuote {
+  idx: string;
+  memberId: string;
+  value: bigint;
+  date: string;
+  start: string;
+  end: string;
+}
+
+interface Wallet {
+  /** The member's key the recipient search hands out. */
+  key: string;
+  name: string;
+  balance: bigint;
+  history: TransferRecord[];
+  stakes: Stake[];
+  profits: { date: string; value: string; buy: string; sell: string; price: string }[];
+  profitTotal: bigint;
+}
+
+interface TransferState {
+  wallets: Map<string, Wallet>;
+  quotes: Map<string, StakingQuote>;
+  nextRecord: number;
+  nextKey: number;
+}
+
+function units(whole: number): bigint {
+  return BigInt(whole) * SCALE;
+}
+
+function seedHistory(): TransferRecord[] {
+  // Eleven records, so the third page starts at record 0: a cursor of the number 0.
+  const rows: [TransferRecord['divide'], string, number][] = [
+    ['RECEIVE', 'demo2', 500],
+    ['SEND', 'demo2', 120],
+    ['SEND', 'demo2', 75],
+    ['RECEIVE', 'demo2', 30],
+    ['ADJUST', 'Vemo', 5],
+    ['SEND', 'demo2', 210],
+    ['RECEIVE', 'demo2', 44],
+    ['SEND', 'demo2', 18],
+    ['SEND', 'demo2', 60],
+    ['RECEIVE', 'demo2', 90],
+    ['SEND', 'demo2', 12],
+  ];
+  return rows.map(([divide, target, amount], no) => ({
+    no,
+    divide,
+    target,
+    date: `2026-12-${String(no + 10).padStart(2, '0')} 10:${String(no).padStart(2, '0')}`,
+    value: units(amount),
+  }));
+}
+
+function seed(): TransferState {
+  const wallets = new Map<string, Wallet>([
+    [
+      'demo',
+      {
+        key: 'M1001',
+        name: 'Demo One',
+        balance: units(12_500) + SCALE / 2n,
+        history: seedHistory(),
+        stakes: [],
+        profits: [
+          { date: '2026-12-30', value: '3', buy: '120.50', sell: '131.25', price: '10.75' },
+          { date: '2026-12-31', value: '2', buy: '98.00', sell: '104.40', price: '6.40' },
+        ],
+        profitTotal: units(17) + (SCALE * 15n) / 100n,
+      },
+    ],
+    ['demo2', { key: 'M1002', name: 'Demo Two', balance: units(800), history: [], stakes: [], profits: [], profitTotal: 0n }],
+  ]);
+  return { wallets, quotes: new Map(), nextRecord: 100, nextKey: 1 };
+}
+
+const area = areaState(seed);
+
+// ---- amounts as texts ----
+
+function group(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** "12,500.5" for 1250050000000n: the whole part grouped, trailing zeros of the fraction dropped. */
+export function formatAmount(value: bigint): string {
+  const negative = value < 0n;
+  const abs = negative ? -value : value;
+  const whole = group((abs / SCALE).toString());
+  const fraction = (abs % SCALE).toString().padStart(DECIMALS, '0').replace(/0+$/, '');
+  return (negative ? '-' : '') + whole + (fraction ? `.${fraction}` : '');
+}
+
+/** A `SplitAmount` with a fixed two-to-eight-decimal fraction. */
+export function splitAmount(value: bigint): { one: string; two: string } {
+  const whole = group((value / SCALE).toString());
+  const fraction = (value % SCALE).toString().padStart(DECIMALS, '0').replace(/0+$/, '').padEnd(2, '0');
+  return { one: whole, two: fraction };
+}
+
+/** Reads an amount as the app sends it ("1,234.5"); undefined for anything else. */
+export function parseAmount(text: unknown): bigint | undefined {
+  if (typeof text !== 'string' && typeof text !== 'number') return undefined;
+  const plain = String(text).replace(/,/g, '');
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(plain);
+  if (!match || (match[1] === '' && !match[2])) return undefined;
+  const [, whole, fraction = ''] = match;
+  if (fraction.length > DECIMALS) return undefined;
+  return BigInt(whole || '0') * SCALE + BigInt(fraction.padEnd(DECIMALS, '0') || '0');
+}
+
+// ---- dates ----
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function day(moment: Date): string {
+  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+}
+
+/** The one format of a stake's end moment: "YYYY-MM-DD HH:mm:ss", in the server's local time. */
+export function finishText(moment: number): string {
+  const at = new Date(moment);
+  return `${day(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
+function addDays(moment: number, days: number): number {
+  const at = new Date(moment);
+  at.setDate(at.getDate() + days);
+  return at.getTime();
+}
+
+// ---- rewards ----
+
+/** The reward of a stake per second, in 10^-8 units (fractions of those dropped). */
+function rewardPerSecond(stake: Stake): number {
+  return (Number(stake.value) * STAKING_OFFER.rate) / 100 / (STAKING_OFFER.day * 86_400);
+}
+
+function accrued(stake: Stake, from: number, now: number): bigint {
+  const seconds = Math.max(0, (Math.min(now, stake.finishAt) - Math.max(from, stake.startedAt)) / 1000);
+  return BigInt(Math.floor(rewardPerSecond(stake) * seconds));
+}
+
+function startOfToday(now: number): number {
+  const at = new Date(now);
+  at.setHours(0, 0, 0, 0);
+  return at.getTime();
+}
+
+// ---- handlers ----
+
+type Handler = (body: RequestBody, lang: Lang, member: Member, wallet: Wallet) => Envelope;
+
+/** Every path here needs a live login; a member without wallet data has a new, empty one. */
+function withMember(handler: Handler) {
+  return (body: RequestBody, lang: Lang): Envelope => {
+    const member = memberForToken(body['api']);
+    if (!member) return { result: 'LOGOUT', message: say(lang, 'loggedOut') };
+    return handler(body, lang, member, walletOf(member.id));
+  };
+}
+
+function walletOf(memberId: string): Wallet {
+  const wallets = area.current.wallets;
+  let wallet = wallets.get(memberId);
+  if (!wallet) {
+    wallet = { key: `M${2000 + wallets.size}`, name: memberId, balance: 0n, history: [], stakes: [], profits: [], profitTotal: 0n };
+    wallets.set(memberId, wallet);
+  }
+  return wallet;
+}
+
+function recipientByKey(key: unknown): [Member, Wallet] | undefined {
+  for (const [memberId, wallet] of area.current.wallets) {
+    const member = state.members.get(memberId);
+    if (wallet.key === key && member) return [member, wallet];
+  }
+  return undefined;
+}
+
+function historyPage(wallet: Wallet, body: RequestBody, divide?: TransferRecord['divide']): Envelope {
+  const rows = wallet.history.filter((row) => divide === undefined || row.divide === divide).sort((a, b) => b.no - a.no);
+  const cursor = body['idx'];
+  const from = cursor === undefined || cursor === null || cursor === '' ? Infinity : Number(cursor);
+  const rest = rows.filter((row) => row.no <= from);
+  const page = rest.slice(0, P2P_PAGE_SIZE);
+  const next = rest[P2P_PAGE_SIZE];
+  return {
+    result: 'OK',
+    message: '',
+    list: page.map(({ divide: kind, target, date, value }) => ({ divide: kind, target, date, value: formatAmount(value) })),
+    // The next page starts at this record number: a number, which may well be 0.
+    idx: next === undefined ? '' : next.no,
+  };
+}
+
+function stakeFor(wallet: Wallet, idx: unknown): Stake | undefined {
+  return wallet.stakes.find((stake) => stake.idx === idx);
+}
+
+const now = () => Date.now();
+
+export const transferRoutes: MobileRoute[] = [
+  {
+    path: 'p2p/base',
+    required: [],
+    handle: withMember((_body, _lang, _member, wallet) => ({ result: 'OK', message: '', balance: splitAmount(wallet.balance) })),
+  },
+  {
+    path: 'p2p/base/index/list',
+    required: [],
+    handle: withMember((body, _lang, _member, wallet) => historyPage(wallet, body)),
+  },
+  {
+    path: 'p2p/base/index/list/send',
+    required: [],
+    handle: withMember((body, _lang, _member, wallet) => historyPage(wallet, body, 'SEND')),
+  },
+  {
+    path: 'p2p/base/index/list/receive',
+    required: [],
+    handle: withMember((body, _lang, _member, wallet) => historyPage(wallet, body, 'RECEIVE')),
+  },
+  {
+    path: 'p2p/send',
+    required: [],
+    handle: withMember((_body, _lang, _member, wallet) => ({ result: 'OK', message: '', balance: formatAmount(wallet.balance) })),
+  },
+  {
+    path: 'p2p/send/index/member',
+    required: [],
+    handle: withMember((body, lang, member) => {
+      const id = body['id'];
+      const found = typeof id === 'string' ? state.members.get(id) : undefined;
+      if (!found || !found.hasWallet) return { result: 'NO', message: say(lang, 'unknownRecipient', { id: String(id ?? '') }) };
+      if (found.id === member.id) return { result: 'NO', message: say(lang, 'selfRecipient') };
+      const wallet = walletOf(found.id);
+      return { result: 'OK', message: '', name: wallet.name, idx: wallet.key };
+    }),
+  },
+  {
+    path: 'p2p/send/index/confirm',
+    required: [],
+    handle: withMember((body, lang, member, wallet) => {
+      const refusal = checkTransfer(body, lang, member, wallet);
+      if (typeof refusal === 'object' && 'result' in refusal) return refusal;
+      const { recipient, amount } = refusal;
+      return { result: 'OK', message: '', value: formatAmount(amount), id: recipient[0].id, name: recipient[1].name, idx: recipient[1].key };
+    }),
+  },
+  {
+    path: 'p2p/send/index/save',
+    required: [],
+    handle: withMember((body, lang, member, wallet) => {
+      const refusal = checkTransfer(body, lang, member, wallet);
+      if ('result' in refusal) return refusal;
+      if (body['password'] !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
+      const { recipient, amount } = refusal;
+      const [to, toWallet] = recipient;
+      const current = area.current;
+      const date = finishText(now()).slice(0, 16);
+      wallet.balance -= amount;
+      toWallet.balance += amount;
+      wallet.history.push({ no: current.nextRecord++, divide: 'SEND', target: to.id, date, value: amount });
+      toWallet.history.push({ no: current.nextRecord++, divide: 'RECEIVE', target: member.id, date, value: amount });
+      return { result: 'OK', message: '' };
+    }),
+  },
+  {
+    path: 'staking/base',
+    required: [],
+    handle: withMember((_body, _lang, _member, wallet) => ({
+      result: 'OK',
+      message: '',
+      balance: formatAmount(wallet.balance),
+      ...STAKING_OFFER,
+    })),
+  },
+  {
+    path: 'staking/base/index/confirm',
+    required: [],
+    handle: withMember((body, lang, member, wallet) => {
+      const amount = wholeAmount(body['value']);
+      if (amount === undefined) return { result: 'DONOT', message: say(lang, 'badAmount') };
+      if (amount < units(STAKING_OFFER.min)) return { result: 'DONOT', message: say(lang, 'belowMinimum', { min: String(STAKING_OFFER.min) }) };
+      if (amount > wallet.balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+      const current = area.current;
+      const at = now();
+      const quote: StakingQuote = {
+        idx: `Q${current.nextKey++}`,
+        memberId: member.id,
+        value: amount,
+        date: day(new Date(at)),
+        start: day(new Date(at)),
+        end: day(new Date(addDays(at, STAKING_OFFER.day))),
+      };
+      current.quotes.set(quote.idx, quote);
+      const { month, day: days, rate } = STAKING_OFFER;
+      return { result: 'OK', message: '', value: formatAmount(amount), month, day: days, rate, date: quote.date, start: quote.start, end: quote.end, idx: quote.idx };
+    }),
+  },
+  {
+    path: 'staking/base/index/save',
+    required: [],
+    handle: withMember((body, lang, member, wallet) => {
+      const current = area.current;
+      const quote = current.quotes.get(String(body['idx'] ?? ''));
+      if (!quote || quote.memberId !== member.id) return { result: 'DONOT', message: say(lang, 'unknownQuote') };
+      if (quote.value > wallet.balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+      current.quotes.delete(quote.idx);
+      const at = now();
+      wallet.balance -= quote.value;
+      wallet.stakes.push({
+        idx: `S${current.nextKey++}`,
+        no_name: `Staking #${wallet.stakes.length + 1}`,
+        date: quote.start,
+        value: quote.value,
+        startedAt: at,
+        finishAt: addDays(at, STAKING_OFFER.day),
+      });
+      return { result: 'OK', message: '' };
+    }),
+  },
+  {
+    path: 'staking/base/index/list',
+    required: [],
+    handle: withMember((_body, _lang, _member, wallet) => ({
+      result: 'OK',
+      message: '',
+      balance: splitAmount(wallet.stakes.reduce((sum, stake) => sum + stake.value, 0n)),
+      count: String(wallet.stakes.length),
+      list: wallet.stakes.map(({ idx, no_name, date, value }) => ({ idx, no_name, date, value: formatAmount(value) })),
+    })),
+  },
+  {
+    path: 'staking/base/index/operate',
+    required: [],
+    handle: withMember((body, lang, _member, wallet) => {
+      const stake = stakeFor(wallet, body['idx']);
+      if (!stake) return { result: 'DONOT', message: say(lang, 'unknownStake') };
+      const at = now();
+      return {
+        result: 'OK',
+        message: '',
+        idx: stake.idx,
+        no_name: stake.no_name,
+        date: stake.date,
+        value: formatAmount(stake.value),
+        finish: finishText(stake.finishAt),
+        // Per second, in whole units: a plain decimal number.
+        bonus_second: rewardPerSecond(stake) / Number(SCALE),
+        bonus_total: formatAmount(accrued(stake, 0, at)),
+        bonus_today: formatAmount(accrued(stake, startOfToday(at), at)),
+      };
+    }),
+  },
+  {
+    path: 'bonus/profit',
+    required: [],
+    handle: withMember((_body, _lang, _member, wallet) => {
+      const at = now();
+      const staking = wallet.stakes.map((stake) => ({
+        date: day(new Date(at)),
+        value: '1',
+        buy: formatAmount(stake.value),
+        sell: formatAmount(stake.value + accrued(stake, 0, at)),
+        price: formatAmount(accrued(stake, 0, at)),
+      }));
+      const accruedTotal = wallet.stakes.reduce((sum, stake) => sum + accrued(stake, 0, at), 0n);
+      return { result: 'OK', message: '', total: splitAmount(wallet.profitTotal + accruedTotal), list: [...wallet.profits, ...staking] };
+    }),
+  },
+];
+
+/** The checks a transfer's quote and its save share: a known recipient and an amount in the balance. */
+function checkTransfer(
+  body: RequestBody,
+  lang: Lang,
+  member: Member,
+  wallet: Wallet,
+): Envelope | { recipient: [Member, Wallet]; amount: bigint } {
+  const recipient = recipientByKey(body['idx']);
+  if (!recipient || !recipient[0].hasWallet) return { result: 'DONOT', message: say(lang, 'unknownRecipient', { id: String(body['id'] ?? '') }) };
+  if (recipient[0].id === member.id) return { result: 'DONOT', message: say(lang, 'selfRecipient') };
+  const amount = parseAmount(body['value']);
+  if (amount === undefined || amount <= 0n) return { result: 'DONOT', message: say(lang, 'badAmount') };
+  if (amount > wallet.balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+  return { recipient, amount };
+}
+
+/** A stake is a whole number of units, sent grouped ("1,000"). */
+function wholeAmount(text: unknown): bigint | undefined {
+  if (typeof text !== 'string' || !/^[\d,]+$/.test(text) || !/\d/.test(text)) return undefined;
+  return BigInt(text.replace(/,/g, '')) * SCALE;
+}

@@ -1,0 +1,66 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { PageHeaderComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'changepass';
+
+/** The password change; an accepted change ends the login, and the member logs in anew. */
+@Component({
+  selector: 'page-changepass',
+  imports: [FormsModule, IonContent, IonInput, IonButton, PageHeaderComponent],
+  templateUrl: 'changepass.page.html',
+  styleUrl: 'changepass.page.scss',
+})
+export class ChangepassPage {
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+
+  protected readonly password = signal('');
+  protected readonly newPassword = signal('');
+  protected readonly newPasswordConfirm = signal('');
+  protected readonly language = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+  protected readonly usesArial = usesArial;
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('changepass');
+    this.language.set(this.storage.get('language'));
+    this.texts.set(this.entry.texts(SECTION));
+  }
+
+  /** No lock: each press posts with the entries as they then stand. */
+  protected async change(): Promise<void> {
+    const texts = this.texts();
+    const password = this.password();
+    const newPassword = this.newPassword();
+    if (!password) return this.replies.toast(texts['toastM_password']);
+    if (!newPassword) return this.replies.toast(texts['toastM_new_password']);
+    if (newPassword !== this.newPasswordConfirm()) return this.replies.toast(texts['toastM_confirm_password']);
+
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('user/password', this.bodies.common({ password, new_password: newPassword }));
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', texts['alertM_err']);
+      return;
+    }
+    this.replies.handle(reply, (accepted) => {
+      // The login screen's entry ends the login; the message stays above it.
+      this.replies.alert(accepted.message);
+      void this.nav.replaceRoot('login');
+    });
+  }
+}

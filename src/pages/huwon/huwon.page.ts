@@ -1,0 +1,120 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { LoadingOverlayComponent, MemberCardComponent, NoDataRowComponent, PageHeaderComponent } from '../../components';
+import { BUILD_SETTINGS } from '../../services/build-settings';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { MemberNode, TreeDescriptor, firstOwner, huwonTreeAddress, memberList, treeRequestKeys } from '../../services/member-tree';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { PhoneService } from '../../services/phone.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'huwon';
+
+/** One level of the sponsorship tree, with the operator's web page of the level shown. */
+@Component({
+  selector: 'page-huwon',
+  imports: [IonContent, IonButton, PageHeaderComponent, MemberCardComponent, NoDataRowComponent, LoadingOverlayComponent],
+  templateUrl: 'huwon.page.html',
+  styleUrl: 'huwon.page.scss',
+})
+export class HuwonPage {
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+  private readonly phone = inject(PhoneService);
+  private readonly build = inject(BUILD_SETTINGS);
+
+  protected readonly owner = signal<MemberNode | null>(null);
+  protected readonly items = signal<MemberNode[]>([]);
+  protected readonly unit = signal<string | null>(null);
+  protected readonly loading = signal(false);
+  protected readonly language = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+  protected readonly usesArial = usesArial;
+
+  private loginId: string | null = null;
+  private mode: string | null = null;
+  /** The web page of the last level shown. It carries the login token: never logged or shown. */
+  private chucheonUrl: string | undefined;
+
+  ionViewWillEnter(): void {
+    this.loginId = this.storage.get('loginId');
+    this.entry.guard();
+    this.entry.writePageName('huwon');
+    this.language.set(this.storage.get('language'));
+    this.unit.set(this.storage.get('unit'));
+    this.mode = this.storage.get('mode');
+    this.texts.set(this.entry.texts(SECTION));
+    void this.load();
+  }
+
+  protected goUp(): void {
+    // A blank owner card asks for nothing.
+    void this.load({ up: this.owner() });
+  }
+
+  protected goDown(member: MemberNode): void {
+    void this.load({ click: member.user });
+  }
+
+  /** Nothing to open before a level has been shown. */
+  protected openWebTree(): void {
+    if (this.chucheonUrl) void this.phone.openInAppBrowser(this.chucheonUrl);
+  }
+
+  protected async load(descriptor?: TreeDescriptor): Promise<void> {
+    const keys = treeRequestKeys(descriptor && { up: descriptor.up, click: descriptor.click }, this.loginId);
+    if (!keys) return;
+    this.loading.set(true);
+    this.owner.set(null);
+    this.items.set([]);
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('user/group/index/huwon', this.bodies.common(keys));
+    } catch {
+      this.loading.set(false);
+      this.replies.alert(this.texts()['alertM_err']);
+      return;
+    }
+    this.loading.set(false);
+    switch (reply.result) {
+      case 'OK': {
+        const owner = firstOwner(reply['owner']);
+        this.owner.set(owner);
+        if (owner) this.buildWebAddress(owner);
+        this.items.set(memberList(reply['list']));
+        break;
+      }
+      case 'LOGOUT':
+        // This load removes the token only; the login screen's entry removes the id as well.
+        this.replies.logoutBranch(reply, ['api_key']);
+        break;
+      case 'DONOT': {
+        this.replies.alert(reply.message);
+        const stack = this.nav.activeStack();
+        if (stack?.canGoBack()) void stack.pop();
+        break;
+      }
+      default:
+        this.replies.alert(reply.message);
+    }
+  }
+
+  private buildWebAddress(owner: MemberNode): void {
+    const address = huwonTreeAddress(
+      { main: this.build.mainHuwonTreeBase, test: this.build.testHuwonTreeBase },
+      this.mode,
+      this.storage.get('api_key'),
+      this.loginId,
+      owner,
+    );
+    if (address) this.chucheonUrl = address;
+  }
+}

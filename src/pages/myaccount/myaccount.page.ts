@@ -1,0 +1,141 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
+import { PageHeaderComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'myaccount';
+
+/** One option of the country select. */
+export interface CodeNameItem {
+  code: string;
+  name: string;
+}
+
+/** The birthday boxes as the sign-up fills them: month and day padded, all three joined. */
+export function joinBirthday(year: string, month: string, day: string): { month: string; day: string; birthday: string } {
+  const paddedMonth = month ? month.padStart(2, '0') : month;
+  const paddedDay = day ? day.padStart(2, '0') : day;
+  const birthday = paddedMonth && paddedDay ? `${year}-${paddedMonth}-${paddedDay}` : '';
+  return { month: paddedMonth, day: paddedDay, birthday };
+}
+
+/** Whether a birthday has the year-month-day form whose slices rebuild it unchanged. */
+export function isFullBirthday(birthday: string): boolean {
+  return birthday.length === 10 && birthday[4] === '-' && birthday[7] === '-';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+/** The member's profile: phone and country can be changed; the account can be deleted from here. */
+@Component({
+  selector: 'page-myaccount',
+  imports: [FormsModule, IonContent, IonInput, IonSelect, IonSelectOption, IonButton, PageHeaderComponent],
+  templateUrl: 'myaccount.page.html',
+  styleUrl: 'myaccount.page.scss',
+})
+export class MyaccountPage {
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly language = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+  protected readonly usesArial = usesArial;
+
+  protected readonly name = signal('');
+  protected readonly email = signal('');
+  protected readonly phone = signal('');
+  protected readonly country = signal<string | null>(null);
+  protected readonly branchName = signal('');
+  protected readonly centerName = signal('');
+  protected readonly chucheon = signal('');
+  protected readonly year = signal('');
+  protected readonly month = signal('');
+  protected readonly day = signal('');
+  protected readonly countryList = signal<CodeNameItem[]>([]);
+
+  private birthday = '';
+  /** The save sends the loaded data back, so it waits until a load has filled the page. */
+  private loaded = false;
+
+  ionViewWillEnter(): void {
+    this.loginId.set(this.storage.get('loginId'));
+    this.entry.guard();
+    this.entry.writePageName('myaccount');
+    this.language.set(this.storage.get('language'));
+    this.texts.set(this.entry.texts(SECTION));
+    void this.load();
+  }
+
+  protected async load(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('user/info', this.bodies.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'text-form');
+      return;
+    }
+    this.replies.handle(reply, (info) => {
+      this.name.set(text(info['name']));
+      this.email.set(text(info['email']));
+      this.phone.set(text(info['phone']));
+      this.country.set(info['country'] === undefined || info['country'] === null ? null : text(info['country']));
+      this.branchName.set(text(info['branch_name']));
+      this.centerName.set(text(info['center_name']));
+      this.chucheon.set(text(info['chucheon']));
+      this.birthday = text(info['birthday']);
+      this.year.set(this.birthday.slice(0, 4));
+      this.month.set(this.birthday.slice(5, 7));
+      this.day.set(this.birthday.slice(8, 10));
+      const list = info['country_list'];
+      this.countryList.set(Array.isArray(list) ? (list as CodeNameItem[]) : []);
+      this.loaded = true;
+    });
+  }
+
+  /** No checks and no lock: each press sends what the member sees. */
+  protected async save(): Promise<void> {
+    if (!this.loaded) return;
+    const birthday = this.rebuildBirthday();
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post(
+        'user/info/index/save',
+        this.bodies.common({ name: this.name(), phone: this.phone(), country: this.country() ?? undefined, birthday }),
+      );
+    } catch (error) {
+      this.replies.reportFailure(error, 'text-form');
+      return;
+    }
+    this.replies.handle(reply, (saved) => this.replies.alert(saved.message));
+  }
+
+  protected openDelete(): void {
+    void this.nav.openModalScreen('deleteaccount', undefined, undefined, this.texts()['delete_btn'] || 'delete account');
+  }
+
+  /**
+   * The birthday as the boxes show it. A loaded birthday in another form than year-month-day goes
+   * back as it came: its slices would otherwise turn it into a different date.
+   */
+  private rebuildBirthday(): string {
+    if (this.birthday !== '' && !isFullBirthday(this.birthday)) return this.birthday;
+    const joined = joinBirthday(this.year(), this.month(), this.day());
+    this.month.set(joined.month);
+    this.day.set(joined.day);
+    return joined.birthday;
+  }
+}

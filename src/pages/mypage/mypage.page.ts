@@ -1,0 +1,118 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { UserCardComponent } from '../../components';
+import { LanguageChainHost, LanguageChainService, LanguageItem, PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'mypage';
+
+/** A menu row: the key the row acts on, its label and its icon. */
+interface MenuRow {
+  key: string;
+  label: () => string | undefined;
+  icon: string;
+}
+
+/** Where each menu row leads, by segment; every screen is pushed onto the setting tab's stack. */
+const ROW_SEGMENTS: Readonly<Record<string, string>> = {
+  myaccount: 'myaccount',
+  changepass: 'changepass',
+  chucheon: 'mygroup',
+  multi: 'multiaccounts',
+  notice: 'notification',
+};
+
+/** The setting tab's root: the member's data, the language and the member-service menu. */
+@Component({
+  selector: 'page-mypage',
+  imports: [IonContent, IonIcon, IonSelect, IonSelectOption, UserCardComponent],
+  templateUrl: 'mypage.page.html',
+  styleUrl: 'mypage.page.scss',
+})
+export class MypagePage implements LanguageChainHost {
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly chain = inject(LanguageChainService);
+  private readonly replies = inject(RepliesService);
+  private readonly nav = inject(NavService);
+
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly email = signal<string | null>(null);
+  protected readonly officeEmail = signal<string | null>(null);
+  protected readonly version = signal<string | null>(null);
+  protected readonly selectedLanguage = signal('');
+  protected readonly langList = signal<LanguageItem[]>([]);
+  /** Blank until a chain has succeeded since the page was created. */
+  protected readonly texts = signal<PackSection>({});
+  protected readonly usesArial = usesArial;
+
+  protected readonly rows: readonly MenuRow[] = [
+    { key: 'myaccount', label: () => this.texts()['account_btn'], icon: 'assets/svg/ct-myacount.svg' },
+    { key: 'changepass', label: () => this.texts()['password_btn'], icon: 'assets/svg/ct-change_pass.svg' },
+    { key: 'chucheon', label: () => this.texts()['chucheon_btn'], icon: 'assets/svg/ct-chucheon.svg' },
+    { key: 'multi', label: () => this.texts()['multi'], icon: 'assets/svg/ct-mygroup.svg' },
+    { key: 'notice', label: () => this.texts()['notice_btn'], icon: 'assets/svg/ct-notice.svg' },
+  ];
+
+  // Failures read "alertM_err" from the stored pack, also before the page has texts of its own.
+  readonly failures = {
+    listFailed: () => {
+      this.alertFailure();
+      this.alertFailure();
+    },
+    packFailed: () => this.alertFailure(),
+    packMissing: () => this.alertFailure(),
+  };
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  ionViewWillEnter(): void {
+    this.loginId.set(this.storage.get('loginId'));
+    this.entry.guard();
+    this.entry.writePageName('mypage');
+    this.selectedLanguage.set(this.storage.get('language') ?? '');
+    this.email.set(this.storage.get('email'));
+    this.officeEmail.set(this.storage.get('office_email'));
+    this.version.set(this.storage.get('version'));
+    void this.chain.run(this);
+  }
+
+  language(): string {
+    return this.selectedLanguage();
+  }
+
+  setOptions(list: LanguageItem[]): void {
+    this.langList.set(list);
+  }
+
+  packStored(): void {
+    this.texts.set(this.entry.texts(SECTION));
+  }
+
+  /** The selector has a new value: the font follows at once, the pack after the chain. */
+  protected changeLanguage(code: unknown): void {
+    if (typeof code !== 'string' || code === this.selectedLanguage()) return;
+    this.selectedLanguage.set(code);
+    this.chain.changeLanguage(this, code);
+  }
+
+  protected openRow(key: string): void {
+    const segment = ROW_SEGMENTS[key];
+    if (segment) void this.nav.open(segment);
+  }
+
+  protected logout(): void {
+    void this.nav.openModalScreen('logout-modal', undefined, undefined, this.texts()['logout_btn'] || 'logout');
+  }
+
+  private alertFailure(): void {
+    this.replies.alert(this.entry.texts(SECTION)['alertM_err']);
+  }
+}

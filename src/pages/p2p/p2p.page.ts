@@ -1,0 +1,142 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import {
+  BalanceCardComponent,
+  MoreRowComponent,
+  PageHeaderComponent,
+  SegmentBarComponent,
+  SegmentButton,
+  SplitAmount,
+  UserCardComponent,
+} from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { Cursor, CursorPagedList, PageOutcome } from '../../services/paged-lists';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'p2p';
+
+export type P2pSegment = 'all' | 'send' | 'receive';
+
+/** One history row as the server sends it; every field is shown as it stands. */
+export interface TransferRecord {
+  divide?: string;
+  target?: string;
+  date?: string;
+  value?: string;
+}
+
+const LIST_PATHS: Record<P2pSegment, string> = {
+  all: 'p2p/base/index/list',
+  send: 'p2p/base/index/list/send',
+  receive: 'p2p/base/index/list/receive',
+};
+
+function isSegment(value: unknown): value is P2pSegment {
+  return value === 'all' || value === 'send' || value === 'receive';
+}
+
+/** The peer-to-peer balance and the history of transfers sent and received, paged by the server. */
+@Component({
+  selector: 'page-p2p',
+  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent, SegmentBarComponent, MoreRowComponent],
+  templateUrl: 'p2p.page.html',
+  styleUrl: 'p2p.page.scss',
+})
+export class P2pPage {
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly replies = inject(RepliesService);
+  private readonly body = inject(RequestBodyService);
+  private readonly nav = inject(NavService);
+
+  private readonly initial = this.nav.takeParams<{ id?: unknown }>()?.id;
+  protected readonly list = signal<P2pSegment>(isSegment(this.initial) ? this.initial : 'all');
+  protected readonly history = new CursorPagedList<TransferRecord, P2pSegment>();
+  protected readonly rows = computed(() => this.history.rows(this.list()));
+  protected readonly balance = signal<SplitAmount | undefined>(undefined);
+
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly email = signal<string | null>(null);
+  protected readonly language = signal<string | null>(null);
+  protected readonly unit = signal<string | null>(null);
+  protected readonly coinUnit = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+  protected readonly canGoBack = signal(false);
+  protected readonly usesArial = usesArial;
+
+  protected readonly segments = computed<SegmentButton[]>(() => [
+    { value: 'all', label: this.texts()['all_btn'] },
+    { value: 'send', label: this.texts()['send_btn'] },
+    { value: 'receive', label: this.texts()['receive_btn'] },
+  ]);
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('p2p');
+    this.loginId.set(this.storage.get('loginId'));
+    this.email.set(this.storage.get('email'));
+    this.language.set(this.entry.language());
+    this.unit.set(this.storage.get('unit'));
+    this.coinUnit.set(this.storage.get('coin_unit'));
+    this.texts.set(this.entry.texts(SECTION));
+    this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
+    void this.loadFirst(this.list());
+  }
+
+  /** A segment tap shows it at once and asks its first page, also when it was already shown. */
+  protected chooseSegment(value: string): void {
+    if (!isSegment(value)) return;
+    this.list.set(value);
+    void this.loadFirst(value);
+  }
+
+  protected showMore(): void {
+    const segment = this.list();
+    void this.history.more(segment, (cursor) => this.fetchPage(segment, cursor)).then((outcome) => this.afterPage(outcome));
+  }
+
+  protected openTransfer(): void {
+    void this.nav.open('transfer');
+  }
+
+  /** The icon of a row: by its `divide` in the all segment, by the segment itself elsewhere. */
+  protected icon(row: TransferRecord): string | null {
+    const kind = this.list() === 'all' ? row.divide : this.list() === 'send' ? 'SEND' : 'RECEIVE';
+    if (kind === 'SEND') return 'assets/imgs/send_icon.png';
+    if (kind === 'RECEIVE') return 'assets/imgs/receive_icon.png';
+    return null;
+  }
+
+  private async loadFirst(segment: P2pSegment): Promise<void> {
+    // The balance goes out first; each reply is handled by itself, in whatever order they come.
+    void this.loadBalance();
+    this.afterPage(await this.history.first(segment, (cursor) => this.fetchPage(segment, cursor)));
+  }
+
+  private fetchPage(segment: P2pSegment, cursor: Cursor): Promise<ReplyEnvelope> {
+    return this.http.post(LIST_PATHS[segment], this.body.common({ idx: cursor }));
+  }
+
+  /** Rows and cursor are the list's; refusals and failures are the page's. */
+  private afterPage(outcome: PageOutcome): void {
+    if (outcome.kind === 'failed') this.replies.reportFailure(outcome.error, 'text-form');
+    else if (outcome.kind === 'reply' && outcome.reply.result !== 'OK') this.replies.handle(outcome.reply, () => undefined);
+  }
+
+  private async loadBalance(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('p2p/base', this.body.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'message');
+      return;
+    }
+    this.replies.handle(reply, (ok) => this.balance.set(ok['balance'] as SplitAmount | undefined));
+  }
+}

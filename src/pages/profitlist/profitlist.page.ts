@@ -1,0 +1,91 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { BalanceCardComponent, PageHeaderComponent, SplitAmount, UserCardComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'profitlist';
+
+/** One profit record; every figure is shown as it stands. */
+export interface ProfitRecord {
+  date?: string;
+  value?: string;
+  buy?: string;
+  sell?: string;
+  price?: string;
+}
+
+/** The profit total and the records behind it; the page only reads. */
+@Component({
+  selector: 'page-profitlist',
+  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent],
+  templateUrl: 'profitlist.page.html',
+  styleUrl: 'profitlist.page.scss',
+})
+export class ProfitlistPage {
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly replies = inject(RepliesService);
+  private readonly body = inject(RequestBodyService);
+  private readonly nav = inject(NavService);
+
+  protected readonly total = signal<SplitAmount | undefined>(undefined);
+  protected readonly list = signal<readonly ProfitRecord[]>([]);
+
+  protected readonly loginId = signal<string | null>(null);
+  protected readonly email = signal<string | null>(null);
+  protected readonly coinUnit = signal<string | null>(null);
+  protected readonly language = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+  protected readonly canGoBack = signal(false);
+  protected readonly usesArial = usesArial;
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('apply');
+    this.loginId.set(this.storage.get('loginId'));
+    this.email.set(this.storage.get('email'));
+    this.language.set(this.entry.language());
+    this.coinUnit.set(this.storage.get('coin_unit'));
+    this.texts.set(this.entry.texts(SECTION));
+    this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    this.list.set([]);
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('bonus/profit', this.body.common());
+    } catch {
+      this.replies.alert(this.texts()['alertM_err']);
+      return;
+    }
+    switch (reply.result) {
+      case 'OK': {
+        // A reply without a total keeps the one shown, rather than blanking the card.
+        const total = reply['total'];
+        if (total !== undefined && total !== null) this.total.set(total as SplitAmount);
+        const list = reply['list'];
+        if (Array.isArray(list)) this.list.set(list as ProfitRecord[]);
+        break;
+      }
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        void this.nav.backInStack();
+        break;
+      default:
+        void this.nav.backInStack();
+        this.replies.alert(reply.message);
+    }
+  }
+}

@@ -1,0 +1,111 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { PageHeaderComponent } from '../../components';
+import { AmountFilterDirective, stakingAmount, stakingKeyDown } from '../../services/amount-filters';
+import { ConfirmModalFlow } from '../../services/confirm-modal-flow';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+import { SubmitLock } from '../../services/submit-lock';
+
+const SECTION = 'staking';
+
+/** The server's offer: each figure shown as it comes. */
+export interface StakingOffer {
+  balance?: unknown;
+  month?: unknown;
+  day?: unknown;
+  min?: unknown;
+  rate?: unknown;
+}
+
+/** The staking offer: term, rate and minimum from the server, and a whole-number amount. */
+@Component({
+  selector: 'page-staking',
+  imports: [IonContent, IonInput, IonButton, PageHeaderComponent, AmountFilterDirective],
+  templateUrl: 'staking.page.html',
+  styleUrl: 'staking.page.scss',
+})
+export class StakingPage {
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly replies = inject(RepliesService);
+  private readonly body = inject(RequestBodyService);
+  private readonly nav = inject(NavService);
+  private readonly confirmFlow = inject(ConfirmModalFlow);
+
+  protected readonly value = signal('');
+  protected readonly offer = signal<StakingOffer>({});
+  protected readonly lock = new SubmitLock();
+
+  protected readonly unit = signal<string | null>(null);
+  protected readonly language = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+  protected readonly usesArial = usesArial;
+
+  protected readonly amountFilter = stakingAmount;
+  protected readonly keyDownFilter = stakingKeyDown;
+  protected readonly takeAmount = (text: string) => this.value.set(text);
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('staking');
+    this.language.set(this.entry.language());
+    this.unit.set(this.storage.get('unit'));
+    this.texts.set(this.entry.texts(SECTION));
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    this.value.set('');
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('staking/base', this.body.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'text-form');
+      return;
+    }
+    switch (reply.result) {
+      case 'OK': {
+        const { balance, month, day, min, rate } = reply as StakingOffer;
+        this.offer.set({ balance, month, day, min, rate });
+        break;
+      }
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        void this.nav.backInStack();
+        break;
+      default:
+        void this.nav.backInStack();
+        this.replies.alert(reply.message);
+    }
+  }
+
+  protected async apply(): Promise<void> {
+    if (!this.lock.take()) return;
+    if (!this.value()) {
+      this.replies.toast(this.texts()['toastM_amount']);
+      this.lock.release();
+      return;
+    }
+    const closed = await this.confirmFlow.open(this.lock, 'stakingconfirm', { value: this.value() });
+    // A login that ended while the confirmation was open takes the app to the login screen.
+    if (!this.storage.get('api_key')) return;
+    // Opened by its address the offer cannot go back: it starts afresh instead.
+    if (closed === 'ok' && (await this.nav.backInStack())) return;
+    void this.init();
+  }
+
+  /** Back one page; a form opened by its address, the first page of its stack, stays. */
+  protected cancel(): void {
+    void this.nav.backInStack();
+  }
+}

@@ -1,0 +1,40 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { ModalCardComponent } from '../../components';
+import { PackSection } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'stakingcomplete';
+
+/** The receipt of a saved stake; it closes with "ok", which no page reads. */
+@Component({
+  selector: 'page-stakingcomplete',
+  imports: [IonContent, IonButton, ModalCardComponent],
+  templateUrl: 'stakingcomplete.page.html',
+  styleUrl: 'stakingcomplete.page.scss',
+  host: { class: 'darkened-page' },
+})
+export class StakingcompletePage {
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly nav = inject(NavService);
+
+  readonly value = input<unknown>(undefined);
+
+  protected readonly unit = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+
+  ionViewWillEnter(): void {
+    this.entry.writePageName('stakingcomplete');
+    this.unit.set(this.storage.get('unit'));
+    this.texts.set(this.entry.texts(SECTION));
+    this.nav.nameModal(this.ownModal, this.texts()['page_title']);
+  }
+
+  protected close(): void {
+    void this.nav.closePage(this.ownModal, 'ok');
+  }
+}

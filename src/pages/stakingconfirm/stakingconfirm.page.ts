@@ -1,0 +1,115 @@
+import { Component, inject, input, linkedSignal, signal } from '@angular/core';
+import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
+import { ModalCardComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+import { SubmitLock } from '../../services/submit-lock';
+
+const SECTION = 'stakingconfirm';
+
+/** The server's quote of a stake; `date` and `idx` are not shown but go back with the save. */
+interface StakingQuote {
+  month?: unknown;
+  day?: unknown;
+  rate?: unknown;
+  date?: unknown;
+  start?: unknown;
+  end?: unknown;
+  idx?: unknown;
+}
+
+/** The staking confirmation: the quote of the amount, then the save. Closes with "ok" once saved. */
+@Component({
+  selector: 'page-stakingconfirm',
+  imports: [IonContent, IonButton, ModalCardComponent],
+  templateUrl: 'stakingconfirm.page.html',
+  styleUrl: 'stakingconfirm.page.scss',
+  host: { class: 'darkened-page' },
+})
+export class StakingconfirmPage {
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly replies = inject(RepliesService);
+  private readonly body = inject(RequestBodyService);
+  private readonly nav = inject(NavService);
+
+  readonly value = input<string | undefined>(undefined);
+
+  /** The amount received, until the quote's own replaces it. */
+  protected readonly shownValue = linkedSignal<unknown>(() => this.value());
+  protected readonly quote = signal<StakingQuote>({});
+  protected readonly lock = new SubmitLock();
+
+  protected readonly unit = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('stakingconfirm');
+    this.unit.set(this.storage.get('unit'));
+    this.texts.set(this.entry.texts(SECTION));
+    this.nav.nameModal(this.ownModal, this.texts()['page_title']);
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('staking/base/index/confirm', this.body.common({ value: this.shownValue() }));
+    } catch (error) {
+      this.replies.reportFailure(error, 'text-form');
+      return;
+    }
+    if (reply.result === 'OK') {
+      const { month, day, rate, date, start, end, idx } = reply as StakingQuote;
+      this.quote.set({ month, day, rate, date, start, end, idx });
+      this.shownValue.set(reply['value']);
+    } else {
+      this.refused(reply);
+    }
+  }
+
+  protected async save(): Promise<void> {
+    if (!this.lock.take()) return;
+    const { date, start, end, idx } = this.quote();
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('staking/base/index/save', this.body.common({ date, start, end, value: this.shownValue(), idx }));
+    } catch (error) {
+      this.lock.release();
+      this.replies.reportFailure(error, 'text-form');
+      return;
+    }
+    this.lock.release();
+    if (reply.result === 'OK') {
+      // The receipt outlives this confirmation, which closes its own instance, not the top one.
+      void this.nav.openModalScreen('stakingcomplete', { value: this.shownValue() }, 'vemo-modal');
+      void this.nav.closePage(this.ownModal, 'ok');
+    } else {
+      this.refused(reply);
+    }
+  }
+
+  protected cancel(): void {
+    void this.nav.closePage(this.ownModal);
+  }
+
+  private refused(reply: ReplyEnvelope): void {
+    if (reply.result === 'LOGOUT') {
+      this.replies.logoutBranch(reply);
+    } else if (reply.result === 'DONOT') {
+      this.replies.alert(reply.message);
+      void this.nav.closePage(this.ownModal);
+    } else {
+      void this.nav.closePage(this.ownModal);
+      this.replies.alert(reply.message);
+    }
+  }
+}

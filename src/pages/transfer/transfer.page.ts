@@ -1,0 +1,170 @@
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
+import { PageHeaderComponent } from '../../components';
+import { AmountFilterDirective, refuseSecondPoint, transferAmount } from '../../services/amount-filters';
+import { ConfirmModalFlow, PageTimer } from '../../services/confirm-modal-flow';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+import { SubmitLock } from '../../services/submit-lock';
+
+const SECTION = 'transfer';
+const FOCUS_DELAY_MS = 500;
+
+/** What the transfer confirmation is opened with. */
+export interface TransferParams {
+  idx?: unknown;
+  id?: string;
+  name?: string;
+  value?: string;
+}
+
+/** A reply field as a text; a number the server may send reads as its digits. */
+function replyText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The transfer form: the recipient by id, an amount capped at the transferable balance. */
+@Component({
+  selector: 'page-transfer',
+  imports: [IonContent, IonInput, IonButton, IonIcon, PageHeaderComponent, AmountFilterDirective],
+  templateUrl: 'transfer.page.html',
+  styleUrl: 'transfer.page.scss',
+})
+export class TransferPage {
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly replies = inject(RepliesService);
+  private readonly body = inject(RequestBodyService);
+  private readonly nav = inject(NavService);
+  private readonly confirmFlow = inject(ConfirmModalFlow);
+
+  private readonly idField = viewChild<IonInput>('idField');
+  private readonly focusTimer = new PageTimer();
+  private searchTicket = 0;
+
+  /** Not set until the member types: a search before that sends no `id`. */
+  protected readonly id = signal<string | undefined>(undefined);
+  protected readonly name = signal<string | undefined>(undefined);
+  private idx: unknown;
+  protected readonly value = signal('');
+  protected readonly balance = signal<string | undefined>(undefined);
+  protected readonly lock = new SubmitLock();
+
+  protected readonly unit = signal<string | null>(null);
+  protected readonly language = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+  protected readonly canGoBack = signal(false);
+  protected readonly usesArial = usesArial;
+
+  protected readonly amountFilter = computed(() => transferAmount(this.balance()));
+  protected readonly keyRule = refuseSecondPoint;
+  protected readonly takeAmount = (text: string) => this.value.set(text);
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('transfer');
+    this.language.set(this.entry.language());
+    this.unit.set(this.storage.get('unit'));
+    this.texts.set(this.entry.texts(SECTION));
+    this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
+    void this.init();
+    this.focusTimer.start(FOCUS_DELAY_MS, () => void this.idField()?.setFocus());
+  }
+
+  ionViewWillLeave(): void {
+    this.focusTimer.clear();
+  }
+
+  protected typeId(text: unknown): void {
+    this.id.set(text === null || text === undefined ? '' : String(text));
+  }
+
+  /** Clears the amount (id and name stay) and reloads the balance. */
+  private async init(): Promise<void> {
+    this.value.set('');
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('p2p/send', this.body.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'text-form');
+      return;
+    }
+    this.act(reply, () => this.balance.set(replyText(reply['balance'])));
+  }
+
+  /** The member search; only the reply to the latest search fills the name and key. */
+  protected async search(): Promise<void> {
+    const ticket = ++this.searchTicket;
+    this.name.set('');
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('p2p/send/index/member', this.body.common({ id: this.id() }));
+    } catch (error) {
+      if (ticket === this.searchTicket) this.replies.reportFailure(error, 'text-form');
+      return;
+    }
+    const latest = ticket === this.searchTicket;
+    if (!latest && reply.result !== 'LOGOUT') return;
+    if (reply.result === 'NO') {
+      this.replies.alert(reply.message);
+      return;
+    }
+    this.act(reply, () => {
+      this.name.set(replyText(reply['name']));
+      this.idx = reply['idx'];
+    });
+  }
+
+  protected async apply(): Promise<void> {
+    if (!this.lock.take()) return;
+    const texts = this.texts();
+    const refusal = !this.id() ? texts['toastM_id'] : !this.name() ? texts['toastM_name'] : !this.value() ? texts['toastM_amount'] : null;
+    if (refusal !== null) {
+      this.replies.toast(refusal);
+      this.lock.release();
+      return;
+    }
+    const params: TransferParams = { idx: this.idx, id: this.id(), name: this.name(), value: this.value() };
+    const closed = await this.confirmFlow.open(this.lock, 'transferconfirm', { ...params });
+    // A login that ended while the confirmation was open takes the app to the login screen.
+    if (!this.storage.get('api_key')) return;
+    if (closed === 'ok') {
+      // Opened by its address the form cannot go back: it starts afresh instead, so no stale
+      // figures invite a second transfer.
+      if (!(await this.nav.backInStack())) void this.init();
+    } else {
+      void this.init();
+    }
+  }
+
+  /** Back one page; a form opened by its address, the first page of its stack, stays. */
+  protected cancel(): void {
+    void this.nav.backInStack();
+  }
+
+  /** "OK" to `onOk`; "DONOT" alerts then leaves; any other refusal leaves then alerts. */
+  private act(reply: ReplyEnvelope, onOk: () => void): void {
+    switch (reply.result) {
+      case 'OK':
+        onOk();
+        break;
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
+      case 'DONOT':
+        this.replies.alert(reply.message);
+        void this.nav.backInStack();
+        break;
+      default:
+        void this.nav.backInStack();
+        this.replies.alert(reply.message);
+    }
+  }
+}

@@ -1,0 +1,130 @@
+import { Component, inject, input, linkedSignal, signal } from '@angular/core';
+import { IonButton, IonContent, IonInput, IonModalToken } from '@ionic/angular';
+import { ModalCardComponent } from '../../components';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+import { SubmitLock } from '../../services/submit-lock';
+
+const SECTION = 'transferconfirm';
+
+/**
+ * The transfer confirmation: the server's quote, then the save with the login password. It
+ * closes with "ok" after a saved transfer and with no value otherwise.
+ */
+@Component({
+  selector: 'page-transferconfirm',
+  imports: [IonContent, IonInput, IonButton, ModalCardComponent],
+  templateUrl: 'transferconfirm.page.html',
+  styleUrl: 'transferconfirm.page.scss',
+  host: { class: 'darkened-page' },
+})
+export class TransferconfirmPage {
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly storage = inject(StorageService);
+  private readonly entry = inject(PageEntryService);
+  private readonly http = inject(HttpService);
+  private readonly replies = inject(RepliesService);
+  private readonly body = inject(RequestBodyService);
+  private readonly nav = inject(NavService);
+
+  readonly idx = input<unknown>(undefined);
+  readonly id = input<string | undefined>(undefined);
+  readonly name = input<string | undefined>(undefined);
+  readonly value = input<string | undefined>(undefined);
+
+  // The form's values until the quote replaces them.
+  protected readonly shownIdx = linkedSignal<unknown>(() => this.idx());
+  protected readonly shownId = linkedSignal<unknown>(() => this.id());
+  protected readonly shownName = linkedSignal<unknown>(() => this.name());
+  protected readonly shownValue = linkedSignal<unknown>(() => this.value());
+  /** Held for this confirmation only: never stored, never logged. */
+  protected readonly password = signal<string | undefined>(undefined);
+  protected readonly lock = new SubmitLock();
+
+  protected readonly unit = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+
+  ionViewWillEnter(): void {
+    this.entry.guard();
+    this.entry.writePageName('transferconfirm');
+    this.unit.set(this.storage.get('unit'));
+    this.texts.set(this.entry.texts(SECTION));
+    this.nav.nameModal(this.ownModal, this.texts()['page_title']);
+    void this.quote();
+  }
+
+  protected typePassword(text: unknown): void {
+    this.password.set(text === null || text === undefined ? '' : String(text));
+  }
+
+  private transferKeys() {
+    return { idx: this.shownIdx(), id: this.shownId(), name: this.shownName(), value: this.shownValue() };
+  }
+
+  private async quote(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('p2p/send/index/confirm', this.body.common(this.transferKeys()));
+    } catch (error) {
+      this.replies.reportFailure(error, 'text-form');
+      return;
+    }
+    if (reply.result === 'OK') {
+      this.shownValue.set(reply['value']);
+      this.shownId.set(reply['id']);
+      this.shownName.set(reply['name']);
+      this.shownIdx.set(reply['idx']);
+    } else {
+      this.refused(reply);
+    }
+  }
+
+  protected async save(): Promise<void> {
+    if (!this.lock.take()) return;
+    if (!this.password()) {
+      this.replies.toast(this.texts()['toastM_password']);
+      this.lock.release();
+      return;
+    }
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('p2p/send/index/save', this.body.common({ ...this.transferKeys(), password: this.password() }));
+    } catch (error) {
+      this.lock.release();
+      this.replies.reportFailure(error, 'text-form');
+      return;
+    }
+    this.lock.release();
+    if (reply.result === 'OK') {
+      // The receipt outlives this confirmation, which closes its own instance, not the top one.
+      void this.nav.openModalScreen('transfercomplete', { value: this.shownValue() }, 'vemo-modal');
+      void this.nav.closePage(this.ownModal, 'ok');
+    } else if (reply.result === 'NO') {
+      this.replies.alert(reply.message);
+    } else {
+      this.refused(reply);
+    }
+  }
+
+  protected cancel(): void {
+    void this.nav.closePage(this.ownModal);
+  }
+
+  /** "DONOT" alerts, then closes; "LOGOUT" ends the login; anything else closes, then alerts. */
+  private refused(reply: ReplyEnvelope): void {
+    if (reply.result === 'LOGOUT') {
+      this.replies.logoutBranch(reply);
+    } else if (reply.result === 'DONOT') {
+      this.replies.alert(reply.message);
+      void this.nav.closePage(this.ownModal);
+    } else {
+      void this.nav.closePage(this.ownModal);
+      this.replies.alert(reply.message);
+    }
+  }
+}
