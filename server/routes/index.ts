@@ -3,6 +3,7 @@ import { accountsRoutes } from './accounts';
 import { commonRoutes } from './common';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
+import { registrationRoutes } from './registration';
 import { transferRoutes } from './transfer';
 import { settingsRoutes } from './settings';
 import { roomsRoutes } from './rooms';
@@ -12,6 +13,7 @@ export const mobileRoutes: readonly MobileRoute[] = [
   ...commonRoutes,
   ...loginRoutes,
   ...homeRoutes,
+  ...registrationRoutes,
   ...transferRoutes,
   ...settingsRoutes,
   ...accountsRoutes,

@@ -4,6 +4,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { DefaultAndroidWebViewOptions, DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { Clipboard } from '@capacitor/clipboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
@@ -96,6 +97,20 @@ export class PhoneService {
         '_blank',
         'noopener',
       );
+    }
+  }
+
+  /**
+   * Puts a text on the clipboard. Resolves true only when the text really got there, so a caller
+   * never tells the member something was copied when it was not.
+   */
+  async copyText(text: string): Promise<boolean> {
+    try {
+      await Clipboard.write({ string: text });
+      return true;
+    } catch (error) {
+      console.warn('clipboard write failed', error instanceof Error ? error.name : 'error');
+      return false;
     }
   }
 
