@@ -9,6 +9,7 @@ import {
   resetServer,
   scriptReplies,
   serverDown,
+  skipHomeNotices,
 } from './helpers/server';
 
 const NEWCOMER = {
@@ -28,6 +29,8 @@ const NEWCOMER = {
 
 test.beforeEach(async ({ request, page, context }) => {
   await resetServer(request);
+  // The Home tab's notice popups would cover the screens under test.
+  await skipHomeNotices(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => {
     (window as unknown as { opened: string[] }).opened = [];
