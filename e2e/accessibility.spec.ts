@@ -1,9 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
 import { DEMO, logIn, openLogin } from './helpers/login';
-import { resetServer } from './helpers/server';
+import { resetServer, skipHomeNotices } from './helpers/server';
 
-test.beforeEach(async ({ request }) => resetServer(request));
+test.beforeEach(async ({ request, page }) => {
+  await resetServer(request);
+  // The Home tab's notice popups would cover the screens under test.
+  await skipHomeNotices(page);
+});
 
 /**
  * Opens a screen inside the running app, as a link would: a reload would lose the login token,

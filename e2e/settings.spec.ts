@@ -1,10 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
 import { DEMO, diskValue, logIn, openLogin } from './helpers/login';
-import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown } from './helpers/server';
+import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
+  // The Home tab's notice popups would cover the screens under test.
+  await skipHomeNotices(page);
   // Outside pages open through window.open off a phone; record them instead of leaving the app.
   await page.addInitScript(() => {
     (window as unknown as { opened: string[] }).opened = [];

@@ -1,9 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
 import { diskValue, logIn, openLogin } from './helpers/login';
-import { alertMessages, confirmAlert, recordPosts, resetServer, scriptReplies, serverDown } from './helpers/server';
+import { alertMessages, confirmAlert, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
 
-test.beforeEach(async ({ request }) => resetServer(request));
+test.beforeEach(async ({ request, page }) => {
+  await resetServer(request);
+  // The Home tab's notice popups would cover the screens under test.
+  await skipHomeNotices(page);
+});
 
 /** Logs in and opens a screen by its segment, inside the running app (the login token lives in memory only). */
 async function openScreen(page: Page, segment: string, { id = 'demo', language = 'en' } = {}): Promise<void> {

@@ -6,6 +6,16 @@ export interface Member {
   password: string;
   email: string;
   hasWallet: boolean;
+  /** The wallet's security key, issued at wallet creation; recovers the password. */
+  securityKey?: string;
+  /** Sign-up data; the seeded members have none. */
+  name?: string;
+  birthday?: string;
+  phone?: string;
+  country?: string;
+  branch?: string;
+  center?: string;
+  chucheon?: string;
 }
 
 export interface DemoState {
@@ -20,13 +30,15 @@ export interface DemoState {
 }
 
 export const DEMO_PASSWORD = 'demo1234';
+/** The demo wallet's security key, for trying the password recovery. */
+export const DEMO_SECURITY_KEY = 'VEMO-DEMO-KEY-0001';
 
 function seedMembers(): Map<string, Member> {
   const members: Member[] = [
-    { id: 'demo', password: DEMO_PASSWORD, email: 'demo@vemo.app', hasWallet: true },
+    { id: 'demo', password: DEMO_PASSWORD, email: 'demo@vemo.app', hasWallet: true, securityKey: DEMO_SECURITY_KEY },
     { id: 'nowallet', password: DEMO_PASSWORD, email: 'nowallet@vemo.app', hasWallet: false },
     // A second member with a wallet, so money can move between two logins.
-    { id: 'demo2', password: DEMO_PASSWORD, email: 'demo2@vemo.app', hasWallet: true },
+    { id: 'demo2', password: DEMO_PASSWORD, email: 'demo2@vemo.app', hasWallet: true, securityKey: `${DEMO_SECURITY_KEY}-2` },
   ];
   return new Map(members.map((member) => [member.id, member]));
 }

@@ -4,6 +4,7 @@ import { commonRoutes } from './common';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { moneyRoutes } from './money';
+import { registrationRoutes } from './registration';
 import { transferRoutes } from './transfer';
 import { settingsRoutes } from './settings';
 import { roomsRoutes } from './rooms';
@@ -14,6 +15,7 @@ export const mobileRoutes: readonly MobileRoute[] = [
   ...loginRoutes,
   ...moneyRoutes,
   ...homeRoutes,
+  ...registrationRoutes,
   ...transferRoutes,
   ...settingsRoutes,
   ...accountsRoutes,

@@ -31,7 +31,8 @@ describe('DEEP_LINK_TABLE', () => {
       // The loader must yield the class the table names, or navigation by class name breaks.
       expect((await link.load()).name.replace(/^_+/, '')).toBe(link.className);
     }
-  });
+    // Every one of the screens' modules is loaded here, which takes a while under jsdom.
+  }, 30_000);
 
   it('finds a screen by segment or class name', () => {
     expect(findLink('logout-modal')?.className).toBe('LogoutModalPage');

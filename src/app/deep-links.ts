@@ -24,6 +24,8 @@ function link(className: string, segment: string, load: ScreenLoader): DeepLink 
  * line, in segment order; the dynamic imports are what keep each screen out of the first load.
  */
 export const DEEP_LINK_TABLE: readonly DeepLink[] = [
+  link('AccountPage', 'account', () => import('../pages/account/account.page').then((m) => m.AccountPage)),
+  link('AccountconfirmPage', 'accountconfirm', () => import('../pages/accountconfirm/accountconfirm.page').then((m) => m.AccountconfirmPage)),
   link('ApplyPage', 'apply', () => import('../pages/apply/apply.page').then((m) => m.ApplyPage)),
   link('ApplylistPage', 'applylist', () => import('../pages/applylist/applylist.page').then((m) => m.ApplylistPage)),
   link('ApplypointPage', 'applypoint', () => import('../pages/applypoint/applypoint.page').then((m) => m.ApplypointPage)),
@@ -39,8 +41,11 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
   link('CompletePage', 'complete', () => import('../pages/complete/complete.page').then((m) => m.CompletePage)),
   link('CountdownPage', 'countdown', () => import('../pages/countdown/countdown.page').then((m) => m.CountdownPage)),
   link('CreatemodalPage', 'createmodal', () => import('../pages/createmodal/createmodal.page').then((m) => m.CreatemodalPage)),
+  link('CreatewallPage', 'createwall', () => import('../pages/createwall/createwall.page').then((m) => m.CreatewallPage)),
   link('DeleteaccountPage', 'deleteaccount', () => import('../pages/deleteaccount/deleteaccount.page').then((m) => m.DeleteaccountPage)),
+  link('EmailauthPage', 'emailauth', () => import('../pages/emailauth/emailauth.page').then((m) => m.EmailauthPage)),
   link('EntryPage', 'entry', () => import('../pages/entry/entry.page').then((m) => m.EntryPage)),
+  link('ForgotPage', 'forgot', () => import('../pages/forgot/forgot.page').then((m) => m.ForgotPage)),
   link('HuwonPage', 'huwon', () => import('../pages/huwon/huwon.page').then((m) => m.HuwonPage)),
   link('HuwonpopPage', 'huwonpop', () => import('../pages/huwonpop/huwonpop.page').then((m) => m.HuwonpopPage)),
   link('ItemshistoryPage', 'itemshistory', () => import('../pages/itemshistory/itemshistory.page').then((m) => m.ItemshistoryPage)),

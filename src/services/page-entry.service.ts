@@ -34,4 +34,9 @@ export class PageEntryService {
   texts(section: string): PackSection {
     return this.packs.texts(section);
   }
+
+  /** Another screen's "title", to name the dialog that screen opens in. */
+  titleOf(section: string): string | undefined {
+    return this.packs.texts(section)['title'];
+  }
 }

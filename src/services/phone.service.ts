@@ -3,8 +3,8 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { Clipboard } from '@capacitor/clipboard';
 import { DefaultAndroidWebViewOptions, DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { Clipboard } from '@capacitor/clipboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
@@ -100,16 +100,25 @@ export class PhoneService {
     }
   }
 
+  /**
+   * Puts a text on the clipboard. Resolves true only when the text really got there, so a caller
+   * never tells the member something was copied when it was not.
+   */
+  async copyText(text: string): Promise<boolean> {
+    try {
+      await Clipboard.write({ string: text });
+      return true;
+    } catch (error) {
+      console.warn('clipboard write failed', error instanceof Error ? error.name : 'error');
+      return false;
+    }
+  }
+
   /** Opens a web address outside the app; other schemes are ignored. */
   async openExternal(address: string): Promise<void> {
     if (!isWebAddress(address)) return;
     if (this.isNative) await Browser.open({ url: address });
     else window.open(address, '_blank', 'noopener');
-  }
-
-  /** Puts a text on the clipboard; fails when the phone or the browser refuses the write. */
-  async copyText(text: string): Promise<void> {
-    await Clipboard.write({ string: text });
   }
 
   /**

@@ -99,12 +99,7 @@ export class ApplyPage {
   protected async copyAddress(): Promise<void> {
     const address = this.officeAddress();
     if (typeof address !== 'string' || address === '') return;
-    try {
-      await this.phone.copyText(address);
-    } catch (error) {
-      console.error('the address was not copied', error);
-      return;
-    }
+    if (!(await this.phone.copyText(address))) return;
     const alert = await this.alerts.create({ header: 'Copy', message: address, buttons: ['OK'] });
     await alert.present();
   }

@@ -102,11 +102,11 @@ export class LoginPage implements LanguageChainHost {
   }
 
   protected openForgot(): void {
-    void this.nav.push(['/forgot']);
+    void this.nav.open('forgot');
   }
 
   protected openRegister(): void {
-    void this.nav.push(['/account']);
+    void this.nav.open('account');
   }
 
   protected async login(): Promise<void> {
@@ -140,8 +140,13 @@ export class LoginPage implements LanguageChainHost {
         break;
       case 'NO_WALLET':
         this.storage.set('api_key', storedText(reply['api']));
+        this.storage.set('id', loginId);
         this.storage.set('loginId', loginId);
+        this.storage.remove('reLoginId');
         this.storage.set('reLoginId', loginId);
+        // An earlier login's addresses belong to another member: the wallet road shows none.
+        this.storage.remove('email');
+        this.storage.remove('office_email');
         void this.nav.replaceRoot('createwall', { id });
         break;
       case 'MISMATCH_VERSION':

@@ -1,0 +1,312 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
+import { PageHeaderComponent } from '../../components';
+import { AmountFilterDirective, TextFilter, digitsOnly } from '../../services/amount-filters';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService, VALUE_ROLE } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { PhoneService } from '../../services/phone.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+import { SubmitLock } from '../../services/submit-lock';
+
+const SECTION = 'account';
+export const STEP_COUNT = 4;
+
+/** An option of a server-filled select: the code goes back to the server, the name is shown. */
+export interface CodeNameItem {
+  code: string;
+  name: string;
+}
+
+/** The sign-up data the e-mail code page needs to confirm the code and to ask for a new one. */
+export interface SignupParams {
+  id: string;
+  name: string;
+  birthday: string;
+  password: string;
+  email: string;
+  country: string;
+  phone: string;
+  chucheon: string;
+  branch: string;
+  center: string;
+}
+
+/** The birthday boxes after padding, and the birthday text they make ("" when month or day is empty). */
+export function joinBirthday(year: string, month: string, day: string): { month: string; day: string; birthday: string } {
+  const pad = (part: string) => (part ? part.padStart(2, '0') : part);
+  const paddedMonth = pad(month);
+  const paddedDay = pad(day);
+  const birthday = paddedMonth && paddedDay ? `${year}-${paddedMonth}-${paddedDay}` : '';
+  return { month: paddedMonth, day: paddedDay, birthday };
+}
+
+const isEmpty = (value: string | null | undefined) => value === undefined || value === null || value.length === 0;
+
+/** The sign-up form: four locked steps, a summary, then the e-mail code page. */
+@Component({
+  selector: 'page-account',
+  imports: [FormsModule, IonContent, IonInput, IonButton, IonSelect, IonSelectOption, PageHeaderComponent, AmountFilterDirective],
+  templateUrl: 'account.page.html',
+  styleUrl: 'account.page.scss',
+})
+export class AccountPage {
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly replies = inject(RepliesService);
+  private readonly entry = inject(PageEntryService);
+  private readonly nav = inject(NavService);
+  private readonly phone = inject(PhoneService);
+  private readonly bodies = inject(RequestBodyService);
+
+  protected readonly id = signal<string | undefined>(undefined);
+  protected readonly password = signal<string | undefined>(undefined);
+  protected readonly confirmPassword = signal<string | undefined>(undefined);
+  protected readonly name = signal<string | undefined>(undefined);
+  protected readonly year = signal('');
+  protected readonly month = signal('');
+  protected readonly day = signal('');
+  protected readonly phoneNumber = signal('');
+  protected readonly country = signal<CodeNameItem | undefined>(undefined);
+  protected readonly branch = signal<CodeNameItem | undefined>(undefined);
+  protected readonly center = signal<CodeNameItem | undefined>(undefined);
+  protected readonly chucheon = signal<string | undefined>(undefined);
+  protected readonly email = signal<string | undefined>(undefined);
+  private birthday = '';
+
+  protected readonly countryList = signal<CodeNameItem[]>([]);
+  protected readonly branchList = signal<CodeNameItem[]>([]);
+  protected readonly centerList = signal<CodeNameItem[]>([]);
+  protected readonly termsSite = signal<string | undefined>(undefined);
+
+  protected readonly step = signal(1);
+  protected readonly isDisabled = signal(true);
+  protected readonly signupLock = new SubmitLock();
+
+  protected readonly language = signal<string | null>(null);
+  protected readonly servermode = signal<string | null>(null);
+  protected readonly serverName = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+  protected readonly usesArial = usesArial;
+
+  protected readonly yearFilter: TextFilter = (text) => digitsOnly(text, 4);
+  protected readonly pairFilter: TextFilter = (text) => digitsOnly(text, 2);
+  protected readonly setYear = (text: string) => this.year.set(text);
+  protected readonly setMonth = (text: string) => this.month.set(text);
+  protected readonly setDay = (text: string) => this.day.set(text);
+  protected readonly steps = Array.from({ length: STEP_COUNT }, (_, index) => index + 1);
+
+  protected readonly sameCode = (a: CodeNameItem | undefined, b: CodeNameItem | undefined) => !!a && !!b && a.code === b.code;
+
+  ionViewWillEnter(): void {
+    this.language.set(this.storage.get('language'));
+    this.servermode.set(this.storage.get('servermode'));
+    this.serverName.set(this.storage.get('server_name'));
+    this.step.set(1);
+    this.entry.writePageName('account');
+    this.texts.set(this.entry.texts(SECTION));
+    void this.loadLists();
+  }
+
+  protected next(): void {
+    const passes = [() => this.validate1(), () => this.validate2(), () => this.validate3()][this.step() - 1];
+    if (passes && passes()) this.step.update((step) => Math.min(step + 1, STEP_COUNT));
+  }
+
+  protected prev(): void {
+    this.step.update((step) => Math.max(step - 1, 1));
+  }
+
+  /** A select gives its item; an empty choice leaves the field as it was. */
+  protected choose(field: 'country' | 'center', item: unknown): void {
+    if (item && typeof item === 'object') this[field].set(item as CodeNameItem);
+  }
+
+  protected chooseBranch(item: unknown): void {
+    if (!item || typeof item !== 'object') return;
+    const branch = item as CodeNameItem;
+    this.branch.set(branch);
+    void this.loadCenters(branch);
+  }
+
+  protected openTerms(): void {
+    const site = this.termsSite();
+    if (site) void this.phone.openExternal(site);
+  }
+
+  protected async register(): Promise<void> {
+    if (!this.validate4()) return;
+    if (!this.signupLock.take()) return;
+    const { role } = await this.nav.openModalScreen<string>('accountconfirm', {
+      id: this.id(),
+      chucheon: this.chucheon(),
+      name: this.name(),
+      birthday: this.birthday,
+      email: this.email(),
+      phone: this.phoneNumber(),
+      country: this.country()?.name,
+      branch: this.branch()?.name,
+      center: this.center()?.name,
+    }, undefined, this.entry.titleOf('accountconfirm'));
+    if (role !== VALUE_ROLE) {
+      this.signupLock.release();
+      return;
+    }
+    await this.sendRegister();
+  }
+
+  private async sendRegister(): Promise<void> {
+    const texts = this.texts();
+    const params = this.signupParams();
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post(
+        'register',
+        this.bodies.own({
+          id: params.id,
+          // Locale-independent, so a Turkish phone does not turn "I" into a dotless "ı".
+          email: params.email.toLowerCase(),
+          language: this.storage.get('language') ?? undefined,
+          password: params.password,
+          name: params.name,
+          birthday: params.birthday,
+          phone: params.phone,
+          country: params.country,
+          chucheon: params.chucheon,
+          branch: params.branch,
+          center: params.center,
+        }),
+      );
+    } catch (error) {
+      this.signupLock.release();
+      this.replies.reportFailure(error, 'pack-text', texts['alertM_err']);
+      return;
+    }
+    switch (reply.result) {
+      case 'OK':
+        this.replies.alert(reply.message);
+        void this.nav.open('emailauth', params);
+        this.signupLock.release();
+        break;
+      case 'NOT-AUTH':
+        // Accepted without the code step: the completion notice, then a fresh login screen.
+        this.replies.alertThen(reply.message, () => void this.showCompletion());
+        break;
+      case 'LOGOUT':
+        this.logoutBeforeLogin(reply);
+        break;
+      default:
+        this.signupLock.release();
+        this.replies.alert(reply.message);
+    }
+  }
+
+  private async showCompletion(): Promise<void> {
+    await this.nav.openModalScreen('commonmodal', undefined, undefined, this.entry.titleOf('commonmodal'));
+    await this.nav.replaceRoot('login');
+  }
+
+  private signupParams(): SignupParams {
+    return {
+      id: this.id() ?? '',
+      name: this.name() ?? '',
+      birthday: this.birthday,
+      password: this.password() ?? '',
+      email: this.email() ?? '',
+      country: this.country()?.code ?? '',
+      phone: this.phoneNumber(),
+      chucheon: this.chucheon() ?? '',
+      branch: this.branch()?.code ?? '',
+      center: this.center()?.code ?? '',
+    };
+  }
+
+  private async loadLists(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('common', this.bodies.own({ language: this.storage.get('language') ?? undefined }));
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return;
+    }
+    this.handleBeforeLogin(reply, () => {
+      this.countryList.set(asItems(reply['country_list']));
+      this.branchList.set(asItems(reply['branch_list']));
+      this.termsSite.set(typeof reply['terms_site'] === 'string' ? reply['terms_site'] : undefined);
+    });
+  }
+
+  private async loadCenters(branch: CodeNameItem): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('common/index/center', this.bodies.own({ branch: branch.code }));
+    } catch (error) {
+      if (this.branch() === branch) this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return;
+    }
+    // A reply for a branch chosen earlier must not fill the centres of the branch chosen now.
+    if (this.branch() !== branch && reply.result !== 'LOGOUT') return;
+    this.handleBeforeLogin(reply, () => {
+      this.isDisabled.set(false);
+      this.centerList.set(asItems(reply['center_list']));
+    });
+  }
+
+  /** The standard handling for calls made without a login: "LOGOUT" removes only the id. */
+  private handleBeforeLogin(reply: ReplyEnvelope, onOk: () => void): void {
+    if (reply.result === 'OK') onOk();
+    else if (reply.result === 'LOGOUT') this.logoutBeforeLogin(reply);
+    else this.replies.alert(reply.message);
+  }
+
+  /** Before a login no token is held: only the id goes. */
+  private logoutBeforeLogin(reply: ReplyEnvelope): void {
+    this.replies.logoutBranch(reply, ['loginId']);
+  }
+
+  private fail(key: string): false {
+    this.replies.toast(this.texts()[key]);
+    return false;
+  }
+
+  private validate1(): boolean {
+    if (isEmpty(this.id())) return this.fail('toastM_id');
+    if (isEmpty(this.password())) return this.fail('toastM_password');
+    if ((this.password() ?? '') !== (this.confirmPassword() ?? '')) return this.fail('toastM_comfirm_password');
+    return true;
+  }
+
+  private validate2(): boolean {
+    const joined = joinBirthday(this.year(), this.month(), this.day());
+    this.month.set(joined.month);
+    this.day.set(joined.day);
+    this.birthday = joined.birthday;
+    if (isEmpty(this.name())) return this.fail('toastM_name');
+    if (isEmpty(this.birthday)) return this.fail('toastM_birthday');
+    if (this.birthday.length !== 10) return this.fail('toastM_birthday_confirm');
+    if (isEmpty(this.phoneNumber())) return this.fail('toastM_phone');
+    return true;
+  }
+
+  private validate3(): boolean {
+    if (!this.country()) return this.fail('toastM_country');
+    if (!this.branch()) return this.fail('toastM_branch');
+    if (!this.center()) return this.fail('toastM_center');
+    return true;
+  }
+
+  private validate4(): boolean {
+    if (isEmpty(this.chucheon())) return this.fail('toastM_chucheon');
+    if (isEmpty(this.email())) return this.fail('toastM_email');
+    return true;
+  }
+}
+
+/** The options of a list field; anything that is not a list gives none. */
+function asItems(value: unknown): CodeNameItem[] {
+  return Array.isArray(value) ? (value.filter((item) => item && typeof item === 'object') as CodeNameItem[]) : [];
+}

@@ -1,0 +1,115 @@
+import { Component, inject, signal } from '@angular/core';
+import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { PhoneService } from '../../services/phone.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+
+const SECTION = 'createwall';
+
+/** Wallet creation: the server issues the security key, the member copies it, then the tab bar. */
+@Component({
+  selector: 'page-createwall',
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: 'createwall.page.html',
+  styleUrl: 'createwall.page.scss',
+})
+export class CreatewallPage {
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly replies = inject(RepliesService);
+  private readonly entry = inject(PageEntryService);
+  private readonly nav = inject(NavService);
+  private readonly phone = inject(PhoneService);
+  private readonly bodies = inject(RequestBodyService);
+  private readonly alerts = inject(AlertController);
+
+  protected readonly loginId = signal<string | null>(null);
+  /** The key lives in this page only: never stored, never sent back. */
+  protected readonly security = signal('');
+  /** True until the server has registered a copy; the confirm button waits for it. */
+  protected readonly isEnabledBtnDownload = signal(true);
+  protected readonly language = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+  protected readonly usesArial = usesArial;
+
+  constructor() {
+    // The openers pass the typed id; the page shows the stored one instead.
+    this.nav.takeParams();
+  }
+
+  ionViewWillEnter(): void {
+    this.loginId.set(this.storage.get('loginId'));
+    const api = this.entry.guard();
+    this.entry.writePageName('createwall');
+    this.language.set(this.entry.language());
+    this.texts.set(this.entry.texts(SECTION));
+    // Without a login the login screen is on its way; the panel would be left standing over it.
+    if (api) void this.nav.openModalScreen('createmodal', undefined, undefined, this.entry.titleOf('createmodal'));
+    void this.createKey();
+  }
+
+  protected async copySecurity(): Promise<void> {
+    const key = this.security();
+    // Nothing to copy yet: registering a copy of no key would unlock the confirmation for nothing.
+    if (!key) return;
+    if (!this.isEnabledBtnDownload()) {
+      await this.copyAndTell(key);
+      return;
+    }
+    const texts = this.texts();
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('union/security', this.bodies.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', texts['alertM_err']);
+      return;
+    }
+    this.replies.handle(reply, async () => {
+      if (await this.copyAndTell(key)) this.isEnabledBtnDownload.set(false);
+    });
+  }
+
+  protected async confirm(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.texts()['alertM_confirm'] ?? '',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.nav.replaceRoot('tabs') },
+      ],
+    });
+    await alert.present();
+  }
+
+  protected close(): void {
+    void this.nav.replaceRoot('login');
+  }
+
+  private async createKey(): Promise<void> {
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post('user/security/index/create', this.bodies.common());
+    } catch (error) {
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      return;
+    }
+    this.replies.handle(reply, () => this.security.set(typeof reply['security'] === 'string' ? reply['security'] : ''));
+  }
+
+  /** Copies the key; only a copy that really happened is reported as copied. */
+  private async copyAndTell(key: string): Promise<boolean> {
+    const texts = this.texts();
+    if (await this.phone.copyText(key)) {
+      this.replies.alert(key + (texts['alertM_copy_message'] ?? ''), texts['alertM_copy_title']);
+      return true;
+    }
+    // The clipboard refused: show the key so it can still be written down, without claiming a copy.
+    this.replies.alert(key, texts['alertM_copy_title']);
+    return false;
+  }
+}

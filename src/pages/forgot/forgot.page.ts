@@ -1,0 +1,113 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PackSection, usesArial } from '../../services/language-pack.service';
+import { NavService } from '../../services/nav.service';
+import { PageEntryService } from '../../services/page-entry.service';
+import { RepliesService } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
+import { StorageService } from '../../services/storage.service';
+import { SubmitLock } from '../../services/submit-lock';
+
+const SECTION = 'forgot';
+
+/** Password recovery: the id and the wallet's security key give a temporary password. */
+@Component({
+  selector: 'page-forgot',
+  imports: [FormsModule, IonContent, IonInput, IonButton],
+  templateUrl: 'forgot.page.html',
+  styleUrl: 'forgot.page.scss',
+})
+export class ForgotPage {
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly replies = inject(RepliesService);
+  private readonly entry = inject(PageEntryService);
+  private readonly nav = inject(NavService);
+  private readonly bodies = inject(RequestBodyService);
+
+  protected readonly id = signal<string | undefined>(undefined);
+  protected readonly security = signal('');
+  /** Shown once on the second slide; never stored. */
+  protected readonly password = signal('');
+  protected readonly slide = signal<1 | 2>(1);
+  protected readonly lock = new SubmitLock();
+
+  protected readonly servermode = signal<string | null>(null);
+  protected readonly serverName = signal<string | null>(null);
+  protected readonly language = signal<string | null>(null);
+  private version: string | null = null;
+  protected readonly texts = signal<PackSection>({});
+  protected readonly usesArial = usesArial;
+
+  ionViewWillEnter(): void {
+    this.storage.remove('loginId');
+    this.entry.writePageName('forgot');
+    this.servermode.set(this.storage.get('servermode'));
+    this.serverName.set(this.storage.get('server_name'));
+    this.language.set(this.storage.get('language'));
+    this.version = this.storage.get('version');
+    this.slide.set(1);
+    this.texts.set(this.entry.texts(SECTION));
+  }
+
+  protected close(): void {
+    void this.nav.back();
+  }
+
+  protected login(): void {
+    void this.nav.replaceRoot('login');
+  }
+
+  protected async recover(): Promise<void> {
+    if (!this.validate()) return;
+    // One request at a time, so one temporary password is issued and shown.
+    if (!this.lock.take()) return;
+    let reply: ReplyEnvelope;
+    try {
+      reply = await this.http.post(
+        'password',
+        this.bodies.own({
+          // Locale-independent, so a Turkish phone does not turn "I" into a dotless "ı".
+          id: (this.id() ?? '').toLowerCase(),
+          language: this.language() ?? undefined,
+          version: this.version ?? undefined,
+          security: this.security(),
+        }),
+      );
+    } catch (error) {
+      this.lock.release();
+      this.replies.reportFailure(error, 'message');
+      return;
+    }
+    this.lock.release();
+    switch (reply.result) {
+      case 'OK':
+        if (this.slide() !== 1) return;
+        this.password.set(typeof reply['password'] === 'string' ? reply['password'] : '');
+        this.slide.set(2);
+        break;
+      case 'LOGOUT':
+        // Before a login no token is held: only the id goes.
+        this.replies.logoutBranch(reply, ['loginId']);
+        break;
+      default:
+        this.replies.alert(reply.message);
+    }
+  }
+
+  private validate(): boolean {
+    const texts = this.texts();
+    const id = this.id();
+    if (id === undefined || id === null || id.length === 0) {
+      this.replies.toast(texts['toastM_id']);
+      return false;
+    }
+    if (this.security().length === 0) {
+      this.replies.toast(texts['toastM_security']);
+      return false;
+    }
+    return true;
+  }
+}
