@@ -68,6 +68,98 @@ export class RepliesService {
     else this.alert(reply.message);
   }
 
+  /**
+   * For screens that cannot stay on a refusal: "OK" to `onOk`, "LOGOUT" to the logout branch,
+   * "DONOT" alerts and then leaves, any other result leaves and then alerts. `leave` goes back one
+   * page unless the screen leaves its own way (a modal closes itself).
+   */
+  handleOrLeave(
+    reply: ReplyEnvelope,
+    onOk: (reply: ReplyEnvelope) => void,
+    leave: () => Promise<unknown> = () => this.nav.backInStack(),
+  ): void {
+    switch (reply.result) {
+      case 'OK':
+        onOk(reply);
+        break;
+      case 'LOGOUT':
+        this.logoutBranch(reply);
+        break;
+      case 'DONOT':
+        this.alert(reply.message);
+        void leave();
+        break;
+      default:
+        void leave();
+        this.alert(reply.message);
+    }
+  }
+
+  /** As `handleOrLeave`, but waits for the page to go before anything that follows it. */
+  async handleOrLeaveInTurn(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): Promise<void> {
+    switch (reply.result) {
+      case 'OK':
+        onOk(reply);
+        break;
+      case 'LOGOUT':
+        this.logoutBranch(reply);
+        break;
+      case 'DONOT':
+        this.alert(reply.message);
+        await this.nav.backInStack();
+        break;
+      default:
+        await this.nav.backInStack();
+        this.alert(reply.message);
+    }
+  }
+
+  /**
+   * "DONOT" is a refusal the member can fix here, so it only alerts; any other refusal waits for
+   * the page to go, then alerts.
+   */
+  async handleStayingOnDonot(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): Promise<void> {
+    switch (reply.result) {
+      case 'OK':
+        onOk(reply);
+        break;
+      case 'LOGOUT':
+        this.logoutBranch(reply);
+        break;
+      case 'DONOT':
+        this.alert(reply.message);
+        break;
+      default:
+        await this.nav.backInStack();
+        this.alert(reply.message);
+    }
+  }
+
+  /**
+   * "DONOT" means the screen has nothing to show: alert, then go back one page; any other refusal
+   * only alerts. `removeKeys` is what the logout branch forgets.
+   */
+  handleLeavingOnDonot(
+    reply: ReplyEnvelope,
+    onOk: (reply: ReplyEnvelope) => void,
+    removeKeys?: readonly string[],
+  ): void {
+    switch (reply.result) {
+      case 'OK':
+        onOk(reply);
+        break;
+      case 'LOGOUT':
+        this.logoutBranch(reply, removeKeys);
+        break;
+      case 'DONOT':
+        this.alert(reply.message);
+        void this.nav.backInStack();
+        break;
+      default:
+        this.alert(reply.message);
+    }
+  }
+
   /** Reports a failed post in the call site's form; `packText` is the page's "alertM_err". */
   reportFailure(error: unknown, form: ReportForm, packText?: string): void {
     this.alert(failureText(error, form, packText));
