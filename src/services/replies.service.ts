@@ -78,40 +78,31 @@ export class RepliesService {
     onOk: (reply: ReplyEnvelope) => void,
     leave: () => Promise<unknown> = () => this.nav.backInStack(),
   ): void {
-    switch (reply.result) {
-      case 'OK':
-        onOk(reply);
-        break;
-      case 'LOGOUT':
-        this.logoutBranch(reply);
-        break;
-      case 'DONOT':
+    this.route(
+      reply,
+      onOk,
+      () => {
         this.alert(reply.message);
         void leave();
-        break;
-      default:
+      },
+      () => {
         void leave();
         this.alert(reply.message);
-    }
+      },
+    );
   }
 
   /** As `handleOrLeave`, but waits for the page to go before anything that follows it. */
   async handleOrLeaveInTurn(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): Promise<void> {
-    switch (reply.result) {
-      case 'OK':
-        onOk(reply);
-        break;
-      case 'LOGOUT':
-        this.logoutBranch(reply);
-        break;
-      case 'DONOT':
+    await this.route(
+      reply,
+      onOk,
+      async () => {
         this.alert(reply.message);
         await this.nav.backInStack();
-        break;
-      default:
-        await this.nav.backInStack();
-        this.alert(reply.message);
-    }
+      },
+      () => this.leaveThenAlert(reply),
+    );
   }
 
   /**
@@ -119,20 +110,12 @@ export class RepliesService {
    * the page to go, then alerts.
    */
   async handleStayingOnDonot(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): Promise<void> {
-    switch (reply.result) {
-      case 'OK':
-        onOk(reply);
-        break;
-      case 'LOGOUT':
-        this.logoutBranch(reply);
-        break;
-      case 'DONOT':
-        this.alert(reply.message);
-        break;
-      default:
-        await this.nav.backInStack();
-        this.alert(reply.message);
-    }
+    await this.route(
+      reply,
+      onOk,
+      async () => this.alert(reply.message),
+      () => this.leaveThenAlert(reply),
+    );
   }
 
   /**
@@ -144,20 +127,43 @@ export class RepliesService {
     onOk: (reply: ReplyEnvelope) => void,
     removeKeys?: readonly string[],
   ): void {
+    this.route(
+      reply,
+      onOk,
+      () => {
+        this.alert(reply.message);
+        void this.nav.backInStack();
+      },
+      () => this.alert(reply.message),
+      removeKeys,
+    );
+  }
+
+  /** The roads every refusal handling shares; the two kinds of refusal are the caller's. */
+  private route<T>(
+    reply: ReplyEnvelope,
+    onOk: (reply: ReplyEnvelope) => void,
+    onDonot: () => T,
+    onOther: () => T,
+    removeKeys?: readonly string[],
+  ): T | undefined {
     switch (reply.result) {
       case 'OK':
         onOk(reply);
-        break;
+        return undefined;
       case 'LOGOUT':
         this.logoutBranch(reply, removeKeys);
-        break;
+        return undefined;
       case 'DONOT':
-        this.alert(reply.message);
-        void this.nav.backInStack();
-        break;
+        return onDonot();
       default:
-        this.alert(reply.message);
+        return onOther();
     }
+  }
+
+  private async leaveThenAlert(reply: ReplyEnvelope): Promise<void> {
+    await this.nav.backInStack();
+    this.alert(reply.message);
   }
 
   /** Reports a failed post in the call site's form; `packText` is the page's "alertM_err". */
