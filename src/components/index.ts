@@ -10,3 +10,4 @@ export * from './page-header.component';
 export * from './segment-bar.component';
 export * from './split-amount.component';
 export * from './user-card.component';
+export * from './receipt-modal';

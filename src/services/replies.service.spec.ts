@@ -102,3 +102,74 @@ describe('RepliesService, alerts that carry an action', () => {
     expect(replaceRoot).toHaveBeenCalledWith('login');
   });
 });
+
+describe('RepliesService, the roads of a refusal', () => {
+  // Each step lands in `steps` in the order it happens; the page is gone one tick after going back.
+  function setup() {
+    const steps: string[] = [];
+    const backInStack = vi.fn(() => {
+      steps.push('back');
+      return new Promise<boolean>((resolve) => setTimeout(() => (steps.push('gone'), resolve(true))));
+    });
+    const replaceRoot = vi.fn(async () => void steps.push('root'));
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => (
+              steps.push(`alert:${String(options['message'])}`), { present: async () => undefined }
+            ),
+          },
+        },
+        { provide: NavService, useValue: { backInStack, replaceRoot } },
+      ],
+    });
+    const storage = TestBed.inject(StorageService);
+    for (const key of ['loginId', 'api_key']) storage.set(key, `v-${key}`);
+    return { replies: TestBed.inject(RepliesService), steps, storage };
+  }
+
+  type Road = 'handleOrLeave' | 'handleOrLeaveInTurn' | 'handleStayingOnDonot' | 'handleLeavingOnDonot';
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it.each<[Road, string, string[]]>([
+    ['handleOrLeave', 'OK', ['ok']],
+    ['handleOrLeave', 'LOGOUT', ['alert:m', 'root']],
+    ['handleOrLeave', 'DONOT', ['alert:m', 'back', 'gone']],
+    ['handleOrLeave', 'NO', ['back', 'alert:m', 'gone']],
+    ['handleOrLeaveInTurn', 'OK', ['ok']],
+    ['handleOrLeaveInTurn', 'LOGOUT', ['alert:m', 'root']],
+    ['handleOrLeaveInTurn', 'DONOT', ['alert:m', 'back', 'gone']],
+    ['handleOrLeaveInTurn', 'NO', ['back', 'gone', 'alert:m']],
+    ['handleStayingOnDonot', 'OK', ['ok']],
+    ['handleStayingOnDonot', 'LOGOUT', ['alert:m', 'root']],
+    ['handleStayingOnDonot', 'DONOT', ['alert:m']],
+    ['handleStayingOnDonot', 'NO', ['back', 'gone', 'alert:m']],
+    ['handleLeavingOnDonot', 'OK', ['ok']],
+    ['handleLeavingOnDonot', 'LOGOUT', ['alert:m', 'root']],
+    ['handleLeavingOnDonot', 'DONOT', ['alert:m', 'back', 'gone']],
+    ['handleLeavingOnDonot', 'NO', ['alert:m']],
+  ])('%s on "%s": %j', async (road, result, expected) => {
+    const { replies, steps } = setup();
+    const reply = { result, message: 'm' };
+    const done = replies[road](reply, (got) => (expect(got).toBe(reply), steps.push('ok')));
+    // The waiting roads settle only once everything they do is done.
+    if (road === 'handleOrLeaveInTurn' || road === 'handleStayingOnDonot') {
+      await done;
+      expect(steps).toEqual(expected);
+    }
+    await settle();
+    expect(steps).toEqual(expected);
+  });
+
+  it('leaves by the screen\'s own way when it gives one, and forgets only the keys it is told on "LOGOUT"', async () => {
+    const { replies, steps, storage } = setup();
+    replies.handleOrLeave({ result: 'NO', message: 'm' }, () => undefined, async () => void steps.push('closed'));
+    replies.handleLeavingOnDonot({ result: 'LOGOUT', message: 'bye' }, () => undefined, ['api_key']);
+    await settle();
+    expect(steps).toEqual(['closed', 'alert:m', 'alert:bye', 'root']);
+    expect(storage.get('api_key')).toBeNull();
+    expect(storage.get('loginId')).toBe('v-loginId');
+  });
+});

@@ -68,6 +68,104 @@ export class RepliesService {
     else this.alert(reply.message);
   }
 
+  /**
+   * For screens that cannot stay on a refusal: "OK" to `onOk`, "LOGOUT" to the logout branch,
+   * "DONOT" alerts and then leaves, any other result leaves and then alerts. `leave` goes back one
+   * page unless the screen leaves its own way (a modal closes itself).
+   */
+  handleOrLeave(
+    reply: ReplyEnvelope,
+    onOk: (reply: ReplyEnvelope) => void,
+    leave: () => Promise<unknown> = () => this.nav.backInStack(),
+  ): void {
+    this.route(
+      reply,
+      onOk,
+      () => {
+        this.alert(reply.message);
+        void leave();
+      },
+      () => {
+        void leave();
+        this.alert(reply.message);
+      },
+    );
+  }
+
+  /** As `handleOrLeave`, but waits for the page to go before anything that follows it. */
+  async handleOrLeaveInTurn(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): Promise<void> {
+    await this.route(
+      reply,
+      onOk,
+      async () => {
+        this.alert(reply.message);
+        await this.nav.backInStack();
+      },
+      () => this.leaveThenAlert(reply),
+    );
+  }
+
+  /**
+   * "DONOT" is a refusal the member can fix here, so it only alerts; any other refusal waits for
+   * the page to go, then alerts.
+   */
+  async handleStayingOnDonot(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): Promise<void> {
+    await this.route(
+      reply,
+      onOk,
+      async () => this.alert(reply.message),
+      () => this.leaveThenAlert(reply),
+    );
+  }
+
+  /**
+   * "DONOT" means the screen has nothing to show: alert, then go back one page; any other refusal
+   * only alerts. `removeKeys` is what the logout branch forgets.
+   */
+  handleLeavingOnDonot(
+    reply: ReplyEnvelope,
+    onOk: (reply: ReplyEnvelope) => void,
+    removeKeys?: readonly string[],
+  ): void {
+    this.route(
+      reply,
+      onOk,
+      () => {
+        this.alert(reply.message);
+        void this.nav.backInStack();
+      },
+      () => this.alert(reply.message),
+      removeKeys,
+    );
+  }
+
+  /** The roads every refusal handling shares; the two kinds of refusal are the caller's. */
+  private route<T>(
+    reply: ReplyEnvelope,
+    onOk: (reply: ReplyEnvelope) => void,
+    onDonot: () => T,
+    onOther: () => T,
+    removeKeys?: readonly string[],
+  ): T | undefined {
+    switch (reply.result) {
+      case 'OK':
+        onOk(reply);
+        return undefined;
+      case 'LOGOUT':
+        this.logoutBranch(reply, removeKeys);
+        return undefined;
+      case 'DONOT':
+        return onDonot();
+      default:
+        return onOther();
+    }
+  }
+
+  private async leaveThenAlert(reply: ReplyEnvelope): Promise<void> {
+    await this.nav.backInStack();
+    this.alert(reply.message);
+  }
+
   /** Reports a failed post in the call site's form; `packText` is the page's "alertM_err". */
   reportFailure(error: unknown, form: ReportForm, packText?: string): void {
     this.alert(failureText(error, form, packText));

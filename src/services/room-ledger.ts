@@ -1,10 +1,11 @@
-import { inject, signal } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { HttpService, ReplyEnvelope } from './http.service';
-import { PackSection } from './language-pack.service';
+import { PackSection, usesArial } from './language-pack.service';
 import { NavService } from './nav.service';
+import { PageEntryService } from './page-entry.service';
 import { RepliesService } from './replies.service';
 import { RequestBodyService } from './request-body.service';
-import { storedText } from './storage.service';
+import { StorageService, storedText } from './storage.service';
 
 /** One entry of a room's ledger, as the server sends it. */
 export interface RoomRecord {
@@ -31,7 +32,6 @@ export class RoomLedger {
   private readonly http = inject(HttpService);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
-  private readonly nav = inject(NavService);
 
   readonly segment = signal('all');
   readonly rows = signal<RoomRecord[]>([]);
@@ -59,20 +59,52 @@ export class RoomLedger {
       return;
     }
     if (ticket !== this.latest) return;
-    switch (reply.result) {
-      case 'OK': {
-        this.balance.set(storedText(reply['balance']));
-        const list = reply['list'];
-        if (Array.isArray(list)) this.rows.set(list as RoomRecord[]);
-        break;
-      }
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        break;
-      default:
-        await this.nav.backInStack();
-        this.replies.alert(reply.message);
-    }
+    await this.replies.handleStayingOnDonot(reply, () => {
+      this.balance.set(storedText(reply['balance']));
+      const list = reply['list'];
+      if (Array.isArray(list)) this.rows.set(list as RoomRecord[]);
+    });
+  }
+}
+
+/**
+ * What the cash and bonus room pages share: the entry, the filter taps and the road to a row's
+ * detail. Each page creates its own `ledger` and names its `room`.
+ */
+@Directive()
+export abstract class RoomPage {
+  protected readonly entry = inject(PageEntryService);
+  private readonly storage = inject(StorageService);
+  protected readonly nav = inject(NavService);
+
+  protected readonly texts = signal<PackSection>({});
+  protected readonly language = signal<string | null>(null);
+  protected readonly unit = signal<string | null>(null);
+  protected readonly canGoBack = signal(false);
+  protected readonly usesArial = usesArial;
+
+  protected abstract readonly room: 'cash' | 'bonus';
+  protected abstract readonly ledger: RoomLedger;
+
+  /** The entry of the room page `pageName`, whose unit is stored under `unitKey`. */
+  protected enter(pageName: string, unitKey: string, texts: () => PackSection): void {
+    this.entry.guard();
+    this.entry.writePageName(pageName);
+    this.language.set(this.entry.language());
+    this.unit.set(this.storage.get(unitKey));
+    this.texts.set(texts());
+    this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
+    // Every return to the room starts again from "all", whatever was chosen before.
+    void this.ledger.load('all');
+  }
+
+  protected chooseFilter(filter: string): void {
+    void this.ledger.load(filter);
+  }
+
+  protected openDetail(row: RoomRecord): void {
+    // The room stays as it was when the detail closes, so nothing waits for it.
+    void this.nav.openModalScreen('roomdetail', { name: row.name, date: row.date, from: this.room }, 'vemo-modal room-detail-modal', row.name ?? '');
   }
 }
 

@@ -110,25 +110,12 @@ export class EntryPage {
       this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
       return;
     }
-    switch (reply.result) {
-      case 'OK': {
-        this.balance.set(reply['balance']);
-        this.value.set(reply['value']);
-        const list = reply['list'];
-        if (Array.isArray(list)) this.list.set(list as EntryRecord[]);
-        break;
-      }
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        await this.nav.backInStack();
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        await this.nav.backInStack();
-        this.replies.alert(reply.message);
-    }
+    await this.replies.handleOrLeaveInTurn(reply, () => {
+      this.balance.set(reply['balance']);
+      this.value.set(reply['value']);
+      const list = reply['list'];
+      if (Array.isArray(list)) this.list.set(list as EntryRecord[]);
+    });
   }
 
   private async save(): Promise<void> {

@@ -2,14 +2,11 @@ import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { LoadingOverlayComponent, MemberCardComponent, NoDataRowComponent, PageHeaderComponent } from '../../components';
 import { BUILD_SETTINGS } from '../../services/build-settings';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
+import { LevelLoader } from '../../services/level-loader';
 import { MemberNode, TreeDescriptor, firstOwner, huwonTreeAddress, memberList, treeRequestKeys } from '../../services/member-tree';
-import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
-import { RepliesService } from '../../services/replies.service';
-import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'huwon';
@@ -24,10 +21,6 @@ const SECTION = 'huwon';
 export class HuwonPage {
   private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
-  private readonly bodies = inject(RequestBodyService);
-  private readonly replies = inject(RepliesService);
-  private readonly nav = inject(NavService);
   private readonly phone = inject(PhoneService);
   private readonly build = inject(BUILD_SETTINGS);
 
@@ -38,6 +31,14 @@ export class HuwonPage {
   protected readonly language = signal<string | null>(null);
   protected readonly texts = signal<PackSection>({});
   protected readonly usesArial = usesArial;
+
+  private readonly level = new LevelLoader<MemberNode>({
+    path: 'user/group/index/huwon',
+    loading: this.loading,
+    owner: this.owner,
+    items: this.items,
+    texts: () => this.texts(),
+  });
 
   private loginId: string | null = null;
   private mode: string | null = null;
@@ -69,42 +70,14 @@ export class HuwonPage {
     if (this.chucheonUrl) void this.phone.openInAppBrowser(this.chucheonUrl);
   }
 
-  protected async load(descriptor?: TreeDescriptor): Promise<void> {
+  protected load(descriptor?: TreeDescriptor): Promise<void> {
     const keys = treeRequestKeys(descriptor && { up: descriptor.up, click: descriptor.click }, this.loginId);
-    if (!keys) return;
-    this.loading.set(true);
-    this.owner.set(null);
-    this.items.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('user/group/index/huwon', this.bodies.common(keys));
-    } catch {
-      this.loading.set(false);
-      this.replies.alert(this.texts()['alertM_err']);
-      return;
-    }
-    this.loading.set(false);
-    switch (reply.result) {
-      case 'OK': {
-        const owner = firstOwner(reply['owner']);
-        this.owner.set(owner);
-        if (owner) this.buildWebAddress(owner);
-        this.items.set(memberList(reply['list']));
-        break;
-      }
-      case 'LOGOUT':
-        // This load removes the token only; the login screen's entry removes the id as well.
-        this.replies.logoutBranch(reply, ['api_key']);
-        break;
-      case 'DONOT': {
-        this.replies.alert(reply.message);
-        const stack = this.nav.activeStack();
-        if (stack?.canGoBack()) void stack.pop();
-        break;
-      }
-      default:
-        this.replies.alert(reply.message);
-    }
+    return this.level.load(keys, (reply) => {
+      const owner = firstOwner(reply['owner']);
+      this.owner.set(owner);
+      if (owner) this.buildWebAddress(owner);
+      this.items.set(memberList(reply['list']));
+    });
   }
 
   private buildWebAddress(owner: MemberNode): void {

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular';
 import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, SplitAmount, UserCardComponent } from '../../components';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
-import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { rowsOf, splitOf } from '../../services/reply-fields';
@@ -28,7 +27,6 @@ export class KvxlistPage {
   private readonly http = inject(HttpService);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
-  private readonly nav = inject(NavService);
 
   protected readonly balance = signal<SplitAmount | undefined>(undefined);
   protected readonly list = signal<TokenRow[]>([]);
@@ -60,23 +58,11 @@ export class KvxlistPage {
       this.replies.reportFailure(error, 'message');
       return;
     }
-    switch (reply.result) {
-      case 'OK': {
-        this.balance.set(splitOf(reply['balance']));
-        const rows = rowsOf(reply['list'], ROW_KEYS);
-        if (rows) this.list.set(rows);
-        break;
-      }
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        break;
-      default:
-        // Any other refusal leaves the ledger, then says why.
-        if (this.nav.activeStack()?.canGoBack()) await this.nav.back();
-        this.replies.alert(reply.message);
-    }
+    // Any refusal but "DONOT" leaves the ledger, then says why.
+    await this.replies.handleStayingOnDonot(reply, () => {
+      this.balance.set(splitOf(reply['balance']));
+      const rows = rowsOf(reply['list'], ROW_KEYS);
+      if (rows) this.list.set(rows);
+    });
   }
 }

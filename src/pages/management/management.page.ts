@@ -61,21 +61,9 @@ export class ManagementPage {
       this.replies.reportFailure(error, 'message');
       return;
     }
-    switch (reply.result) {
-      case 'OK': {
-        const list = reply['list'];
-        if (Array.isArray(list)) this.managementList.set(list as ManagementRow[]);
-        break;
-      }
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        await this.nav.backInStack();
-        this.replies.alert(reply.message);
-    }
+    await this.replies.handleStayingOnDonot(reply, () => {
+      const list = reply['list'];
+      if (Array.isArray(list)) this.managementList.set(list as ManagementRow[]);
+    });
   }
 }

@@ -2,12 +2,9 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { LinkedAccountCardComponent, LoadingOverlayComponent, NoDataRowComponent, PageHeaderComponent } from '../../components';
 import { AccountSwitchService, LinkedAccount, firstOwner } from '../../services/account-switch.service';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
-import { NavService } from '../../services/nav.service';
+import { LevelLoader } from '../../services/level-loader';
 import { PageEntryService } from '../../services/page-entry.service';
-import { RepliesService } from '../../services/replies.service';
-import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'multiaccounts';
 
@@ -20,10 +17,6 @@ const SECTION = 'multiaccounts';
 })
 export class MultiaccountsPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
-  private readonly body = inject(RequestBodyService);
-  private readonly replies = inject(RepliesService);
-  private readonly nav = inject(NavService);
   private readonly accountSwitch = inject(AccountSwitchService);
 
   protected readonly texts = signal<PackSection>({});
@@ -32,6 +25,14 @@ export class MultiaccountsPage {
   protected readonly items = signal<LinkedAccount[]>([]);
   protected readonly loading = signal(false);
   protected readonly usesArial = usesArial;
+
+  private readonly level = new LevelLoader<LinkedAccount>({
+    path: 'user/sockpuppet',
+    loading: this.loading,
+    owner: this.owners,
+    items: this.items,
+    texts: () => this.texts(),
+  });
 
   ionViewWillEnter(): void {
     this.entry.guard();
@@ -45,36 +46,11 @@ export class MultiaccountsPage {
     void this.accountSwitch.switchTo(account, SECTION);
   }
 
-  private async load(): Promise<void> {
-    this.loading.set(true);
-    this.owners.set(null);
-    this.items.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('user/sockpuppet', this.body.common());
-    } catch (error) {
-      this.loading.set(false);
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
-    this.loading.set(false);
-    switch (reply.result) {
-      case 'OK': {
-        this.owners.set(firstOwner(reply['owner']));
-        const list = reply['list'];
-        this.items.set(Array.isArray(list) ? (list as LinkedAccount[]) : []);
-        break;
-      }
-      case 'LOGOUT':
-        // This load forgets only the token; the login screen's entry removes the id.
-        this.replies.logoutBranch(reply, ['api_key']);
-        break;
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        void this.nav.backInStack();
-        break;
-      default:
-        this.replies.alert(reply.message);
-    }
+  private load(): Promise<void> {
+    return this.level.load({}, (reply) => {
+      this.owners.set(firstOwner(reply['owner']));
+      const list = reply['list'];
+      this.items.set(Array.isArray(list) ? (list as LinkedAccount[]) : []);
+    });
   }
 }

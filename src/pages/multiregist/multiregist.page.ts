@@ -4,7 +4,7 @@ import { LinkedAccountCardComponent, LoadingOverlayComponent, PageHeaderComponen
 import { AccountSwitchService, LinkedAccount, firstOwner } from '../../services/account-switch.service';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
-import { NavService } from '../../services/nav.service';
+import { LevelLoader } from '../../services/level-loader';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
@@ -31,7 +31,6 @@ export class MultiregistPage {
   private readonly http = inject(HttpService);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
-  private readonly nav = inject(NavService);
   private readonly accountSwitch = inject(AccountSwitchService);
 
   protected readonly texts = signal<PackSection>({});
@@ -42,6 +41,14 @@ export class MultiregistPage {
   protected readonly top = signal(false);
   protected readonly loading = signal(false);
   protected readonly usesArial = usesArial;
+
+  private readonly level = new LevelLoader<LinkedAccount>({
+    path: 'user/sockpuppet/index/add',
+    loading: this.loading,
+    owner: this.owners,
+    items: this.items,
+    texts: () => this.texts(),
+  });
 
   private loginId: string | null = null;
   private topUser: unknown;
@@ -86,40 +93,15 @@ export class MultiregistPage {
     this.replies.alert(reply.message);
   }
 
-  private async load(mode: TreeMode, member?: unknown): Promise<void> {
+  private load(mode: TreeMode, member?: unknown): Promise<void> {
     const own = mode === 'entry' ? {} : { member, mode: mode === 'up' ? 'UP' : '' };
-    const body = this.body.common(own);
-    this.loading.set(true);
-    this.owners.set(null);
-    this.items.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('user/sockpuppet/index/add', body);
-    } catch (error) {
-      this.loading.set(false);
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
-    this.loading.set(false);
-    switch (reply.result) {
-      case 'OK': {
-        const owner = firstOwner(reply['owner']);
-        this.owners.set(owner);
-        if (mode === 'entry') this.topUser = owner?.user;
-        const list = reply['list'];
-        this.items.set(Array.isArray(list) ? (list as LinkedAccount[]) : []);
-        this.top.set(owner !== null && this.topUser !== undefined && this.topUser === owner.user);
-        break;
-      }
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply, ['api_key']);
-        break;
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        void this.nav.backInStack();
-        break;
-      default:
-        this.replies.alert(reply.message);
-    }
+    return this.level.load(own, (reply) => {
+      const owner = firstOwner(reply['owner']);
+      this.owners.set(owner);
+      if (mode === 'entry') this.topUser = owner?.user;
+      const list = reply['list'];
+      this.items.set(Array.isArray(list) ? (list as LinkedAccount[]) : []);
+      this.top.set(owner !== null && this.topUser !== undefined && this.topUser === owner.user);
+    });
   }
 }

@@ -4,13 +4,10 @@ import { IonContent, IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { LoadingOverlayComponent, MemberCardComponent, NoDataRowComponent, PageHeaderComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
+import { LevelLoader } from '../../services/level-loader';
 import { MemberNode, TreeDescriptor, firstOwner, memberList, treeRequestKeys } from '../../services/member-tree';
-import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { RepliesService } from '../../services/replies.service';
-import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'mygroup';
@@ -25,10 +22,6 @@ const SECTION = 'mygroup';
 export class MygroupPage {
   private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
-  private readonly bodies = inject(RequestBodyService);
-  private readonly replies = inject(RepliesService);
-  private readonly nav = inject(NavService);
 
   protected readonly owner = signal<MemberNode | null>(null);
   protected readonly items = signal<MemberNode[]>([]);
@@ -39,6 +32,14 @@ export class MygroupPage {
   protected readonly language = signal<string | null>(null);
   protected readonly texts = signal<PackSection>({});
   protected readonly usesArial = usesArial;
+
+  private readonly level = new LevelLoader<MemberNode>({
+    path: 'user/group/index/chucheon',
+    loading: this.loading,
+    owner: this.owner,
+    items: this.items,
+    texts: () => this.texts(),
+  });
 
   private loginId: string | null = null;
 
@@ -67,40 +68,11 @@ export class MygroupPage {
     void this.load({ search: this.search() });
   }
 
-  /** Each reply replaces the whole level; the overlay keeps a second load from starting meanwhile. */
-  protected async load(descriptor?: TreeDescriptor): Promise<void> {
-    const keys = treeRequestKeys(descriptor, this.loginId);
-    if (!keys) return;
-    this.loading.set(true);
-    this.owner.set(null);
-    this.items.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('user/group/index/chucheon', this.bodies.common(keys));
-    } catch {
-      this.loading.set(false);
-      this.replies.alert(this.texts()['alertM_err']);
-      return;
-    }
-    this.loading.set(false);
-    switch (reply.result) {
-      case 'OK':
-        this.unit.set(typeof reply['unit'] === 'string' ? reply['unit'] : null);
-        this.owner.set(firstOwner(reply['owner']));
-        this.items.set(memberList(reply['list']));
-        break;
-      case 'LOGOUT':
-        // This load removes the token only; the login screen's entry removes the id as well.
-        this.replies.logoutBranch(reply, ['api_key']);
-        break;
-      case 'DONOT': {
-        this.replies.alert(reply.message);
-        const stack = this.nav.activeStack();
-        if (stack?.canGoBack()) void stack.pop();
-        break;
-      }
-      default:
-        this.replies.alert(reply.message);
-    }
+  protected load(descriptor?: TreeDescriptor): Promise<void> {
+    return this.level.load(treeRequestKeys(descriptor, this.loginId), (reply) => {
+      this.unit.set(typeof reply['unit'] === 'string' ? reply['unit'] : null);
+      this.owner.set(firstOwner(reply['owner']));
+      this.items.set(memberList(reply['list']));
+    });
   }
 }

@@ -67,25 +67,12 @@ export class ProfitlistPage {
       this.replies.alert(this.texts()['alertM_err']);
       return;
     }
-    switch (reply.result) {
-      case 'OK': {
-        // A reply without a total keeps the one shown, rather than blanking the card.
-        const total = reply['total'];
-        if (total !== undefined && total !== null) this.total.set(total as SplitAmount);
-        const list = reply['list'];
-        if (Array.isArray(list)) this.list.set(list as ProfitRecord[]);
-        break;
-      }
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        void this.nav.backInStack();
-        break;
-      default:
-        void this.nav.backInStack();
-        this.replies.alert(reply.message);
-    }
+    this.replies.handleOrLeave(reply, () => {
+      // A reply without a total keeps the one shown, rather than blanking the card.
+      const total = reply['total'];
+      if (total !== undefined && total !== null) this.total.set(total as SplitAmount);
+      const list = reply['list'];
+      if (Array.isArray(list)) this.list.set(list as ProfitRecord[]);
+    });
   }
 }

@@ -70,23 +70,10 @@ export class StakingPage {
       this.replies.reportFailure(error, 'text-form');
       return;
     }
-    switch (reply.result) {
-      case 'OK': {
-        const { balance, month, day, min, rate } = reply as StakingOffer;
-        this.offer.set({ balance, month, day, min, rate });
-        break;
-      }
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        void this.nav.backInStack();
-        break;
-      default:
-        void this.nav.backInStack();
-        this.replies.alert(reply.message);
-    }
+    this.replies.handleOrLeave(reply, () => {
+      const { balance, month, day, min, rate } = reply as StakingOffer;
+      this.offer.set({ balance, month, day, min, rate });
+    });
   }
 
   protected async apply(): Promise<void> {

@@ -1,10 +1,6 @@
-import { Component, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
-import { ModalCardComponent } from '../../components';
-import { PackSection } from '../../services/language-pack.service';
-import { NavService } from '../../services/nav.service';
-import { PageEntryService } from '../../services/page-entry.service';
-import { StorageService } from '../../services/storage.service';
+import { Component } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { ModalCardComponent, ReceiptModal } from '../../components';
 
 const SECTION = 'stakingcomplete';
 
@@ -16,25 +12,8 @@ const SECTION = 'stakingcomplete';
   styleUrl: 'stakingcomplete.page.scss',
   host: { class: 'darkened-page' },
 })
-export class StakingcompletePage {
-  private readonly ownModal = inject(IonModalToken, { optional: true });
-  private readonly storage = inject(StorageService);
-  private readonly entry = inject(PageEntryService);
-  private readonly nav = inject(NavService);
-
-  readonly value = input<unknown>(undefined);
-
-  protected readonly unit = signal<string | null>(null);
-  protected readonly texts = signal<PackSection>({});
-
+export class StakingcompletePage extends ReceiptModal {
   ionViewWillEnter(): void {
-    this.entry.writePageName('stakingcomplete');
-    this.unit.set(this.storage.get('unit'));
-    this.texts.set(this.entry.texts(SECTION));
-    this.nav.nameModal(this.ownModal, this.texts()['page_title']);
-  }
-
-  protected close(): void {
-    void this.nav.closePage(this.ownModal, 'ok');
+    this.show('stakingcomplete', () => this.entry.texts(SECTION));
   }
 }

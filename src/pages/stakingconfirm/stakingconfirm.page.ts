@@ -67,13 +67,15 @@ export class StakingconfirmPage {
       this.replies.reportFailure(error, 'text-form');
       return;
     }
-    if (reply.result === 'OK') {
-      const { month, day, rate, date, start, end, idx } = reply as StakingQuote;
-      this.quote.set({ month, day, rate, date, start, end, idx });
-      this.shownValue.set(reply['value']);
-    } else {
-      this.refused(reply);
-    }
+    this.replies.handleOrLeave(
+      reply,
+      () => {
+        const { month, day, rate, date, start, end, idx } = reply as StakingQuote;
+        this.quote.set({ month, day, rate, date, start, end, idx });
+        this.shownValue.set(reply['value']);
+      },
+      this.close,
+    );
   }
 
   protected async save(): Promise<void> {
@@ -88,28 +90,21 @@ export class StakingconfirmPage {
       return;
     }
     this.lock.release();
-    if (reply.result === 'OK') {
-      // The receipt outlives this confirmation, which closes its own instance, not the top one.
-      void this.nav.openModalScreen('stakingcomplete', { value: this.shownValue() }, 'vemo-modal');
-      void this.nav.closePage(this.ownModal, 'ok');
-    } else {
-      this.refused(reply);
-    }
+    this.replies.handleOrLeave(
+      reply,
+      () => {
+        // The receipt outlives this confirmation, which closes its own instance, not the top one.
+        void this.nav.openModalScreen('stakingcomplete', { value: this.shownValue() }, 'vemo-modal');
+        void this.nav.closePage(this.ownModal, 'ok');
+      },
+      this.close,
+    );
   }
 
   protected cancel(): void {
-    void this.nav.closePage(this.ownModal);
+    void this.close();
   }
 
-  private refused(reply: ReplyEnvelope): void {
-    if (reply.result === 'LOGOUT') {
-      this.replies.logoutBranch(reply);
-    } else if (reply.result === 'DONOT') {
-      this.replies.alert(reply.message);
-      void this.nav.closePage(this.ownModal);
-    } else {
-      void this.nav.closePage(this.ownModal);
-      this.replies.alert(reply.message);
-    }
-  }
+  /** Closes this confirmation's own instance, with no value. */
+  private readonly close = () => this.nav.closePage(this.ownModal);
 }

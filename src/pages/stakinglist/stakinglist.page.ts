@@ -61,25 +61,12 @@ export class StakinglistPage {
       this.replies.alert(this.texts()['alertM_err']);
       return;
     }
-    switch (reply.result) {
-      case 'OK': {
-        this.balance.set(reply['balance'] as SplitAmount | undefined);
-        this.count.set(reply['count']);
-        const list = reply['list'];
-        if (Array.isArray(list)) this.list.set(list as StakeRow[]);
-        break;
-      }
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        void this.nav.backInStack();
-        break;
-      default:
-        void this.nav.backInStack();
-        this.replies.alert(reply.message);
-    }
+    this.replies.handleOrLeave(reply, () => {
+      this.balance.set(reply['balance'] as SplitAmount | undefined);
+      this.count.set(reply['count']);
+      const list = reply['list'];
+      if (Array.isArray(list)) this.list.set(list as StakeRow[]);
+    });
   }
 
   protected openStaking(): void {

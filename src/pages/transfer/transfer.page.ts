@@ -96,7 +96,7 @@ export class TransferPage {
       this.replies.reportFailure(error, 'text-form');
       return;
     }
-    this.act(reply, () => this.balance.set(replyText(reply['balance'])));
+    this.replies.handleOrLeave(reply, () => this.balance.set(replyText(reply['balance'])));
   }
 
   /** The member search; only the reply to the latest search fills the name and key. */
@@ -116,7 +116,7 @@ export class TransferPage {
       this.replies.alert(reply.message);
       return;
     }
-    this.act(reply, () => {
+    this.replies.handleOrLeave(reply, () => {
       this.name.set(replyText(reply['name']));
       this.idx = reply['idx'];
     });
@@ -147,24 +147,5 @@ export class TransferPage {
   /** Back one page; a form opened by its address, the first page of its stack, stays. */
   protected cancel(): void {
     void this.nav.backInStack();
-  }
-
-  /** "OK" to `onOk`; "DONOT" alerts then leaves; any other refusal leaves then alerts. */
-  private act(reply: ReplyEnvelope, onOk: () => void): void {
-    switch (reply.result) {
-      case 'OK':
-        onOk();
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        void this.nav.backInStack();
-        break;
-      default:
-        void this.nav.backInStack();
-        this.replies.alert(reply.message);
-    }
   }
 }

@@ -74,14 +74,17 @@ export class TransferconfirmPage {
       this.replies.reportFailure(error, 'text-form');
       return;
     }
-    if (reply.result === 'OK') {
-      this.shownValue.set(reply['value']);
-      this.shownId.set(reply['id']);
-      this.shownName.set(reply['name']);
-      this.shownIdx.set(reply['idx']);
-    } else {
-      this.refused(reply);
-    }
+    // A refused quote closes the confirmation: "DONOT" says why first, anything else after.
+    this.replies.handleOrLeave(
+      reply,
+      () => {
+        this.shownValue.set(reply['value']);
+        this.shownId.set(reply['id']);
+        this.shownName.set(reply['name']);
+        this.shownIdx.set(reply['idx']);
+      },
+      this.close,
+    );
   }
 
   protected async save(): Promise<void> {
@@ -100,31 +103,25 @@ export class TransferconfirmPage {
       return;
     }
     this.lock.release();
-    if (reply.result === 'OK') {
-      // The receipt outlives this confirmation, which closes its own instance, not the top one.
-      void this.nav.openModalScreen('transfercomplete', { value: this.shownValue() }, 'vemo-modal');
-      void this.nav.closePage(this.ownModal, 'ok');
-    } else if (reply.result === 'NO') {
+    if (reply.result === 'NO') {
       this.replies.alert(reply.message);
-    } else {
-      this.refused(reply);
+      return;
     }
+    this.replies.handleOrLeave(
+      reply,
+      () => {
+        // The receipt outlives this confirmation, which closes its own instance, not the top one.
+        void this.nav.openModalScreen('transfercomplete', { value: this.shownValue() }, 'vemo-modal');
+        void this.nav.closePage(this.ownModal, 'ok');
+      },
+      this.close,
+    );
   }
 
   protected cancel(): void {
-    void this.nav.closePage(this.ownModal);
+    void this.close();
   }
 
-  /** "DONOT" alerts, then closes; "LOGOUT" ends the login; anything else closes, then alerts. */
-  private refused(reply: ReplyEnvelope): void {
-    if (reply.result === 'LOGOUT') {
-      this.replies.logoutBranch(reply);
-    } else if (reply.result === 'DONOT') {
-      this.replies.alert(reply.message);
-      void this.nav.closePage(this.ownModal);
-    } else {
-      void this.nav.closePage(this.ownModal);
-      this.replies.alert(reply.message);
-    }
-  }
+  /** Closes this confirmation's own instance, with no value. */
+  private readonly close = () => this.nav.closePage(this.ownModal);
 }

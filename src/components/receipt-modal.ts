@@ -1,0 +1,35 @@
+import { Directive, inject, input, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular';
+import { PackSection } from '../services/language-pack.service';
+import { NavService } from '../services/nav.service';
+import { PageEntryService } from '../services/page-entry.service';
+import { StorageService } from '../services/storage.service';
+
+/**
+ * What every receipt shown after a save has: the amount it got, the unit, the page's texts, and
+ * a close that answers "ok", which no page reads.
+ */
+@Directive()
+export abstract class ReceiptModal {
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavService);
+  protected readonly entry = inject(PageEntryService);
+
+  readonly value = input<unknown>(undefined);
+
+  protected readonly unit = signal<string | null>(null);
+  protected readonly texts = signal<PackSection>({});
+
+  /** The entry: the page's name for the back button, then its texts and the dialog's name. */
+  protected show(pageName: string, texts: () => PackSection): void {
+    this.entry.writePageName(pageName);
+    this.unit.set(this.storage.get('unit'));
+    this.texts.set(texts());
+    this.nav.nameModal(this.ownModal, this.texts()['page_title']);
+  }
+
+  protected close(): void {
+    void this.nav.closePage(this.ownModal, 'ok');
+  }
+}
