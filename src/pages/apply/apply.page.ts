@@ -9,15 +9,12 @@ import {
   SplitAmount,
   UserCardComponent,
 } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
-import { RepliesService } from '../../services/replies.service';
-import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
-import { ListSegment, TransferRow, segmentLists } from '../../services/money-lists';
+import { ListSegment, SegmentedRequests, TransferRow } from '../../services/money-lists';
 
 const SECTION = 'apply';
 
@@ -31,12 +28,10 @@ const SECTION = 'apply';
 export class ApplyPage {
   private readonly entry = inject(PageEntryService);
   private readonly storage = inject(StorageService);
-  private readonly http = inject(HttpService);
-  private readonly bodies = inject(RequestBodyService);
-  private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
   private readonly phone = inject(PhoneService);
   private readonly alerts = inject(AlertController);
+  private readonly requests = new SegmentedRequests(() => this.nav.back());
 
   protected readonly texts = signal<PackSection>({});
   protected readonly language = signal<string | null>(null);
@@ -45,19 +40,13 @@ export class ApplyPage {
   protected readonly unit = signal<string | null>(null);
   protected readonly coinUnit = signal<string | null>(null);
   protected readonly networkName = signal<string | null>(null);
-  protected readonly segment = signal<ListSegment>('completed');
+  protected readonly segment = this.requests.segment;
   protected readonly officeAddress = signal<string | undefined>(undefined);
   protected readonly balancePoint = signal<SplitAmount | undefined>(undefined);
-  protected readonly completedList = signal<unknown>([]);
-  protected readonly pendingList = signal<unknown>([]);
   protected readonly usesArial = usesArial;
 
   protected segmentButtons(): SegmentButton[] {
-    const texts = this.texts();
-    return [
-      { value: 'completed', label: texts['completed'] },
-      { value: 'pending', label: texts['pending'] },
-    ];
+    return this.requests.buttons(this.texts());
   }
 
   ionViewWillEnter(): void {
@@ -79,12 +68,12 @@ export class ApplyPage {
   }
 
   protected shownRows(): TransferRow[] {
-    const list = this.segment() === 'completed' ? this.completedList() : this.pendingList();
+    const list = this.requests.shown();
     return Array.isArray(list) ? (list as TransferRow[]) : [];
   }
 
   protected shownList(): unknown {
-    return this.segment() === 'completed' ? this.completedList() : this.pendingList();
+    return this.requests.shown();
   }
 
   protected hasAddress(): boolean {
@@ -109,36 +98,12 @@ export class ApplyPage {
     if (typeof site === 'string') void this.phone.openExternal(site);
   }
 
-  private async load(): Promise<void> {
-    this.completedList.set([]);
-    this.pendingList.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('deposit/binance', this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'message');
-      return;
-    }
-    switch (reply.result) {
-      case 'OK': {
-        const address = reply['address'];
-        this.officeAddress.set(typeof address === 'string' ? address : undefined);
-        const balance = reply['balance'] as { point?: SplitAmount } | undefined;
-        this.balancePoint.set(balance?.point);
-        const { completed, pending } = segmentLists(reply);
-        if (completed !== undefined) this.completedList.set(completed);
-        if (pending !== undefined) this.pendingList.set(pending);
-        break;
-      }
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        void this.nav.back();
-        this.replies.alert(reply.message);
-    }
+  private load(): Promise<void> {
+    return this.requests.load('deposit/binance', (reply) => {
+      const address = reply['address'];
+      this.officeAddress.set(typeof address === 'string' ? address : undefined);
+      const balance = reply['balance'] as { point?: SplitAmount } | undefined;
+      this.balancePoint.set(balance?.point);
+    });
   }
 }

@@ -6,17 +6,13 @@ import {
   PageHeaderComponent,
   SegmentBarComponent,
   SegmentButton,
-  SplitAmount,
   UserCardComponent,
 } from '../../components';
 import { CancelFlowService } from '../../services/cancel-flow.service';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
-import { ListSegment, rowsOf, segmentLists } from '../../services/money-lists';
+import { ListSegment, SegmentedRequests, rowsOf } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { RepliesService } from '../../services/replies.service';
-import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'applypointlist';
@@ -39,21 +35,17 @@ export interface PointDepositRow {
 export class ApplypointlistPage {
   private readonly entry = inject(PageEntryService);
   private readonly storage = inject(StorageService);
-  private readonly http = inject(HttpService);
-  private readonly bodies = inject(RequestBodyService);
-  private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
   private readonly cancels = inject(CancelFlowService);
+  private readonly requests = new SegmentedRequests(() => this.nav.backInStack());
 
   protected readonly texts = signal<PackSection>({});
   protected readonly language = signal<string | null>(null);
   protected readonly loginId = signal<string | null>(null);
   protected readonly email = signal<string | null>(null);
   protected readonly unit = signal<string | null>(null);
-  protected readonly segment = signal<ListSegment>('completed');
-  protected readonly balance = signal<SplitAmount | undefined>(undefined);
-  protected readonly completedList = signal<unknown>([]);
-  protected readonly pendingList = signal<unknown>([]);
+  protected readonly segment = this.requests.segment;
+  protected readonly balance = this.requests.balance;
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
@@ -68,11 +60,7 @@ export class ApplypointlistPage {
   }
 
   protected segmentButtons(): SegmentButton[] {
-    const texts = this.texts();
-    return [
-      { value: 'completed', label: texts['completed'] },
-      { value: 'pending', label: texts['pending'] },
-    ];
+    return this.requests.buttons(this.texts());
   }
 
   protected chooseSegment(value: string): void {
@@ -81,7 +69,7 @@ export class ApplypointlistPage {
   }
 
   protected shownList(): unknown {
-    return this.segment() === 'completed' ? this.completedList() : this.pendingList();
+    return this.requests.shown();
   }
 
   protected shownRows(): PointDepositRow[] {
@@ -96,33 +84,7 @@ export class ApplypointlistPage {
     void this.cancels.confirm({ idx, deletePath: 'deposit/approve/index/delete', reload: () => void this.load(), texts: this.texts() });
   }
 
-  private async load(): Promise<void> {
-    this.completedList.set([]);
-    this.pendingList.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('deposit/approve/index/list', this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'message');
-      return;
-    }
-    switch (reply.result) {
-      case 'OK': {
-        this.balance.set(reply['balance'] as SplitAmount | undefined);
-        const { completed, pending } = segmentLists(reply);
-        if (completed !== undefined) this.completedList.set(completed);
-        if (pending !== undefined) this.pendingList.set(pending);
-        break;
-      }
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        void this.nav.backInStack();
-        this.replies.alert(reply.message);
-    }
+  private load(): Promise<void> {
+    return this.requests.load('deposit/approve/index/list');
   }
 }

@@ -6,19 +6,15 @@ import {
   PageHeaderComponent,
   SegmentBarComponent,
   SegmentButton,
-  SplitAmount,
   UserCardComponent,
 } from '../../components';
 import { CancelFlowService } from '../../services/cancel-flow.service';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
-import { RepliesService } from '../../services/replies.service';
-import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
-import { ListSegment, TransferRow, WithdrawalRoadParams, isTokenMode, segmentLists } from '../../services/money-lists';
+import { ListSegment, SegmentedRequests, TransferRow, WithdrawalRoadParams, isTokenMode } from '../../services/money-lists';
 
 const SECTION = 'withdrawalcoinlist';
 
@@ -32,15 +28,16 @@ const SECTION = 'withdrawalcoinlist';
 export class WithdrawalcoinlistPage {
   private readonly entry = inject(PageEntryService);
   private readonly storage = inject(StorageService);
-  private readonly http = inject(HttpService);
-  private readonly bodies = inject(RequestBodyService);
-  private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
   private readonly phone = inject(PhoneService);
   private readonly cancels = inject(CancelFlowService);
 
   private readonly params = this.nav.takeParams<WithdrawalRoadParams>() ?? {};
   protected readonly targetCoin = this.params.target_coin;
+  private readonly requests = new SegmentedRequests(
+    () => this.nav.back(),
+    this.params.segment === 'pending' ? 'pending' : 'completed',
+  );
 
   protected readonly texts = signal<PackSection>({});
   protected readonly language = signal<string | null>(null);
@@ -48,11 +45,9 @@ export class WithdrawalcoinlistPage {
   protected readonly email = signal<string | null>(null);
   protected readonly unit = signal<string | null>(null);
   protected readonly networkName = signal<string | null>(null);
-  protected readonly segment = signal<ListSegment>(this.params.segment === 'pending' ? 'pending' : 'completed');
+  protected readonly segment = this.requests.segment;
   protected readonly isToken = signal(false);
-  protected readonly balance = signal<SplitAmount | undefined>(undefined);
-  protected readonly completedList = signal<unknown>([]);
-  protected readonly pendingList = signal<unknown>([]);
+  protected readonly balance = this.requests.balance;
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
@@ -69,11 +64,7 @@ export class WithdrawalcoinlistPage {
   }
 
   protected segmentButtons(): SegmentButton[] {
-    const texts = this.texts();
-    return [
-      { value: 'completed', label: texts['completed'] },
-      { value: 'pending', label: texts['pending'] },
-    ];
+    return this.requests.buttons(this.texts());
   }
 
   protected chooseSegment(value: string): void {
@@ -82,7 +73,7 @@ export class WithdrawalcoinlistPage {
   }
 
   protected shownList(): unknown {
-    return this.segment() === 'completed' ? this.completedList() : this.pendingList();
+    return this.requests.shown();
   }
 
   protected shownRows(): TransferRow[] {
@@ -107,33 +98,7 @@ export class WithdrawalcoinlistPage {
     });
   }
 
-  private async load(): Promise<void> {
-    this.completedList.set([]);
-    this.pendingList.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(this.isToken() ? 'withdraw/binance/token/list' : 'withdraw/binance/index/list', this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'message');
-      return;
-    }
-    switch (reply.result) {
-      case 'OK': {
-        this.balance.set(reply['balance'] as SplitAmount | undefined);
-        const { completed, pending } = segmentLists(reply);
-        if (completed !== undefined) this.completedList.set(completed);
-        if (pending !== undefined) this.pendingList.set(pending);
-        break;
-      }
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        void this.nav.back();
-        this.replies.alert(reply.message);
-    }
+  private load(): Promise<void> {
+    return this.requests.load(this.isToken() ? 'withdraw/binance/token/list' : 'withdraw/binance/index/list');
   }
 }

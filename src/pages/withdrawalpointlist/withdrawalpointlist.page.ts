@@ -6,17 +6,13 @@ import {
   PageHeaderComponent,
   SegmentBarComponent,
   SegmentButton,
-  SplitAmount,
   UserCardComponent,
 } from '../../components';
 import { CancelFlowService } from '../../services/cancel-flow.service';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
-import { ListSegment, rowsOf, segmentLists } from '../../services/money-lists';
+import { ListSegment, SegmentedRequests, rowsOf } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { RepliesService } from '../../services/replies.service';
-import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'withdrawalcashlist';
@@ -43,11 +39,9 @@ export interface BankWithdrawalRow {
 export class WithdrawalpointlistPage {
   private readonly entry = inject(PageEntryService);
   private readonly storage = inject(StorageService);
-  private readonly http = inject(HttpService);
-  private readonly bodies = inject(RequestBodyService);
-  private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
   private readonly cancels = inject(CancelFlowService);
+  private readonly requests = new SegmentedRequests(() => this.nav.backInStack());
 
   private readonly openedOn = this.nav.takeParams<{ segment?: unknown }>()?.segment;
 
@@ -56,10 +50,8 @@ export class WithdrawalpointlistPage {
   protected readonly loginId = signal<string | null>(null);
   protected readonly email = signal<string | null>(null);
   protected readonly unit = signal<string | null>(null);
-  protected readonly segment = signal<ListSegment>('completed');
-  protected readonly balanceCoin = signal<SplitAmount | undefined>(undefined);
-  protected readonly completedList = signal<unknown>([]);
-  protected readonly pendingList = signal<unknown>([]);
+  protected readonly segment = this.requests.segment;
+  protected readonly balanceCoin = this.requests.balance;
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
@@ -76,11 +68,7 @@ export class WithdrawalpointlistPage {
   }
 
   protected segmentButtons(): SegmentButton[] {
-    const texts = this.texts();
-    return [
-      { value: 'completed', label: texts['completed'] },
-      { value: 'pending', label: texts['pending'] },
-    ];
+    return this.requests.buttons(this.texts());
   }
 
   protected chooseSegment(value: string): void {
@@ -89,7 +77,7 @@ export class WithdrawalpointlistPage {
   }
 
   protected shownList(): unknown {
-    return this.segment() === 'completed' ? this.completedList() : this.pendingList();
+    return this.requests.shown();
   }
 
   protected shownRows(): BankWithdrawalRow[] {
@@ -104,33 +92,7 @@ export class WithdrawalpointlistPage {
     void this.cancels.confirm({ idx, deletePath: 'withdraw/point/index/delete', reload: () => void this.load(), texts: this.texts() });
   }
 
-  private async load(): Promise<void> {
-    this.completedList.set([]);
-    this.pendingList.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('withdraw/point/index/list', this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'message');
-      return;
-    }
-    switch (reply.result) {
-      case 'OK': {
-        this.balanceCoin.set(reply['balance'] as SplitAmount | undefined);
-        const { completed, pending } = segmentLists(reply);
-        if (completed !== undefined) this.completedList.set(completed);
-        if (pending !== undefined) this.pendingList.set(pending);
-        break;
-      }
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        void this.nav.backInStack();
-        this.replies.alert(reply.message);
-    }
+  private load(): Promise<void> {
+    return this.requests.load('withdraw/point/index/list');
   }
 }
