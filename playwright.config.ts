@@ -1,7 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { cpus } from 'node:os';
 
-const PORT = Number(process.env['E2E_PORT'] ?? 8123);
+const BASE_PORT = Number(process.env['E2E_PORT'] ?? 8123);
+/** Browser-test workers; each has a stand-in server of its own, so no test sees another's state. */
+const WORKERS = Math.max(1, Number(process.env['E2E_WORKERS'] ?? Math.min(6, Math.floor(cpus().length / 2))));
+// Playwright loads this file again in each worker, with the worker's slot in TEST_PARALLEL_INDEX.
+const PORT = BASE_PORT + Number(process.env['TEST_PARALLEL_INDEX'] ?? 0);
 
 /** Chromium from $CHROMIUM or PATH: the tests never download a browser of their own. */
 function findChromium(): string {
@@ -23,7 +28,7 @@ function findChromium(): string {
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
@@ -42,11 +47,11 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
+  webServer: Array.from({ length: WORKERS }, (_, slot) => ({
     command: 'npx tsx server/main.ts',
-    url: `http://127.0.0.1:${PORT}/`,
+    url: `http://127.0.0.1:${BASE_PORT + slot}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(PORT), HOST: '127.0.0.1', VEMO_TEST_CONTROLS: '1' },
-  },
+    env: { PORT: String(BASE_PORT + slot), HOST: '127.0.0.1', VEMO_TEST_CONTROLS: '1' },
+  })),
 });
