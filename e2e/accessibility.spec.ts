@@ -47,6 +47,15 @@ const screens: Array<{ name: string; ready: string; open: (page: Page) => Promis
       await logIn(page, DEMO.id, DEMO.password);
     },
   },
+  {
+    // A refusal alert has no header: its message names its dialog.
+    name: 'an alert without a header',
+    ready: 'ion-alert [role="alertdialog"][aria-label="The ID or password is incorrect."]',
+    open: async (page) => {
+      await openLogin(page);
+      await logIn(page, DEMO.id, 'wrong');
+    },
+  },
   { name: 'the sign-up notice', ready: 'page-commonmodal .wide-button', open: (page) => openLogin(page).then(() => openInApp(page, '/commonmodal')) },
   { name: 'the logout confirmation', ready: 'page-logout-modal .yes-button', open: (page) => openLogin(page).then(() => openInApp(page, '/logout-modal')) },
   {

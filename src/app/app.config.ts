@@ -12,8 +12,10 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { SCREENS } from '../services/screens';
 import { StorageService } from '../services/storage.service';
 import { APP_ROUTES } from './app.routes';
+import { DEEP_LINK_TABLE } from './deep-links';
 import { LoggingErrorHandler } from './logging-error-handler';
 
 export const appConfig: ApplicationConfig = {
@@ -30,6 +32,7 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(APP_ROUTES),
+    { provide: SCREENS, useValue: DEEP_LINK_TABLE },
     provideHttpClient(withFetch()),
     { provide: ErrorHandler, useClass: LoggingErrorHandler },
     provideAppInitializer(() => inject(StorageService).load()),

@@ -1,14 +1,8 @@
-import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
-
-/** Loads a screen's component; each screen is its own chunk, fetched when first opened. */
-export type ScreenLoader = () => Promise<Type<unknown>>;
+import { ScreenLink, ScreenLoader, findScreen } from '../services/screens';
 
 /** One screen that can be opened by its address segment. */
-export interface DeepLink {
-  className: string;
-  segment: string;
-  load: ScreenLoader;
+export interface DeepLink extends ScreenLink {
   /** A loading hint: nothing is fetched before the screen is opened. */
   priority: 'low';
   /** A screen opened by its segment stands alone: no pages beneath it. */
@@ -86,7 +80,7 @@ export const DEEP_LINK_TABLE: readonly DeepLink[] = [
 
 /** The deep link of a segment or a class name. */
 export function findLink(name: string, table: readonly DeepLink[] = DEEP_LINK_TABLE): DeepLink | undefined {
-  return table.find((entry) => entry.segment === name || entry.className === name);
+  return findScreen(name, table);
 }
 
 /** The routes of a page stack, one per deep link, each loading its screen on demand. */

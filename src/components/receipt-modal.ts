@@ -21,12 +21,11 @@ export abstract class ReceiptModal {
   protected readonly unit = signal<string | null>(null);
   protected readonly texts = signal<PackSection>({});
 
-  /** The entry: the page's name for the back button, then its texts and the dialog's name. */
+  /** The entry: the page's name for the back button, then its texts. */
   protected show(pageName: string, texts: () => PackSection): void {
     this.entry.writePageName(pageName);
     this.unit.set(this.storage.get('unit'));
     this.texts.set(texts());
-    this.nav.nameModal(this.ownModal, this.texts()['page_title']);
   }
 
   protected close(): void {

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../services/build-settings';
+import type { BuildSettings } from './settings';
 
 // Local build: the stand-in server that serves this app on the same origin.
 export const environment: BuildSettings = {

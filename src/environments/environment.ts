@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../services/build-settings';
+import type { BuildSettings } from './settings';
 
 // Release build: the operator's servers, always over https.
 export const environment: BuildSettings = {

@@ -1,19 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { environment } from '../environments/environment';
+import type { BuildSettings } from '../environments/settings';
 
-/** Settings fixed by the build; nothing changes them at run time. */
-export interface BuildSettings {
-  /** "main" selects the main server; any other value the test server. */
-  mode: string;
-  mainServerBase: string;
-  testServerBase: string;
-  /** The operator's sponsorship tree pages, each ending in "/tree/huwon/"; https in a release build. */
-  mainHuwonTreeBase: string;
-  testHuwonTreeBase: string;
-  version: string;
-  androidAppId: string;
-  iosAppId: string;
-}
+export type { BuildSettings };
 
 export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BUILD_SETTINGS', {
   providedIn: 'root',

@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ConfirmModalFlow, PageTimer } from './confirm-modal-flow';
 import { NavService, VALUE_ROLE } from './nav.service';
+import { StorageService } from './storage.service';
 import { SubmitLock } from './submit-lock';
+
+const PACK = JSON.stringify({
+  withdrawalconfirm: { page_title: 'Confirm withdrawal' },
+  stakingcomplete: { page_title: 'Staking complete' },
+});
 
 describe('ConfirmModalFlow', () => {
   it.each([
@@ -14,13 +20,14 @@ describe('ConfirmModalFlow', () => {
   ])('a close with %j counts as %j and releases the lock', async (result, expected) => {
     const openModalScreen = vi.fn(async () => result);
     TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: { openModalScreen } }] });
+    TestBed.inject(StorageService).set('lang_pack', PACK);
     const lock = new SubmitLock();
     expect(lock.take()).toBe(true);
     expect(lock.take()).toBe(false);
     const value = await TestBed.inject(ConfirmModalFlow).open(lock, 'withdrawalconfirm', { value: '1,000' });
     expect(value).toBe(expected);
     expect(lock.enabled()).toBe(true);
-    expect(openModalScreen).toHaveBeenCalledWith('withdrawalconfirm', { value: '1,000' }, undefined);
+    expect(openModalScreen).toHaveBeenCalledWith('withdrawalconfirm', { value: '1,000' }, undefined, 'Confirm withdrawal');
   });
 
   it('releases the lock also when the modal cannot open', async () => {
@@ -31,6 +38,25 @@ describe('ConfirmModalFlow', () => {
     lock.take();
     await expect(TestBed.inject(ConfirmModalFlow).open(lock, 'x', {})).rejects.toThrow();
     expect(lock.enabled()).toBe(true);
+  });
+
+  it.each([
+    [PACK, 'Staking complete'],
+    [null, undefined],
+  ])('a saved confirmation opens its receipt, named by its title (pack %s), then closes itself with "ok"', (pack, label) => {
+    const calls: unknown[][] = [];
+    const nav = {
+      openModalScreen: vi.fn(async (...args: unknown[]) => (calls.push(['open', ...args]), {})),
+      closePage: vi.fn(async (...args: unknown[]) => void calls.push(['close', ...args])),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: nav }] });
+    if (pack) TestBed.inject(StorageService).set('lang_pack', pack);
+    const own = {} as HTMLIonModalElement;
+    TestBed.inject(ConfirmModalFlow).closeWithReceipt(own, 'stakingcomplete', '5,000');
+    expect(calls).toEqual([
+      ['open', 'stakingcomplete', { value: '5,000' }, 'vemo-modal', label],
+      ['close', own, 'ok'],
+    ]);
   });
 });
 

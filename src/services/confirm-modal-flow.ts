@@ -1,23 +1,42 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { LanguagePackService } from './language-pack.service';
 import { NavService, VALUE_ROLE } from './nav.service';
 import { SubmitLock } from './submit-lock';
 
 /**
- * The opener side of a confirmation: the form's lock stays taken while the modal is open, and is
- * released when it closes. Resolves with the close value when it reports a save (a non-empty
- * text), else with null: no value, undefined, null and "" all mean that nothing was saved.
+ * Both ends of a confirmation modal. Its dialog and its receipt's are named by their screens'
+ * "page_title".
  */
 @Injectable({ providedIn: 'root' })
 export class ConfirmModalFlow {
   private readonly nav = inject(NavService);
+  private readonly packs = inject(LanguagePackService);
 
+  /**
+   * The opener's side: the form's lock stays taken while the modal is open, and is released when
+   * it closes. Resolves with the close value when it reports a save (a non-empty text), else with
+   * null: no value, undefined, null and "" all mean that nothing was saved.
+   */
   async open(lock: SubmitLock, screen: string, params: Record<string, unknown>, cssClass?: string): Promise<string | null> {
     try {
-      const { data, role } = await this.nav.openModalScreen<unknown>(screen, params, cssClass);
+      const { data, role } = await this.nav.openModalScreen<unknown>(screen, params, cssClass, this.titleOf(screen));
       return role === VALUE_ROLE && typeof data === 'string' && data !== '' ? data : null;
     } finally {
       lock.release();
     }
+  }
+
+  /**
+   * The confirmation's side once saved: the receipt of `value` opens, then the confirmation closes
+   * with "ok". The receipt outlives it, so it closes its own instance, not the top one.
+   */
+  closeWithReceipt(ownModal: HTMLIonModalElement | null, receipt: string, value: unknown): void {
+    void this.nav.openModalScreen(receipt, { value }, 'vemo-modal', this.titleOf(receipt));
+    void this.nav.closePage(ownModal, 'ok');
+  }
+
+  private titleOf(screen: string): string | undefined {
+    return this.packs.texts(screen)['page_title'] || undefined;
   }
 }
 

@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Component } from '@angular/core';
 import { NavService } from './nav.service';
+import { SCREENS } from './screens';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -144,5 +145,41 @@ describe('NavService.open', () => {
     await nav.open('qna', { idx: 1 });
     expect(navigateForward).toHaveBeenCalledWith(commands);
     expect(nav.takeParams()).toEqual({ idx: 1 });
+  });
+});
+
+describe('NavService.openModalScreen', () => {
+  class NamedPage {
+    static readonly dialogName = 'Fixed name';
+  }
+
+  function setup() {
+    const created: Array<Record<string, unknown>> = [];
+    const modal = { present: async () => undefined, onWillDismiss: async () => ({ data: 'ok', role: 'value' }) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: ModalController, useValue: { create: async (options: Record<string, unknown>) => (created.push(options), modal) } },
+        { provide: NavController, useValue: {} },
+        { provide: SCREENS, useValue: [{ className: 'NamedPage', segment: 'named', load: async () => NamedPage }] },
+      ],
+    });
+    return { nav: TestBed.inject(NavService), created };
+  }
+
+  it.each([
+    ['named', 'Given name', 'Given name'],
+    ['NamedPage', undefined, 'Fixed name'],
+  ])('finds %s in the app\'s screens and names its dialog %s → %s when it is created', async (name, label, shown) => {
+    const { nav, created } = setup();
+    expect(await nav.openModalScreen(name, { a: 1 }, undefined, label)).toEqual({ data: 'ok', role: 'value' });
+    expect(created).toEqual([expect.objectContaining({ component: NamedPage, componentProps: { a: 1 }, htmlAttributes: { 'aria-label': shown } })]);
+  });
+
+  it('opens nothing for a name no screen answers to', async () => {
+    const { nav, created } = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await nav.openModalScreen('nothing')).toEqual({ role: 'missing' });
+    expect(created).toEqual([]);
   });
 });

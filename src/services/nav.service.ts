@@ -4,7 +4,7 @@ import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import type { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { findLink } from '../app/deep-links';
+import { SCREENS, findScreen } from './screens';
 import { StorageService } from './storage.service';
 
 /** A page stack the back button and "go back" can act on. */
@@ -43,6 +43,7 @@ export class NavService {
   private readonly navCtrl = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly storage = inject(StorageService);
+  private readonly screens = inject(SCREENS);
 
   private rootOutlet?: IonRouterOutlet;
   private tabs?: IonTabs;
@@ -62,7 +63,10 @@ export class NavService {
     if (this.tabs === tabs) this.tabs = undefined;
   }
 
-  /** Whether a screen answers to `segment` yet; screens arrive issue by issue. */
+  /**
+   * Whether a screen answers to `segment`. An unknown one would fall through to the catch-all route
+   * and show the login screen, so the verbs warn and stay where they are instead.
+   */
   hasScreen(segment: string): boolean {
     return this.router.config.some((route) => route.path === segment);
   }
@@ -185,15 +189,6 @@ export class NavService {
     else await this.back();
   }
 
-  /**
-   * Names a modal page's dialog for screen readers once its title is known. Ionic reads a label
-   * only when the modal is created, before the page has its texts, so the page sets it itself.
-   */
-  nameModal(modal: HTMLIonModalElement | null, name: string | null | undefined): void {
-    const dialog = modal?.shadowRoot?.querySelector('[role="dialog"]');
-    if (dialog && name) dialog.setAttribute('aria-label', name);
-  }
-
   async selectTab(index: number): Promise<void> {
     const tabs = this.tabBar;
     if (!tabs) return;
@@ -230,7 +225,7 @@ export class NavService {
     cssClass?: string,
     label?: string,
   ): Promise<ModalResult<T>> {
-    const screen = findLink(name);
+    const screen = findScreen(name, this.screens);
     if (!screen) {
       console.warn(`no screen answers to ${name}`);
       return { role: 'missing' };

@@ -10,6 +10,15 @@ export type ReportForm = 'pack-text' | 'message' | 'text-form' | 'status-split' 
 
 export const TOAST_MS = 2000;
 
+/**
+ * A plain alert with "OK". Without a header Ionic leaves its dialog unnamed, so the message names
+ * it for screen readers (a header, when given, names it instead).
+ */
+function alertOptions(text: unknown) {
+  const message = text == null ? '' : String(text);
+  return { message, buttons: ['OK'], backdropDismiss: false, htmlAttributes: { 'aria-label': message || 'OK' } };
+}
+
 /** The shared reactions to replies: alerts, toasts, the logout branch and failure reports. */
 @Injectable({ providedIn: 'root' })
 export class RepliesService {
@@ -24,7 +33,7 @@ export class RepliesService {
    */
   alert(text: unknown, title?: string): void {
     void this.alerts
-      .create({ header: title, message: text == null ? '' : String(text), buttons: ['OK'], backdropDismiss: false })
+      .create({ ...alertOptions(text), header: title })
       .then((alert) => alert.present());
   }
 
@@ -34,7 +43,7 @@ export class RepliesService {
    */
   alertThen(text: unknown, action: () => void): void {
     void this.alerts
-      .create({ message: text == null ? '' : String(text), buttons: ['OK'], backdropDismiss: false })
+      .create(alertOptions(text))
       .then((alert) => {
         void alert.onDidDismiss().then(action);
         return alert.present();

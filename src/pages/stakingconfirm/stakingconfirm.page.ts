@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
 import { ModalCardComponent } from '../../components';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection } from '../../services/language-pack.service';
+import { ConfirmModalFlow } from '../../services/confirm-modal-flow';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
@@ -39,6 +40,7 @@ export class StakingconfirmPage {
   private readonly replies = inject(RepliesService);
   private readonly body = inject(RequestBodyService);
   private readonly nav = inject(NavService);
+  private readonly confirmFlow = inject(ConfirmModalFlow);
 
   readonly value = input<string | undefined>(undefined);
 
@@ -55,7 +57,6 @@ export class StakingconfirmPage {
     this.entry.writePageName('stakingconfirm');
     this.unit.set(this.storage.get('unit'));
     this.texts.set(this.entry.texts(SECTION));
-    this.nav.nameModal(this.ownModal, this.texts()['page_title']);
     void this.init();
   }
 
@@ -92,11 +93,7 @@ export class StakingconfirmPage {
     this.lock.release();
     this.replies.handleOrLeave(
       reply,
-      () => {
-        // The receipt outlives this confirmation, which closes its own instance, not the top one.
-        void this.nav.openModalScreen('stakingcomplete', { value: this.shownValue() }, 'vemo-modal');
-        void this.nav.closePage(this.ownModal, 'ok');
-      },
+      () => this.confirmFlow.closeWithReceipt(this.ownModal, 'stakingcomplete', this.shownValue()),
       this.close,
     );
   }

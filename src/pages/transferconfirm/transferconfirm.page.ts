@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonInput, IonModalToken } from '@ionic/angular';
 import { ModalCardComponent } from '../../components';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection } from '../../services/language-pack.service';
+import { ConfirmModalFlow } from '../../services/confirm-modal-flow';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
@@ -31,6 +32,7 @@ export class TransferconfirmPage {
   private readonly replies = inject(RepliesService);
   private readonly body = inject(RequestBodyService);
   private readonly nav = inject(NavService);
+  private readonly confirmFlow = inject(ConfirmModalFlow);
 
   readonly idx = input<unknown>(undefined);
   readonly id = input<string | undefined>(undefined);
@@ -54,7 +56,6 @@ export class TransferconfirmPage {
     this.entry.writePageName('transferconfirm');
     this.unit.set(this.storage.get('unit'));
     this.texts.set(this.entry.texts(SECTION));
-    this.nav.nameModal(this.ownModal, this.texts()['page_title']);
     void this.quote();
   }
 
@@ -109,11 +110,7 @@ export class TransferconfirmPage {
     }
     this.replies.handleOrLeave(
       reply,
-      () => {
-        // The receipt outlives this confirmation, which closes its own instance, not the top one.
-        void this.nav.openModalScreen('transfercomplete', { value: this.shownValue() }, 'vemo-modal');
-        void this.nav.closePage(this.ownModal, 'ok');
-      },
+      () => this.confirmFlow.closeWithReceipt(this.ownModal, 'transfercomplete', this.shownValue()),
       this.close,
     );
   }
