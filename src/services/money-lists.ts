@@ -1,5 +1,6 @@
 import { WritableSignal, inject, signal } from '@angular/core';
-import type { SegmentButton, SplitAmount } from '../components';
+import type { SegmentButton } from '../components/segment-bar.component';
+import type { SplitAmount } from '../components/split-amount.component';
 import { HttpService, ReplyEnvelope } from './http.service';
 import { PackSection } from './language-pack.service';
 import { RepliesService } from './replies.service';

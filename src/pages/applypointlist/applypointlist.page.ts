@@ -2,15 +2,14 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import {
   BalanceCardComponent,
-  NoDataRowComponent,
   PageHeaderComponent,
-  SegmentBarComponent,
-  SegmentButton,
+  RequestListComponent,
+  RequestRowDirective,
   UserCardComponent,
 } from '../../components';
 import { CancelFlowService } from '../../services/cancel-flow.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
-import { ListSegment, SegmentedRequests, rowsOf } from '../../services/money-lists';
+import { SegmentedRequests } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { StorageService } from '../../services/storage.service';
@@ -28,7 +27,7 @@ export interface PointDepositRow {
 /** The point deposit requests by segment, with the cancel of a pending one and the request form. */
 @Component({
   selector: 'page-applypointlist',
-  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent, SegmentBarComponent, NoDataRowComponent],
+  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent, RequestListComponent, RequestRowDirective],
   templateUrl: 'applypointlist.page.html',
   styleUrl: 'applypointlist.page.scss',
 })
@@ -37,7 +36,7 @@ export class ApplypointlistPage {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   private readonly cancels = inject(CancelFlowService);
-  private readonly requests = new SegmentedRequests(() => this.nav.backInStack());
+  protected readonly requests = new SegmentedRequests(() => this.nav.backInStack());
 
   protected readonly texts = signal<PackSection>({});
   protected readonly language = signal<string | null>(null);
@@ -47,6 +46,7 @@ export class ApplypointlistPage {
   protected readonly segment = this.requests.segment;
   protected readonly balance = this.requests.balance;
   protected readonly usesArial = usesArial;
+  protected readonly rowShape: PointDepositRow | undefined = undefined;
 
   ionViewWillEnter(): void {
     this.entry.guard();
@@ -59,23 +59,6 @@ export class ApplypointlistPage {
     void this.load();
   }
 
-  protected segmentButtons(): SegmentButton[] {
-    return this.requests.buttons(this.texts());
-  }
-
-  protected chooseSegment(value: string): void {
-    this.segment.set(value as ListSegment);
-    void this.load();
-  }
-
-  protected shownList(): unknown {
-    return this.requests.shown();
-  }
-
-  protected shownRows(): PointDepositRow[] {
-    return rowsOf<PointDepositRow>(this.shownList());
-  }
-
   protected openRequest(): void {
     void this.nav.open('applypoint');
   }
@@ -84,7 +67,7 @@ export class ApplypointlistPage {
     void this.cancels.confirm({ idx, deletePath: 'deposit/approve/index/delete', reload: () => void this.load(), texts: this.texts() });
   }
 
-  private load(): Promise<void> {
+  protected load(): Promise<void> {
     return this.requests.load('deposit/approve/index/list');
   }
 }

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { LoadingOverlayComponent, MemberCardComponent, NoDataRowComponent, PageHeaderComponent } from '../../components';
+import { LoadingOverlayComponent, MemberLevelComponent, PageHeaderComponent } from '../../components';
 import { BUILD_SETTINGS } from '../../services/build-settings';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { LevelLoader } from '../../services/level-loader';
@@ -14,7 +14,7 @@ const SECTION = 'huwon';
 /** One level of the sponsorship tree, with the operator's web page of the level shown. */
 @Component({
   selector: 'page-huwon',
-  imports: [IonContent, IonButton, PageHeaderComponent, MemberCardComponent, NoDataRowComponent, LoadingOverlayComponent],
+  imports: [IonContent, IonButton, PageHeaderComponent, MemberLevelComponent, LoadingOverlayComponent],
   templateUrl: 'huwon.page.html',
   styleUrl: 'huwon.page.scss',
 })

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonContent, IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { LoadingOverlayComponent, MemberCardComponent, NoDataRowComponent, PageHeaderComponent } from '../../components';
+import { LoadingOverlayComponent, MemberLevelComponent, NoDataRowComponent, PageHeaderComponent } from '../../components';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { LevelLoader } from '../../services/level-loader';
 import { MemberNode, TreeDescriptor, firstOwner, memberList, treeRequestKeys } from '../../services/member-tree';
@@ -15,7 +15,7 @@ const SECTION = 'mygroup';
 /** One level of the referral tree at a time: the owner card goes up, a member card goes down. */
 @Component({
   selector: 'page-mygroup',
-  imports: [FormsModule, IonContent, IonInput, IonIcon, PageHeaderComponent, MemberCardComponent, NoDataRowComponent, LoadingOverlayComponent],
+  imports: [FormsModule, IonContent, IonInput, IonIcon, PageHeaderComponent, MemberLevelComponent, NoDataRowComponent, LoadingOverlayComponent],
   templateUrl: 'mygroup.page.html',
   styleUrl: 'mygroup.page.scss',
 })

@@ -2,10 +2,9 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import {
   BalanceCardComponent,
-  NoDataRowComponent,
   PageHeaderComponent,
-  SegmentBarComponent,
-  SegmentButton,
+  RequestListComponent,
+  RequestRowDirective,
   UserCardComponent,
 } from '../../components';
 import { CancelFlowService } from '../../services/cancel-flow.service';
@@ -14,14 +13,14 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
 import { StorageService } from '../../services/storage.service';
-import { ListSegment, SegmentedRequests, TransferRow, WithdrawalRoadParams, isTokenMode } from '../../services/money-lists';
+import { SegmentedRequests, TransferRow, WithdrawalRoadParams, isTokenMode } from '../../services/money-lists';
 
 const SECTION = 'withdrawalcoinlist';
 
 /** The withdrawal requests by segment, with the form behind the card button and the cancel. */
 @Component({
   selector: 'page-withdrawalcoinlist',
-  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent, SegmentBarComponent, NoDataRowComponent],
+  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent, RequestListComponent, RequestRowDirective],
   templateUrl: 'withdrawalcoinlist.page.html',
   styleUrl: 'withdrawalcoinlist.page.scss',
 })
@@ -34,7 +33,7 @@ export class WithdrawalcoinlistPage {
 
   private readonly params = this.nav.takeParams<WithdrawalRoadParams>() ?? {};
   protected readonly targetCoin = this.params.target_coin;
-  private readonly requests = new SegmentedRequests(
+  protected readonly requests = new SegmentedRequests(
     () => this.nav.back(),
     this.params.segment === 'pending' ? 'pending' : 'completed',
   );
@@ -49,6 +48,7 @@ export class WithdrawalcoinlistPage {
   protected readonly isToken = signal(false);
   protected readonly balance = this.requests.balance;
   protected readonly usesArial = usesArial;
+  protected readonly rowShape: TransferRow | undefined = undefined;
 
   ionViewWillEnter(): void {
     this.entry.guard();
@@ -61,24 +61,6 @@ export class WithdrawalcoinlistPage {
     this.texts.set(this.entry.texts(SECTION));
     this.isToken.set(isTokenMode(this.targetCoin));
     void this.load();
-  }
-
-  protected segmentButtons(): SegmentButton[] {
-    return this.requests.buttons(this.texts());
-  }
-
-  protected chooseSegment(value: string): void {
-    this.segment.set(value as ListSegment);
-    void this.load();
-  }
-
-  protected shownList(): unknown {
-    return this.requests.shown();
-  }
-
-  protected shownRows(): TransferRow[] {
-    const list = this.shownList();
-    return Array.isArray(list) ? (list as TransferRow[]) : [];
   }
 
   protected openForm(): void {
@@ -98,7 +80,7 @@ export class WithdrawalcoinlistPage {
     });
   }
 
-  private load(): Promise<void> {
+  protected load(): Promise<void> {
     return this.requests.load(this.isToken() ? 'withdraw/binance/token/list' : 'withdraw/binance/index/list');
   }
 }

@@ -2,15 +2,14 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import {
   BalanceCardComponent,
-  NoDataRowComponent,
   PageHeaderComponent,
-  SegmentBarComponent,
-  SegmentButton,
+  RequestListComponent,
+  RequestRowDirective,
   UserCardComponent,
 } from '../../components';
 import { CancelFlowService } from '../../services/cancel-flow.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
-import { ListSegment, SegmentedRequests, rowsOf } from '../../services/money-lists';
+import { SegmentedRequests } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { StorageService } from '../../services/storage.service';
@@ -32,7 +31,7 @@ export interface BankWithdrawalRow {
 /** The bank withdrawal requests by segment, with the cancel of a pending one and the form. */
 @Component({
   selector: 'page-withdrawalpointlist',
-  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent, SegmentBarComponent, NoDataRowComponent],
+  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent, RequestListComponent, RequestRowDirective],
   templateUrl: 'withdrawalpointlist.page.html',
   styleUrl: 'withdrawalpointlist.page.scss',
 })
@@ -41,7 +40,7 @@ export class WithdrawalpointlistPage {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   private readonly cancels = inject(CancelFlowService);
-  private readonly requests = new SegmentedRequests(() => this.nav.backInStack());
+  protected readonly requests = new SegmentedRequests(() => this.nav.backInStack());
 
   private readonly openedOn = this.nav.takeParams<{ segment?: unknown }>()?.segment;
 
@@ -53,6 +52,7 @@ export class WithdrawalpointlistPage {
   protected readonly segment = this.requests.segment;
   protected readonly balanceCoin = this.requests.balance;
   protected readonly usesArial = usesArial;
+  protected readonly rowShape: BankWithdrawalRow | undefined = undefined;
 
   ionViewWillEnter(): void {
     this.entry.guard();
@@ -67,23 +67,6 @@ export class WithdrawalpointlistPage {
     void this.load();
   }
 
-  protected segmentButtons(): SegmentButton[] {
-    return this.requests.buttons(this.texts());
-  }
-
-  protected chooseSegment(value: string): void {
-    this.segment.set(value as ListSegment);
-    void this.load();
-  }
-
-  protected shownList(): unknown {
-    return this.requests.shown();
-  }
-
-  protected shownRows(): BankWithdrawalRow[] {
-    return rowsOf<BankWithdrawalRow>(this.shownList());
-  }
-
   protected openForm(): void {
     void this.nav.open('withdrawalpoint', { from: 'list' });
   }
@@ -92,7 +75,7 @@ export class WithdrawalpointlistPage {
     void this.cancels.confirm({ idx, deletePath: 'withdraw/point/index/delete', reload: () => void this.load(), texts: this.texts() });
   }
 
-  private load(): Promise<void> {
+  protected load(): Promise<void> {
     return this.requests.load('withdraw/point/index/list');
   }
 }
