@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { PackSection } from '../services/language-pack.service';
-import type { MemberNode } from '../services/member-tree';
+import type { MemberNode, TreeDescriptor } from '../services/member-tree';
 import { MemberCardComponent } from './member-card.component';
 import { NoDataRowComponent } from './no-data-row.component';
 
@@ -9,7 +9,8 @@ export type DownlineKey = 'deposit_down_huwon' | 'deposit_down_chucheon';
 
 /**
  * One level of a member tree: the owner pinned above the members under it, and the `no_data` line
- * for an empty level. A tap on the owner asks for the level above, a tap on a member for its own.
+ * for an empty level. A tap on the owner asks for the level above, a tap on a member for its own:
+ * `move` tells the page which level to load.
  */
 @Component({
   selector: 'app-member-level',
@@ -25,7 +26,7 @@ export type DownlineKey = 'deposit_down_huwon' | 'deposit_down_chucheon';
         [unit]="unit()"
         [depositLabel]="texts()['deposit']"
         [downLabel]="texts()['sub']"
-        (pick)="up.emit()"
+        (pick)="move.emit({ up: owner() })"
       />
     </div>
     @for (member of items(); track $index) {
@@ -36,7 +37,7 @@ export type DownlineKey = 'deposit_down_huwon' | 'deposit_down_chucheon';
         [unit]="unit()"
         [depositLabel]="texts()['deposit']"
         [downLabel]="texts()['sub']"
-        (pick)="down.emit(member)"
+        (pick)="move.emit({ click: member.user })"
       />
     }
     <app-no-data-row [text]="texts()['no_data']" [list]="items()" />
@@ -52,6 +53,6 @@ export class MemberLevelComponent {
   /** The screen's section, with "deposit", "sub" and "no_data". */
   readonly texts = input<PackSection>({});
 
-  readonly up = output<void>();
-  readonly down = output<MemberNode>();
+  /** Up from the owner shown (a blank owner card sends none), or down to a member. */
+  readonly move = output<TreeDescriptor>();
 }

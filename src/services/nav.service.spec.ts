@@ -58,7 +58,7 @@ describe('NavService.replaceRoot', () => {
     expect((commands as unknown[])[2]).toEqual({ g: expect.any(Number) });
   });
 
-  it('leaves everything as it is for a screen that is not built yet', async () => {
+  it('leaves everything as it is for a segment no screen answers to', async () => {
     const { nav, modals, navigateRoot } = setup();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await nav.replaceRoot('createwall', { id: 'x' });

@@ -56,15 +56,6 @@ export class HuwonPage {
     void this.load();
   }
 
-  protected goUp(): void {
-    // A blank owner card asks for nothing.
-    void this.load({ up: this.owner() });
-  }
-
-  protected goDown(member: MemberNode): void {
-    void this.load({ click: member.user });
-  }
-
   /** Nothing to open before a level has been shown. */
   protected openWebTree(): void {
     if (this.chucheonUrl) void this.phone.openInAppBrowser(this.chucheonUrl);

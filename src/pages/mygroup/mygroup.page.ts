@@ -56,14 +56,6 @@ export class MygroupPage {
     void this.load();
   }
 
-  protected goUp(): void {
-    void this.load({ up: this.owner() });
-  }
-
-  protected goDown(member: MemberNode): void {
-    void this.load({ click: member.user });
-  }
-
   protected searchTree(): void {
     void this.load({ search: this.search() });
   }
