@@ -32,6 +32,7 @@ describe('CancelFlowService', () => {
     const reload = vi.fn();
     await flow.confirm({ idx: 7, deletePath: 'withdraw/point/index/delete', reload, texts, confirmKey: 'ok_btn' });
     expect(shown[0]['message']).toBe('Cancel it?');
+    expect(shown[0]['htmlAttributes']).toEqual({ 'aria-label': 'Cancel it?' });
     expect(shown[0]['buttons'].map((b: { text: string }) => b.text)).toEqual(['No', 'Sure']);
     expect(shown[0]['buttons'][0].handler).toBeUndefined();
     shown[0]['buttons'][1].handler();

@@ -32,9 +32,12 @@ export class CancelFlowService {
   async confirm(request: CancelRequest): Promise<void> {
     const { texts, confirmKey = 'yes_btn' } = request;
     let sent = false;
+    const message = texts['alertM_cancel'] ?? '';
     const alert = await this.alerts.create({
-      message: texts['alertM_cancel'] ?? '',
+      message,
       backdropDismiss: false,
+      // No header: the question names the dialog for screen readers.
+      htmlAttributes: { 'aria-label': message },
       buttons: [
         { text: texts['no_btn'] ?? '', role: 'cancel' },
         {

@@ -12,7 +12,9 @@ describe('RepliesService', () => {
       providers: [
         {
           provide: AlertController,
-          useValue: { create: async (options: Record<string, unknown>) => (shown.push(options), { present: async () => undefined }) },
+          useValue: {
+            create: async (options: Record<string, unknown>) => (shown.push(options), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }),
+          },
         },
         { provide: NavService, useValue: { replaceRoot } },
       ],
@@ -54,6 +56,19 @@ describe('RepliesService', () => {
     replies.alert('<img src=x onerror=alert(1)>');
     await Promise.resolve();
     expect(shown[0]).toMatchObject({ message: '<img src=x onerror=alert(1)>', buttons: ['OK'] });
+  });
+
+  it.each([
+    ['Refused', undefined, 'Refused'],
+    [undefined, undefined, 'OK'],
+    ['Refused', 'Title', 'Refused'],
+  ])('names the dialog of an alert of %j (header %j) %j, for screen readers', async (text, title, name) => {
+    const { replies, shown } = setup();
+    replies.alert(text, title);
+    replies.alertThen(text, () => undefined);
+    await Promise.resolve();
+    expect(shown.map((options) => options['htmlAttributes'])).toEqual([{ 'aria-label': name }, { 'aria-label': name }]);
+    expect(shown[0]['header']).toBe(title);
   });
 });
 
