@@ -170,6 +170,7 @@ describe('NavService.openModalScreen', () => {
   it.each([
     ['named', 'Given name', 'Given name'],
     ['NamedPage', undefined, 'Fixed name'],
+    ['named', '', 'Fixed name'],
   ])('finds %s in the app\'s screens and names its dialog %s → %s when it is created', async (name, label, shown) => {
     const { nav, created } = setup();
     expect(await nav.openModalScreen(name, { a: 1 }, undefined, label)).toEqual({ data: 'ok', role: 'value' });

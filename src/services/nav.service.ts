@@ -196,14 +196,18 @@ export class NavService {
     if (tab) await tabs.select(tab);
   }
 
-  /** `label` names the dialog for screen readers; without one, the page's own `dialogName` does. */
+  /**
+   * Opens a modal page. Its dialog is named for screen readers as it is created, the one moment
+   * Ionic reads a name: by `label` (openers read it from the stored pack), else by the page's own
+   * `dialogName`.
+   */
   async openModal<T>(
     component: Type<unknown>,
     componentProps?: Record<string, unknown>,
     cssClass = 'vemo-modal',
     label?: string,
   ): Promise<ModalResult<T>> {
-    const name = label ?? (component as NamedModalPage).dialogName;
+    const name = label || (component as NamedModalPage).dialogName;
     const modal = await this.modals.create({
       component,
       componentProps,
