@@ -50,7 +50,14 @@ export class ApplyPage {
   ionViewWillEnter(): void {
     const entered = this.entry.enter({
       page: 'apply',
-      keys: { loginId: this.loginId, email: this.email, language: this.language, coin_unit: this.coinUnit, unit: this.unit, usdt_name: this.networkName },
+      keys: {
+        loginId: this.loginId,
+        email: this.email,
+        language: this.language,
+        coin_unit: this.coinUnit,
+        unit: this.unit,
+        usdt_name: this.networkName,
+      },
       section: SECTION,
       texts: this.texts,
     });

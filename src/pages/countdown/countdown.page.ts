@@ -80,7 +80,12 @@ export class CountdownPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.inFront = true;
-    const entered = this.entry.enter({ page: 'countdown', keys: { language: this.language, unit: this.unit }, section: SECTION, texts: this.texts });
+    const entered = this.entry.enter({
+      page: 'countdown',
+      keys: { language: this.language, unit: this.unit },
+      section: SECTION,
+      texts: this.texts,
+    });
     if (!entered) return;
     void this.init();
   }

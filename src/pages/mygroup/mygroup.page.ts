@@ -46,7 +46,12 @@ export class MygroupPage {
   }
 
   ionViewWillEnter(): void {
-    const entered = this.entry.enter({ page: 'mygroup', keys: { loginId: true, language: this.language }, section: SECTION, texts: this.texts });
+    const entered = this.entry.enter({
+      page: 'mygroup',
+      keys: { loginId: true, language: this.language },
+      section: SECTION,
+      texts: this.texts,
+    });
     if (!entered) return;
     this.loginId = entered.loginId;
     void this.load();

@@ -83,8 +83,8 @@ export class RoomdetailPage {
   ionViewWillEnter(): void {
     const entered = this.entry.enter({ page: 'bonusdetail', keys: { cash_room_unit: this.cashUnit, bonus_room_unit: true } });
     if (!entered) return;
-    this.unit.set(this.from() === 'cash' ? entered.cash_room_unit : entered.bonus_room_unit);
     this.texts.set(this.entry.texts(BONUS_DETAIL_SECTION));
+    this.unit.set(this.from() === 'cash' ? entered.cash_room_unit : entered.bonus_room_unit);
     if (this.loaded) return;
     this.loaded = true;
     void this.load();

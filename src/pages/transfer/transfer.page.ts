@@ -68,7 +68,12 @@ export class TransferPage {
   protected readonly takeAmount = (text: string) => this.value.set(text);
 
   ionViewWillEnter(): void {
-    const entered = this.entry.enter({ page: 'transfer', keys: { language: this.language, unit: this.unit }, section: SECTION, texts: this.texts });
+    const entered = this.entry.enter({
+      page: 'transfer',
+      keys: { language: this.language, unit: this.unit },
+      section: SECTION,
+      texts: this.texts,
+    });
     if (!entered) return;
     this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
     void this.init();
