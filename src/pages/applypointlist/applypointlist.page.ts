@@ -12,7 +12,6 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { SegmentedRequests } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'applypointlist';
 
@@ -33,7 +32,6 @@ export interface PointDepositRow {
 })
 export class ApplypointlistPage {
   private readonly entry = inject(PageEntryService);
-  private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   private readonly cancels = inject(CancelFlowService);
   protected readonly requests = new SegmentedRequests(() => this.nav.backInStack());
@@ -49,13 +47,13 @@ export class ApplypointlistPage {
   protected readonly rowShape: PointDepositRow | undefined = undefined;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('apply');
-    this.loginId.set(this.storage.get('loginId'));
-    this.email.set(this.storage.get('email'));
-    this.language.set(this.entry.language());
-    this.unit.set(this.storage.get('unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'apply',
+      keys: { loginId: this.loginId, email: this.email, language: this.language, unit: this.unit },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     void this.load();
   }
 
