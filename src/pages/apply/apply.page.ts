@@ -2,10 +2,9 @@ import { Component, inject, signal } from '@angular/core';
 import { AlertController, IonContent } from '@ionic/angular';
 import {
   BalanceCardComponent,
-  NoDataRowComponent,
   PageHeaderComponent,
-  SegmentBarComponent,
-  SegmentButton,
+  RequestListComponent,
+  RequestRowDirective,
   SplitAmount,
   UserCardComponent,
 } from '../../components';
@@ -13,14 +12,14 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
-import { ListSegment, SegmentedRequests, TransferRow } from '../../services/money-lists';
+import { SegmentedRequests, TransferRow } from '../../services/money-lists';
 
 const SECTION = 'apply';
 
 /** The coin deposit screen: the address to send coins to, its copy, and the deposits by segment. */
 @Component({
   selector: 'page-apply',
-  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent, SegmentBarComponent, NoDataRowComponent],
+  imports: [IonContent, PageHeaderComponent, UserCardComponent, BalanceCardComponent, RequestListComponent, RequestRowDirective],
   templateUrl: 'apply.page.html',
   styleUrl: 'apply.page.scss',
 })
@@ -29,7 +28,7 @@ export class ApplyPage {
   private readonly nav = inject(NavService);
   private readonly phone = inject(PhoneService);
   private readonly alerts = inject(AlertController);
-  private readonly requests = new SegmentedRequests(() => this.nav.back());
+  protected readonly requests = new SegmentedRequests(() => this.nav.back());
 
   protected readonly texts = signal<PackSection>({});
   protected readonly language = signal<string | null>(null);
@@ -42,10 +41,7 @@ export class ApplyPage {
   protected readonly officeAddress = signal<string | undefined>(undefined);
   protected readonly balancePoint = signal<SplitAmount | undefined>(undefined);
   protected readonly usesArial = usesArial;
-
-  protected segmentButtons(): SegmentButton[] {
-    return this.requests.buttons(this.texts());
-  }
+  protected readonly rowShape: TransferRow | undefined = undefined;
 
   ionViewWillEnter(): void {
     const entered = this.entry.enter({
@@ -63,20 +59,6 @@ export class ApplyPage {
     });
     if (!entered) return;
     void this.load();
-  }
-
-  protected chooseSegment(value: string): void {
-    this.segment.set(value as ListSegment);
-    void this.load();
-  }
-
-  protected shownRows(): TransferRow[] {
-    const list = this.requests.shown();
-    return Array.isArray(list) ? (list as TransferRow[]) : [];
-  }
-
-  protected shownList(): unknown {
-    return this.requests.shown();
   }
 
   protected hasAddress(): boolean {
@@ -101,7 +83,7 @@ export class ApplyPage {
     if (typeof site === 'string') void this.phone.openExternal(site);
   }
 
-  private load(): Promise<void> {
+  protected load(): Promise<void> {
     return this.requests.load('deposit/binance', (reply) => {
       const address = reply['address'];
       this.officeAddress.set(typeof address === 'string' ? address : undefined);
