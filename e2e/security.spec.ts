@@ -94,7 +94,8 @@ test.beforeEach(async ({ request, page }) => {
 
 test.describe('the content security policy', () => {
   test('the built host page carries it, and it allows the server bases of both builds', () => {
-    const policy = policyOf(readFileSync(join(ROOT, 'dist', 'vemo', 'browser', 'index.html'), 'utf8'));
+    const hostPage = readFileSync(join(ROOT, 'dist', 'vemo', 'browser', 'index.html'), 'utf8');
+    const policy = policyOf(hostPage);
     expect(policy.get('script-src')).toEqual(["'self'", "'report-sample'"]);
     // Inline styles are what Ionic and Angular inject as style elements; attributes stay refused.
     expect(policy.get('style-src-attr')).toEqual(["'none'"]);
@@ -105,8 +106,8 @@ test.describe('the content security policy', () => {
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'self'"]);
     expect(policy.get('form-action')).toEqual(["'none'"]);
-    // The critical-CSS inlining's onload handler would need 'unsafe-inline' for scripts.
-    expect(readFileSync(join(ROOT, 'dist', 'vemo', 'browser', 'index.html'), 'utf8')).not.toMatch(/\son\w+=/);
+    // The critical-CSS inlining writes an onload handler, which the policy would block.
+    expect(hostPage).not.toMatch(/\son\w+=/);
     const connect = policy.get('connect-src') ?? [];
     for (const settings of [releaseSettings, localSettings]) {
       for (const base of [settings.mainServerBase, settings.testServerBase]) {
