@@ -551,7 +551,11 @@ test.describe('wallet-address registration', () => {
   const GOOD = '0x52908400098527886E0F7030069857D2E4169EE7';
 
   test('checks the address, shows it read-only with the cautions, then registers it', async ({ page, request }) => {
-    await toHome(page, request);
+    // demo registered its wallet long ago, and a wallet is registered once: demo2 has none yet.
+    await scriptReplies(request, 'info/notice/index/after', NO_NOTICE);
+    await openLogin(page);
+    await logIn(page, 'demo2');
+    await expect(page.locator('page-wallet .balance_card')).toContainText('2,480');
     const checks = recordPosts(page, 'user/wallet/index/check');
     const saves = recordPosts(page, 'user/wallet/index/save');
     await openAddress(page, '/registeraddress');

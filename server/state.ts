@@ -16,6 +16,8 @@ export interface Member {
   branch?: string;
   center?: string;
   chucheon?: string;
+  /** "YYYY-MM-DD" of the confirmed sign-up. */
+  joined?: string;
 }
 
 export interface DemoState {

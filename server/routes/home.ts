@@ -1,6 +1,7 @@
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { areaState, memberForToken, state, type Member } from '../state';
+import { bonusBalanceOf, depositBalanceOf, registerWithdrawalWallet, splitAmount, withdrawalWalletOf } from './money';
 
 const say = areaMessages({
   logout: {
@@ -27,6 +28,11 @@ const say = areaMessages({
     en: 'Please enter a wallet address of 0x followed by 40 hexadecimal characters.',
     ko: '0x로 시작하는 40자리 16진수 지갑 주소를 입력해 주세요.',
     cn: '请输入以 0x 开头、后跟 40 位十六进制字符的钱包地址。',
+  },
+  addressTaken: {
+    en: 'A wallet address is already registered to this account; it cannot be changed.',
+    ko: '이 계정에는 이미 등록된 지갑 주소가 있어 변경할 수 없습니다.',
+    cn: '该账户已登记钱包地址，无法更改。',
   },
   addressSaved: {
     en: 'Your wallet address has been registered.',
@@ -102,11 +108,9 @@ interface HomeState {
   notices: Notice[];
   /** Member id → the popup notices that member has reported seen. */
   seen: Map<string, Set<string>>;
-  /** Member id → the registered wallet address. */
-  addresses: Map<string, string>;
 }
 
-export const home = areaState<HomeState>(() => ({ notices: seedNotices(), seen: new Map(), addresses: new Map() }));
+export const home = areaState<HomeState>(() => ({ notices: seedNotices(), seen: new Map() }));
 
 function unseenNotices(member: Member): Notice[] {
   if (!state.homeNoticesEnabled) return [];
@@ -143,7 +147,8 @@ function dashboard(member: Member, origin: string): Envelope {
   const second = member.id !== 'demo';
   const docs = (lang: string) => `${origin}/media/docs/vemo-guide-${lang}.pdf`;
   return ok({
-    sum_deposit: second ? { one: '2,480', two: '00' } : { one: '12,345', two: '6789' },
+    // The Deposit tab's balance: one figure on both screens.
+    sum_deposit: splitAmount(depositBalanceOf(member)),
     date_mining: '2026-12-31',
     count_mining: second ? '3' : '24',
     count_chucheon: second ? '1' : '8',
@@ -181,10 +186,11 @@ function bonusRows(segment: 'one' | 'two' | 'three', count: number, lang: Lang) 
   }));
 }
 
-function bonusBase(lang: Lang): Envelope {
+function bonusBase(member: Member, lang: Lang): Envelope {
   return ok({
     tab: BONUS_TABS[lang],
-    balance: { one: '1,024', two: '75' },
+    // The Withdraw tab's bonus balance, the same money under the same title.
+    balance: splitAmount(bonusBalanceOf(member)),
     bonus_unit: 'VBP',
     list: {
       one: bonusRows('one', 12, lang),
@@ -296,17 +302,19 @@ export const homeRoutes: MobileRoute[] = [
     if (!notice) return { result: 'DONOT', message: say(lang, 'noticeMissing') };
     return ok({ list: { head: notice.head[lang], date: notice.date, image: notice.image, body: notice.body[lang] } });
   }),
-  forMember('bonus/base', (_member, _body, lang) => bonusBase(lang)),
+  forMember('bonus/base', (member, _body, lang) => bonusBase(member, lang)),
   forMember('bonus/base/index/detail', (_member, body, lang) => bonusDetail(body, lang)),
   forMember('coin/base', (_member, _body, lang) => coinBase(lang)),
   forMember('coin/kvx', (_member, _body, lang) => coinKvx(lang)),
-  forMember('user/wallet/index/check', (_member, body, lang) =>
-    isWalletAddress(body['address']) ? ok({}) : { result: 'NO', message: say(lang, 'addressInvalid') },
-  ),
+  forMember('user/wallet/index/check', (member, body, lang) => {
+    if (!isWalletAddress(body['address'])) return { result: 'NO', message: say(lang, 'addressInvalid') };
+    return withdrawalWalletOf(member) !== '' ? { result: 'NO', message: say(lang, 'addressTaken') } : ok({});
+  }),
   forMember('user/wallet/index/save', (member, body, lang) => {
     // The server checks again: a save may come without a check before it.
     if (!isWalletAddress(body['address'])) return { result: 'NO', message: say(lang, 'addressInvalid') };
-    home.current.addresses.set(member.id, body['address']);
+    // Registered once for good, as the screen warns.
+    if (!registerWithdrawalWallet(member, body['address'])) return { result: 'NO', message: say(lang, 'addressTaken') };
     return { result: 'OK', message: say(lang, 'addressSaved') };
   }),
 ];
