@@ -98,8 +98,8 @@ test.describe('dashboard', () => {
     await expect(wallet.locator('.rank')).toHaveText('VIP');
     await expect(wallet.locator('.balance_card')).toContainText('Total amount');
     await expect(wallet.locator('.balance_card .fraction')).toHaveText('.6789');
-    await expect(wallet.locator('.figure-card').first()).toContainText('24 avatars');
-    await expect(wallet.locator('.figure-card').nth(1)).toContainText('8 members');
+    await expect(wallet.locator('.figure-card').first()).toContainText('24 in mining');
+    await expect(wallet.locator('.figure-card').nth(1)).toContainText('8 in your team');
     await expect(wallet.locator('.figure-card').nth(1)).toContainText('1,250.50');
     await expect(wallet.locator('.conversion-rate')).toHaveText('1,302.00');
     await expect(wallet.locator('.roulette-cards')).toContainText('3,200');
