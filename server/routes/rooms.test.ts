@@ -142,6 +142,13 @@ describe('management table', () => {
     expect(reply.list[0]).toEqual({ date: '2026-12-31', left: '1,284.00', right: '96.50' });
     expect(reply.list.every((row: object) => Object.keys(row).join() === 'date,left,right')).toBe(true);
   });
+
+  it('never shows a day whose high is below its low', async () => {
+    const hundredths = (text: string) => BigInt(text.replace(/[,.]/g, ''));
+    for (const row of (await call('bonus/base/index/management')).list as Array<{ date: string; left: string; right: string }>) {
+      expect(hundredths(row.left) >= hundredths(row.right), row.date).toBe(true);
+    }
+  });
 });
 
 describe('entries', () => {
