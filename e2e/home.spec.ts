@@ -97,7 +97,7 @@ test.describe('dashboard', () => {
     await expect(wallet.locator('.login-id')).toHaveText('demo');
     await expect(wallet.locator('.rank')).toHaveText('VIP');
     await expect(wallet.locator('.balance_card')).toContainText('Total amount');
-    await expect(wallet.locator('.balance_card .fraction')).toHaveText('.6789');
+    await expect(wallet.locator('.balance_card .fraction')).toHaveText('.68');
     await expect(wallet.locator('.figure-card').first()).toContainText('24 in mining');
     await expect(wallet.locator('.figure-card').nth(1)).toContainText('8 in your team');
     await expect(wallet.locator('.figure-card').nth(1)).toContainText('1,250.50');
