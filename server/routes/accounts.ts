@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { areaMessages, type Translations } from '../messages';
+import { areaMessages, textIn, type DataText as Text, type Translations } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { areaState, memberForToken, startSession, state, type Member } from '../state';
 
@@ -61,13 +61,6 @@ export interface LinkedRecord {
   date: string;
   depositDate: string;
   owner?: string;
-}
-
-/** A member's own words stay as typed; the seeded ones exist in every language. */
-type Text = string | Translations;
-
-function textIn(text: Text, lang: Lang): string {
-  return typeof text === 'string' ? text : text[lang];
 }
 
 export interface Question {

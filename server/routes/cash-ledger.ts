@@ -1,5 +1,4 @@
 import type { Translations } from '../messages';
-import type { Lang } from '../mobile-route';
 import { areaState } from '../state';
 
 /*
@@ -149,8 +148,4 @@ export function bookCash(memberId: string, name: Translations, kind: CashKind, v
   const date = cashMoment();
   account.balance += value;
   account.records.unshift({ date, name, kind, value, detail: [{ name, date, ...extra, value }] });
-}
-
-export function nameIn(name: Translations, lang: Lang): string {
-  return name[lang];
 }

@@ -1,4 +1,4 @@
-import { areaMessages, type Translations } from '../messages';
+import { areaMessages, textIn, type DataText, type Translations } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { areaState, memberForToken, type Member } from '../state';
 
@@ -136,7 +136,7 @@ export interface BankRow {
   idx: string;
   bank: string;
   account_number: string;
-  account_holder: string | Translations;
+  account_holder: DataText;
   value: string;
   fee: string;
   time: string;
@@ -170,7 +170,7 @@ interface Account {
   coinDeposits: { completed: CoinRow[]; pending: CoinRow[] };
   withdrawHistory: Array<{ bonus: string; date: string; coin: string }>;
   withdrawals: Record<'token' | 'coin', { completed: CoinRow[]; pending: CoinRow[]; held: Map<string, bigint> }>;
-  bank: { code: string; accountNumber: string; holder: Translations | string };
+  bank: { code: string; accountNumber: string; holder: DataText };
   bankWithdrawals: { completed: BankRow[]; pending: BankRow[]; held: Map<string, bigint> };
   pointRequests: { completed: PointRequestRow[]; pending: PointRequestRow[] };
   quotes: Map<string, Quote>;
@@ -277,10 +277,6 @@ export function depositBalanceOf(member: Member): bigint {
 
 export function bonusBalanceOf(member: Member): bigint {
   return accountOf(member).bonus;
-}
-
-function textIn(text: string | Translations, lang: Lang): string {
-  return typeof text === 'string' ? text : text[lang];
 }
 
 function bankRowsIn(rows: BankRow[], lang: Lang) {
