@@ -237,6 +237,9 @@ describe('data texts in the member\'s language', () => {
     push(...((await member('room/cash', { name: 'all' })).list as Reply[]).map((row) => row.name));
     push(...((await member('info/notice/index/list')).list as Reply[]).map((row) => row.name));
     push(...((await member('bonus/base')).list.one as Reply[]).map((row) => row.name));
+    const [bonusRow] = (await member('room/bonus', { name: 'all' })).list as Reply[];
+    const bonusDetail = (await member('room/bonus/index/detail', { name: bonusRow.name, date: bonusRow.date })).list as Reply[];
+    push(bonusRow.name, bonusDetail[0].rank);
     return texts;
   }
 

@@ -1,4 +1,4 @@
-import type { Translations } from '../messages';
+import type { DataText, Translations } from '../messages';
 import { areaState } from '../state';
 
 /*
@@ -16,7 +16,8 @@ export type CashKind = 'deposit' | 'send' | 'receive' | 'withdraw';
 export interface CashDetail {
   name: Translations;
   date: string;
-  rank?: string;
+  /** A rank is named in the member's language; an empty one stays empty. */
+  rank?: DataText;
   member?: string;
   position?: string;
   bonus?: string;

@@ -186,7 +186,7 @@ function seedAccount(member: Member, n: number): Account {
   const depositHistory = Array.from({ length: 12 }, (_, i) => ({
     separate_name: DEPOSIT_KINDS[i % DEPOSIT_KINDS.length],
     date: `2026-12-${String(28 - i).padStart(2, '0')}`,
-    value: formatAmount(BigInt((i + 1) * 12_500 + n)),
+    value: formatAmount(BigInt((i + 1) * 12_500)),
   }));
   const coinRow = (i: number, pending: boolean): CoinRow => ({
     idx: `${pending ? 'p' : 'c'}${n}-${i}`,

@@ -118,7 +118,7 @@ describe('rooms', () => {
     expect(reply).toMatchObject({ result: 'OK', title: '추천 보너스 상세', balance: '56.25' });
     expect(reply.list).toEqual([
       {
-        name: '추천 보너스', date: '2026-12-30 00:00:00', rank: 'Gold', member: 'alice', position: 'L',
+        name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '골드', member: 'alice', position: 'L',
         bonus: '42.50', deposit: '850.00', ratio: '5', value: '42.50',
       },
       { name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '', member: 'bob', value: '0.00' },

@@ -1,4 +1,4 @@
-import { areaMessages, type Translations } from '../messages';
+import { areaMessages, textIn, type Translations } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { areaState, memberForToken, type Member } from '../state';
 import { bookCash, CASH_NAMES, cashOf, cashText, fromHundredths, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
@@ -158,7 +158,7 @@ function bonusRecord(date: string, name: Translations, kind: CashKind, hundredth
 function seedBonus(open: boolean): Room {
   const records = [
     bonusRecord('2026-12-30 00:00:00', BONUS_NAMES.referral, 'deposit', 4250, [
-      { rank: 'Gold', member: 'alice', position: 'L', bonus: '42.50', deposit: '850.00', ratio: '5', value: 4250 },
+      { rank: { en: 'Gold', ko: '골드', cn: '黄金' }, member: 'alice', position: 'L', bonus: '42.50', deposit: '850.00', ratio: '5', value: 4250 },
       { rank: '', member: 'bob', value: 0 },
     ]),
     bonusRecord('2026-12-29 00:00:00', BONUS_NAMES.matching, 'deposit', 1875, [
@@ -273,7 +273,7 @@ function roomDetail(which: 'cash' | 'bonus'): Handler {
     // In the reply's field order: name, date, the optional ones, value, coin.
     const list = record.detail.map(({ name, date, rank, member, position, bonus, deposit, ratio, value, coin }) =>
       Object.fromEntries(
-        Object.entries({ name: name[lang], date, rank, member, position, bonus, deposit, ratio, value: cashText(value), coin }).filter(
+        Object.entries({ name: name[lang], date, rank: rank === undefined ? undefined : textIn(rank, lang), member, position, bonus, deposit, ratio, value: cashText(value), coin }).filter(
           ([, field]) => field !== undefined,
         ),
       ),
