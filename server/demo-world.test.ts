@@ -103,6 +103,17 @@ describe('a sign-up reaches the member', () => {
   });
 });
 
+describe('a new member on the Home tab', () => {
+  it('has mined and referred nothing, and counts a member who signs up under them', async () => {
+    await signUp();
+    const hana = as(await login('hana01', SIGNUP.password));
+    expect(await hana('config/dashboard')).toMatchObject({ count_mining: '0', count_chucheon: '0', sum_chucheon: { one: '0', two: '00' }, sum_deposit: { one: '0', two: '00' } });
+    await signUp({ id: 'minji', email: 'minji@example.com', name: 'Minji', chucheon: 'hana01' });
+    expect((await hana('config/dashboard')).count_chucheon).toBe('1');
+    expect((await hana('user/group/index/chucheon', { member: '', mode: '' })).list).toEqual([expect.objectContaining({ user_id: 'minji' })]);
+  });
+});
+
 describe('one cash balance behind the cash room, entries, transfers and staking', () => {
   /** Every screen that shows the member's cash, read as hundredths. */
   async function cashScreens(api: string): Promise<Record<string, bigint>> {

@@ -1,6 +1,7 @@
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { areaState, memberForToken, state, type Member } from '../state';
+import { referralSummary } from './settings';
 import { bonusBalanceOf, depositBalanceOf, registerWithdrawalWallet, splitAmount, withdrawalWalletOf } from './money';
 
 const say = areaMessages({
@@ -143,16 +144,21 @@ const ok = (fields: Record<string, unknown>): Envelope => ({ result: 'OK', messa
 
 const RANKS: Record<string, string> = { demo: 'VIP', demo2: '' };
 
+/** The operator's figures for the two demo members; anyone else has mined nothing yet. */
+const SEEDED_FIGURES: Record<string, { count_mining: string; count_chucheon: string; sum_chucheon: { one: string; two: string } }> = {
+  demo: { count_mining: '24', count_chucheon: '8', sum_chucheon: { one: '1,250', two: '50' } },
+  demo2: { count_mining: '3', count_chucheon: '1', sum_chucheon: { one: '40', two: '00' } },
+};
+
 function dashboard(member: Member, origin: string): Envelope {
-  const second = member.id !== 'demo';
   const docs = (lang: string) => `${origin}/media/docs/vemo-guide-${lang}.pdf`;
+  const referred = referralSummary(member.id);
+  const figures = SEEDED_FIGURES[member.id] ?? { count_mining: '0', count_chucheon: referred.count, sum_chucheon: referred.sum };
   return ok({
     // The Deposit tab's balance: one figure on both screens.
     sum_deposit: splitAmount(depositBalanceOf(member)),
     date_mining: '2026-12-31',
-    count_mining: second ? '3' : '24',
-    count_chucheon: second ? '1' : '8',
-    sum_chucheon: second ? { one: '40', two: '00' } : { one: '1,250', two: '50' },
+    ...figures,
     conversion_rate: '1,302.00',
     chart: demoChart(),
     link: { eng: docs('en'), chn: docs('cn'), jpn: docs('jp'), kor: docs('ko') },

@@ -226,10 +226,18 @@ function inTreeOf(tree: Tree, root: string, id: string): boolean {
   return false;
 }
 
+/** The deposits added up in hundredths (each is written with two decimals), as a text. */
 function sumOf(members: TreeMember[]): string {
-  const cents = members.reduce((total, member) => total + Math.round(Number(member.deposit.replace(/,/g, '')) * 100), 0);
-  const whole = Math.floor(cents / 100).toLocaleString('en-US');
-  return `${whole}.${String(cents % 100).padStart(2, '0')}`;
+  const cents = members.reduce((total, member) => total + BigInt(member.deposit.replace(/[,.]/g, '')), 0n);
+  const whole = (cents / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${whole}.${(cents % 100n).toString().padStart(2, '0')}`;
+}
+
+/** The members a member referred directly and their deposits, as the Home tab sums them up. */
+export function referralSummary(memberId: string): { count: string; sum: { one: string; two: string } } {
+  const direct = childrenOf('chucheon', memberId);
+  const [one, two] = sumOf(direct).split('.');
+  return { count: String(direct.length), sum: { one, two } };
 }
 
 /** A member as the tree replies send it. */
