@@ -20,7 +20,8 @@ async function englishOn(screen: Locator): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!node.parentElement?.closest(personal)) parts.push(node.textContent ?? '');
     }
-    for (const field of root.querySelectorAll('input, textarea')) {
+    // A select's hidden input holds its code, not what it shows.
+    for (const field of root.querySelectorAll('input:not([type="hidden"]), textarea')) {
       if (!field.closest(personal)) parts.push((field as HTMLInputElement).value);
     }
     return parts.join(' ');
@@ -67,23 +68,27 @@ test('Home, Deposit, Withdraw and the setting tab with its screens show no Engli
     expect(await englishOn(screen), title).toEqual([]);
   }
 
-  // The setting tab's screens that show what the server sends.
-  const rows: Array<[string, string, RegExp]> = [
-    ['myaccount', 'page-myaccount', /국가/],
-    ['chucheon', 'page-mygroup', /amy@vemo\.app/],
-    ['multi', 'page-multiaccounts', /demo_a1/],
-    ['notice', 'page-notification', /연말 리워드/],
+  // The setting tab's screens that show what the server sends, each with a sign of its loaded reply.
+  const rows: Array<[string, string, (screen: Locator) => Promise<void>]> = [
+    [
+      'myaccount',
+      'page-myaccount',
+      async (screen) => {
+        await expect(screen.locator('.branch-field input')).toHaveValue('서울 지사');
+        await expect(screen.locator('.center-field input')).toHaveValue('강남 센터');
+        await expect(screen.locator('.country-select')).toContainText('대한민국');
+      },
+    ],
+    ['chucheon', 'page-mygroup', (screen) => expect(screen).toContainText('amy@vemo.app')],
+    ['multi', 'page-multiaccounts', (screen) => expect(screen).toContainText('demo_a1')],
+    ['notice', 'page-notification', (screen) => expect(screen).toContainText('연말 리워드')],
   ];
   for (const [key, selector, loaded] of rows) {
     await page.locator(`page-mypage .menu-row[data-key="${key}"]`).click();
     const screen = page.locator(selector);
-    await expect(screen).toContainText(loaded);
+    await loaded(screen);
     expect(await englishOn(screen), key).toEqual([]);
     await page.locator(`${selector} .back-arrow`).click();
     await expect(screen).toHaveCount(0);
   }
-  const profile = page.locator('page-myaccount');
-  await page.locator('page-mypage .menu-row[data-key="myaccount"]').click();
-  await expect(profile.locator('.country-select')).toContainText('대한민국');
-  await expect(profile.locator('.branch-field input')).toHaveValue('서울 지사');
 });
