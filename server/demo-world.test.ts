@@ -103,6 +103,28 @@ describe('a sign-up reaches the member', () => {
   });
 });
 
+describe('a deleted account', () => {
+  it('leaves nothing behind for a later sign-up of the same id', async () => {
+    await signUp();
+    let hana = as(await login('hana01', SIGNUP.password));
+    await hana('user/security/index/create');
+    expect((await hana('union/security')).result).toBe('OK');
+    const demo = as(await login('demo'));
+    const found = await demo('p2p/send/index/member', { id: 'hana01' });
+    expect((await demo('p2p/send/index/save', { idx: found.idx, id: 'hana01', name: found.name, value: '100', password: 'demo1234' })).result).toBe('OK');
+    expect((await hana('p2p/base')).balance).toEqual({ one: '100', two: '00' });
+    await hana('info/qa/index/save', { title: 'Mine', content: 'Only mine.' });
+    expect((await hana('user/info/index/breakaway')).result).toBe('OK');
+
+    await signUp({ name: 'Someone Else', email: 'someone@example.com' });
+    hana = as(await login('hana01', SIGNUP.password));
+    expect((await hana('room/cash', { name: 'all' })).list).toEqual([]);
+    expect((await hana('p2p/send')).balance).toBe('0');
+    expect((await hana('info/qa/index/list')).list).toEqual([]);
+    expect((await hana('user/info')).name).toBe('Someone Else');
+  });
+});
+
 describe('a new member on the Home tab', () => {
   it('has mined and referred nothing, and counts a member who signs up under them', async () => {
     await signUp();

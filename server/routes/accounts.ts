@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { areaMessages, textIn, type DataText as Text, type Translations } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, startSession, state, type Member } from '../state';
+import { areaState, memberForToken, onMemberRemoved, startSession, state, type Member } from '../state';
 
 // Operator-wide settings a switch hands out, as the login does.
 const OFFICE_EMAIL = 'support@vemo.app';
@@ -210,6 +210,7 @@ function seed(): AccountsState {
 }
 
 const accounts = areaState(seed);
+onMemberRemoved((memberId) => accounts.current.questions.delete(memberId));
 
 function recordOf(memberId: string): LinkedRecord {
   const linked = accounts.current.linked;

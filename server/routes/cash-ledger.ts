@@ -1,5 +1,5 @@
 import type { DataText, Translations } from '../messages';
-import { areaState } from '../state';
+import { areaState, onMemberRemoved } from '../state';
 
 /*
  * The member's cash: one balance behind the cash room, the entry form, the peer-to-peer card, the
@@ -127,6 +127,7 @@ function seed(): Map<string, CashAccount> {
 }
 
 const ledger = areaState(seed);
+onMemberRemoved((memberId) => ledger.current.delete(memberId));
 
 /** A member's cash; one the seed does not know (a new sign-up) starts empty. */
 export function cashOf(memberId: string): CashAccount {

@@ -1,6 +1,6 @@
 import { areaMessages, textIn, type DataText, type Translations } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, type Member } from '../state';
+import { areaState, memberForToken, onMemberRemoved, type Member } from '../state';
 
 /*
  * Deposits and withdrawals. Every member keeps four balances here: the deposit balance (the
@@ -245,6 +245,7 @@ function seedAccount(member: Member, n: number): Account {
 }
 
 const accounts = areaState(() => ({ byMember: new Map<string, Account>(), counter: 0 }));
+onMemberRemoved((memberId) => accounts.current.byMember.delete(memberId));
 
 function accountOf(member: Member): Account {
   const area = accounts.current;

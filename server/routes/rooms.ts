@@ -1,6 +1,6 @@
 import { areaMessages, textIn, type Translations } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, type Member } from '../state';
+import { areaState, memberForToken, onMemberRemoved, type Member } from '../state';
 import { bookCash, CASH_NAMES, cashOf, cashText, fromHundredths, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
 import { depositHistoryRoute } from './money';
 
@@ -203,6 +203,7 @@ function seedMember(member: Member): Omit<MemberRooms, 'memberId'> {
 }
 
 const rooms = areaState(() => new Map<string, MemberRooms>());
+onMemberRemoved((memberId) => rooms.current.delete(memberId));
 
 function roomsOf(member: Member): MemberRooms {
   let held = rooms.current.get(member.id);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { COUNTRY_NAMES, branchAndCenter } from './registration';
-import { DEMO_PASSWORD, areaState, memberForToken, state, type Member } from '../state';
+import { DEMO_PASSWORD, areaState, onMemberRemoved, removeMember, memberForToken, state, type Member } from '../state';
 
 const say = areaMessages({
   loggedOut: {
@@ -131,6 +131,11 @@ const area = areaState<SettingsState>(() => {
     ['amy', profileOf({ name: 'Amy Park', phone: '010-2222-0001', birthday: '1988-3-9', chucheon: 'demo', branch: 'B01', center: 'C011' })],
   ]);
   return { profiles, joinedKeys: new Map(), nextKey: 2001 };
+});
+
+onMemberRemoved((memberId) => {
+  area.current.profiles.delete(memberId);
+  area.current.joinedKeys.delete(memberId);
 });
 
 function profileFor(member: Member): Profile {
@@ -343,8 +348,7 @@ export const settingsRoutes: MobileRoute[] = [
     handle: (body, lang) => {
       const member = memberForToken(body['api']);
       if (!member) return loggedOut(lang);
-      state.members.delete(member.id);
-      area.current.profiles.delete(member.id);
+      removeMember(member.id);
       endSessionsOf(member.id);
       return { result: 'OK', message: say(lang, 'accountDeleted') };
     },

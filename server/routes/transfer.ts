@@ -1,6 +1,6 @@
 import { areaMessages, type Translations } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, state, type Member } from '../state';
+import { areaState, memberForToken, onMemberRemoved, state, type Member } from '../state';
 import { bookCash, CASH_NAMES, cashOf, formatAmount, parseAmount, SCALE, splitAmount } from './cash-ledger';
 
 export { formatAmount, parseAmount, splitAmount } from './cash-ledger';
@@ -159,6 +159,7 @@ function seed(): TransferState {
 }
 
 const area = areaState(seed);
+onMemberRemoved((memberId) => area.current.wallets.delete(memberId));
 
 // ---- dates ----
 
@@ -217,7 +218,8 @@ function walletOf(memberId: string): Wallet {
   const wallets = area.current.wallets;
   let wallet = wallets.get(memberId);
   if (!wallet) {
-    wallet = { key: `M${2000 + wallets.size}`, name: state.members.get(memberId)?.name ?? memberId, history: [], stakes: [], profits: [], profitTotal: 0n };
+    // Keys are never given twice, also after a member left.
+    wallet = { key: `M${2000 + area.current.nextKey++}`, name: state.members.get(memberId)?.name ?? memberId, history: [], stakes: [], profits: [], profitTotal: 0n };
     wallets.set(memberId, wallet);
   }
   return wallet;
