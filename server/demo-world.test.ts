@@ -125,6 +125,19 @@ describe('a deleted account', () => {
   });
 });
 
+describe('a deleted linked account', () => {
+  it('leaves its group, so a new sign-up of its id cannot be switched into', async () => {
+    const demo = as(await login('demo'));
+    const switched = await demo('login/index/sockpuppet', { member: 'U1004' });
+    expect(switched.result).toBe('OK');
+    expect((await as(switched.api)('user/info/index/breakaway')).result).toBe('OK');
+    await signUp({ id: 'demo_a1', email: 'new.a1@example.com' });
+    const group = await demo('user/sockpuppet');
+    expect(JSON.stringify(group)).not.toContain('demo_a1');
+    expect((await demo('login/index/sockpuppet', { member: 'U1004' })).result).toBe('NO');
+  });
+});
+
 describe('a new member on the Home tab', () => {
   it('has mined and referred nothing, and counts a member who signs up under them', async () => {
     await signUp();

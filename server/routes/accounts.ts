@@ -210,7 +210,12 @@ function seed(): AccountsState {
 }
 
 const accounts = areaState(seed);
-onMemberRemoved((memberId) => accounts.current.questions.delete(memberId));
+onMemberRemoved((memberId) => {
+  const { questions, linked } = accounts.current;
+  questions.delete(memberId);
+  // A later sign-up of the id must not find itself in the old group, open to a password-free switch.
+  for (const [user, record] of linked) if (record.memberId === memberId) linked.delete(user);
+});
 
 function recordOf(memberId: string): LinkedRecord {
   const linked = accounts.current.linked;
