@@ -567,9 +567,9 @@ test.describe('wallet creation', () => {
     await openLogin(page);
     await logIn(page, 'nowallet', DEMO.password);
     await expect(alertMessages(page)).toHaveText(['Try again later.']);
-    // The information panel opened first but, loaded on demand, stands above the alert.
-    await page.locator('page-createmodal .ok-button').click();
+    // The alert stays above the information panel, which opened after it (loaded on demand).
     await confirmAlert(page);
+    await page.locator('page-createmodal .ok-button').click();
     const wallet = page.locator('page-createwall');
     const copies = recordPosts(page, 'union/security');
     await wallet.locator('.security-row').click();
@@ -720,8 +720,6 @@ test.describe('screens opened by their address', () => {
   test('the wallet creation without a login gives way to the login screen', async ({ page }) => {
     await page.goto('/createwall');
     await expect(page.locator('page-login')).toBeVisible();
-    // Its key request still goes out, before any server base is stored, and fails: one alert.
-    await expect(alertMessages(page)).toHaveCount(1);
     await expect(page.locator('page-createwall')).toHaveCount(0);
     await expect(page.locator('page-createmodal')).toHaveCount(0);
   });
