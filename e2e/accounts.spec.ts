@@ -402,7 +402,7 @@ test.describe('questions and answers', () => {
     await expect(qna.locator('.question-picture')).toHaveCount(1);
   });
 
-  test('asking: a refusal keeps the texts; a saved question shows its answer in a fresh list', async ({ page }) => {
+  test('asking: a refusal keeps the texts; a saved question shows in a fresh list, unanswered', async ({ page }) => {
     await loggedIn(page);
     await openInApp(page, QNA_LIST);
     await page.locator('page-qnalist .ask-button').click();
@@ -428,7 +428,8 @@ test.describe('questions and answers', () => {
     await expect(page.locator('page-qnaform')).toHaveCount(0);
     await expect(rows(page).first().locator('.row-title')).toHaveText('Where is my bonus?');
     await rows(page).first().click();
-    await expect(page.locator('page-qna .answer-body')).toContainText('Thank you for your question.');
+    await expect(page.locator('page-qna')).toContainText('It did not arrive.');
+    await expect(page.locator('page-qna .answer-block')).toHaveCount(0);
   });
 
   test('the saved-question alert goes only by its "OK", which leads to the fresh list', async ({ page }) => {

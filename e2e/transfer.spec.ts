@@ -397,7 +397,7 @@ test.describe('profit list', () => {
     const profits = page.locator('page-profitlist');
     await expect(profits.locator('.balance_card .card-amount')).toHaveText('17.15');
     await expect(profits.locator('.record')).toHaveCount(2);
-    await expect(profits.locator('.record').first().locator('.value')).toHaveText('3 times');
+    await expect(profits.locator('.record').first().locator('.value')).toHaveText('3 in total');
     await expect(profits.locator('.record').first().locator('.buy')).toHaveText('120.50 BNB');
     expect(await diskValue(page, 'pageName')).toBe('apply');
     await expectAccessible(page);

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { DEFAULT_ORIGIN, buildServer } from '../app';
 import { startSession } from '../state';
 import { post } from '../test-support';
 import { home, isWalletAddress } from './home';
+import { DEMO_WALLET } from './money';
 
 let app: FastifyInstance;
 let api: string;
@@ -57,7 +58,7 @@ describe('home paths', () => {
       roulette: { date: expect.any(String), point: expect.any(String), btc: expect.any(String), usdt: expect.any(String) },
       badges: 2,
     });
-    for (const key of ['eng', 'chn', 'jpn', 'kor']) expect(reply.link[key]).toMatch(/^http:\/\/localhost(:\d+)?\/media\/docs\/.+\.pdf$/);
+    for (const key of ['eng', 'chn', 'jpn', 'kor']) expect(reply.link[key]).toMatch(new RegExp(`^${DEFAULT_ORIGIN}/media/docs/.+\\.pdf$`));
     const chart = reply.chart as [number, number][];
     expect(chart.length).toBeGreaterThanOrEqual(14);
     for (const [index, [time, rate]] of chart.entries()) {
@@ -75,6 +76,26 @@ describe('home paths', () => {
       expect(res.statusCode, address).toBe(200);
     }
     expect(new URL(site).pathname).not.toMatch(/^\/mobile\//);
+  });
+
+  it('names its own addresses by its configured origin, whatever Host the request carries', async () => {
+    const configured = buildServer({ testControls: false, publicOrigin: 'https://stand-in.example:8443' });
+    const token = startSession('demo');
+    const ask = async (path: string, host: string) => {
+      const res = await configured.inject({
+        method: 'POST',
+        url: `/mobile/${path}`,
+        headers: { 'content-type': 'application/json', host, 'x-forwarded-host': host },
+        payload: JSON.stringify({ api: token, language: 'en', version: '1.0.4' }),
+      });
+      return res.json();
+    };
+    for (const host of ['evil.example', 'stand-in.example:8443@evil.example', '127.0.0.1:8100']) {
+      const { site } = await ask('config/dashboard/index/roulette', host);
+      const { link } = await ask('config/dashboard', host);
+      for (const address of [site, ...Object.values(link)]) expect(address, host).toMatch(/^https:\/\/stand-in\.example:8443\/media\//);
+    }
+    await configured.close();
   });
 });
 
@@ -182,14 +203,31 @@ describe('wallet address', () => {
     expect(isWalletAddress(address)).toBe(expected);
   });
 
-  it('checks, then saves; a save of a bad address is refused even without a check', async () => {
-    expect(await call('user/wallet/index/check', { address: 'abc' })).toMatchObject({ result: 'NO', message: expect.stringMatching(/0x/) });
-    expect((await call('user/wallet/index/check', { address: GOOD })).result).toBe('OK');
-    expect((await call('user/wallet/index/save', { address: 'abc' })).result).toBe('NO');
-    expect(home.current.addresses.get('demo')).toBeUndefined();
-    const saved = await call('user/wallet/index/save', { address: GOOD }, api, 'cn');
+  it('checks, then saves once; the withdrawal forms then offer that wallet', async () => {
+    const second = startSession('demo2');
+    const formAddresses = async () =>
+      [(await call('withdraw/binance/token', {}, second)).address, (await call('withdraw/binance', {}, second)).address];
+    expect(await formAddresses()).toEqual(['', '']);
+    expect(await call('user/wallet/index/check', { address: 'abc' }, second)).toMatchObject({ result: 'NO', message: expect.stringMatching(/0x/) });
+    expect((await call('user/wallet/index/check', { address: GOOD }, second)).result).toBe('OK');
+    expect((await call('user/wallet/index/save', { address: 'abc' }, second)).result).toBe('NO');
+    expect(await formAddresses()).toEqual(['', '']);
+    const saved = await call('user/wallet/index/save', { address: GOOD }, second, 'cn');
     expect(saved).toEqual({ result: 'OK', message: '钱包地址已登记。' });
-    expect(home.current.addresses.get('demo')).toBe(GOOD);
+    expect(await formAddresses()).toEqual([GOOD, GOOD]);
+
+    const other = '0x' + 'b'.repeat(40);
+    for (const path of ['user/wallet/index/check', 'user/wallet/index/save']) {
+      expect(await call(path, { address: other }, second, 'ko')).toEqual({ result: 'NO', message: expect.stringMatching(/이미 등록된 지갑 주소/) });
+    }
+    expect(await formAddresses()).toEqual([GOOD, GOOD]);
+  });
+
+  it('demo has its wallet registered: the form offers it, not the deposit address', async () => {
+    const form = await call('withdraw/binance/token');
+    expect(form.address).toBe(DEMO_WALLET);
+    expect(form.address).not.toBe((await call('deposit/binance')).address);
+    expect(await call('user/wallet/index/save', { address: GOOD })).toMatchObject({ result: 'NO', message: expect.stringMatching(/already registered/) });
   });
 });
 

@@ -1,3 +1,4 @@
+import { LOCAL_LINKS } from './link-rules';
 import type { BuildSettings } from './settings';
 
 // Local build: the stand-in server that serves this app on the same origin.
@@ -7,6 +8,7 @@ export const environment: BuildSettings = {
   testServerBase: '/test/mobile/',
   mainHuwonTreeBase: '/tree/huwon/',
   testHuwonTreeBase: '/tree/huwon/',
+  ...LOCAL_LINKS,
   version: '1.0.4',
   androidAppId: '',
   iosAppId: '',

@@ -1,3 +1,4 @@
+import { RELEASE_LINKS } from './link-rules';
 import type { BuildSettings } from './settings';
 
 // Release build: the operator's servers, always over https.
@@ -7,6 +8,7 @@ export const environment: BuildSettings = {
   testServerBase: 'https://test-api.vemo.app/mobile/',
   mainHuwonTreeBase: 'https://tree.vemo.app/tree/huwon/',
   testHuwonTreeBase: 'https://test-tree.vemo.app/tree/huwon/',
+  ...RELEASE_LINKS,
   version: '1.0.4',
   androidAppId: '',
   iosAppId: '',
