@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { DEMO, diskValue, logIn, openLogin } from './helpers/login';
+import { DEMO, diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
 import {
   ScriptedReply,
   alertMessages,
@@ -188,7 +188,7 @@ test.describe("a newcomer's whole road", () => {
     await notice.locator('.wide-button').click();
 
     // A fresh login screen; the new member logs in with the id in any capitals.
-    await expect(page.locator('page-login .login-button')).toBeVisible();
+    await expectLoginAlone(page);
     await page.locator('page-notifipopup .close-mark').click();
     await logIn(page, 'NEWBIE', NEWCOMER.password);
 
@@ -229,7 +229,7 @@ test.describe("a newcomer's whole road", () => {
     const password = await temporary.inputValue();
     await forgot.locator('.login-button').click();
 
-    await expect(page.locator('page-login .login-button')).toBeVisible();
+    await expectLoginAlone(page);
     await page.locator('page-notifipopup .close-mark').click();
     // The login screen shows the last logged-in id, not the one typed on the recovery page.
     await expect(page.locator('ion-input[name="id"] input')).toHaveValue('newbie');
@@ -358,7 +358,7 @@ test.describe('sign-up form', () => {
     await expect(account(page).locator('.signup-button')).toHaveAttribute('disabled');
     await confirmAlert(page);
     await page.locator('page-commonmodal .close-mark').click();
-    await expect(page.locator('page-login .login-button')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(page.locator('page-account')).toHaveCount(0);
   });
 
