@@ -41,10 +41,22 @@ test.describe('peer-to-peer history', () => {
     await expect(historyValues(page)).toHaveCount(5);
     await expect(historyValues(page).first()).toHaveText('12 VMC');
     await expectAccessible(page);
+    // The stacked user card: the id above the e-mail, both from the left.
+    const idBox = await p2p.locator('app-user-card .login-id').boundingBox();
+    const emailBox = await p2p.locator('app-user-card .email').boundingBox();
+    expect(emailBox!.y).toBeGreaterThanOrEqual(idBox!.y + idBox!.height - 1);
+    expect(Math.abs(emailBox!.x - idBox!.x)).toBeLessThan(2);
 
+    // "more" reloads like the entry: the balance goes out first, then the next page.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/mobile/p2p/base')) sent.push(path.slice('/mobile/'.length));
+    });
     const more = p2p.locator('app-more-row .more');
     await more.click();
     await expect(historyValues(page)).toHaveCount(10);
+    expect(sent).toEqual(['p2p/base', 'p2p/base/index/list']);
     // The second page's cursor is the number 0, which still asks for a further page.
     await expect(more).toBeVisible();
     await more.click();
