@@ -181,8 +181,9 @@ describe('AmountFilterDirective on the transfer amount', () => {
     const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
     // One typed key reports itself three times, as an ion-input does.
     const type = (text: string) => {
+      input.dispatchEvent(new Event('beforeinput', { bubbles: true }));
       input.value = text;
-      for (const name of ['input', 'ionInput', 'keyup']) input.dispatchEvent(new Event(name, { bubbles: true }));
+      for (const name of ['ionInput', 'input', 'keyup']) input.dispatchEvent(new Event(name, { bubbles: true }));
     };
     return { fixture, host: fixture.componentInstance, input, type };
   }
@@ -200,6 +201,18 @@ describe('AmountFilterDirective on the transfer amount', () => {
     // The member's next change is filtered again.
     type(`${LONG_BALANCE}4`);
     expect(input.value).toBe('1,234,567,890,123.12345678');
+  });
+
+  it('filters a text typed again after the page cleared the field', () => {
+    const { fixture, host, input, type } = setup();
+    host.filter.set(transferAmount('1,000'));
+    fixture.detectChanges();
+    type('5');
+    // The page clears the amount by itself, without an event; the member types the same again.
+    input.value = '';
+    host.value = '';
+    type('5');
+    expect(host.value).toBe('5');
   });
 
   it('filters the text typed before the balance came at the next key release after it', () => {

@@ -125,6 +125,7 @@ interface TextField {
   selector: '[amountFilter]',
   host: {
     '(keydown)': 'onKeyDown($event)',
+    '(beforeinput)': 'expectChange()',
     '(keyup)': 'run()',
     '(ionInput)': 'run()',
     '(input)': 'run()',
@@ -155,9 +156,15 @@ export class AmountFilterDirective {
   /**
    * The text this filter last showed. Key release, ionInput and input all report one change; a
    * filter whose own result is not filtered again (the transfer cap shows the balance as sent) must
-   * see it only once, so a text it produced itself is left alone until the filter changes.
+   * see it only once, so a text it produced itself is left alone until the member changes the
+   * field again or the filter changes. Forgotten before each change of the member's, since the
+   * page may have set the same text in between (a cleared amount typed again).
    */
   private shown: { filter: TextFilter; text: string } | undefined;
+
+  protected expectChange(): void {
+    this.shown = undefined;
+  }
 
   /** Filters the shown text in place and reports it, once per change of the text or the filter. */
   run(): void {
