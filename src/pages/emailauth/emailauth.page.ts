@@ -61,8 +61,10 @@ export class EmailauthPage {
   protected readonly texts = signal<PackSection>({});
   private language: string | null = null;
 
-  // One timer for the tick and for the restart after a resend, so two countdowns can never run.
+  // One timer for the ticks, so two countdowns can never run. The restart after a resend waits
+  // on its own timer: a code check in that pause stops the countdown, not the restart.
   private readonly timer = new PageTimer();
+  private readonly restartTimer = new PageTimer();
   private readonly focusTimer = new PageTimer();
   private readonly inputs = viewChildren<ElementRef<HTMLInputElement>>('codeBox');
 
@@ -80,6 +82,7 @@ export class EmailauthPage {
 
   ionViewWillLeave(): void {
     this.pauseTimer();
+    this.restartTimer.clear();
     this.focusTimer.clear();
   }
 
@@ -141,7 +144,7 @@ export class EmailauthPage {
       case 'OK':
         this.replies.alert(reply.message);
         this.pauseTimer();
-        this.timer.start(RESTART_DELAY_MS, () => {
+        this.restartTimer.start(RESTART_DELAY_MS, () => {
           this.initTimer();
           this.startTimer();
         });
