@@ -9,7 +9,6 @@ import { IN_APP_BROWSER_OPTIONS, PhoneService, isWebAddress } from '../../servic
 import { RepliesService } from '../../services/replies.service';
 import { isPresentKey, objectOf, splitOf, textOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 import { RateChart, drawRateChart } from './rate-chart';
 
 const SECTION = 'wallet';
@@ -55,7 +54,6 @@ interface Loaded {
   styleUrl: 'wallet.page.scss',
 })
 export class WalletPage {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly body = inject(RequestBodyService);
@@ -68,6 +66,8 @@ export class WalletPage {
   private destroyed = false;
   /** Whether the last dashboard or notice reply carried `badges`; only its presence matters. */
   private badges = false;
+  /** The notices the member has not seen are asked once per page, at its first entry with a login. */
+  private noticesAsked = false;
 
   protected readonly dashboard = signal<Dashboard>(EMPTY_DASHBOARD);
   protected readonly loginId = signal<string | null>(null);
@@ -88,30 +88,30 @@ export class WalletPage {
       this.destroyed = true;
       this.chart?.destroy();
     });
-    // Once per page, before its first entry: the notices the member has not seen yet.
-    void this.once();
   }
 
   ionViewWillEnter(): void {
-    this.loginId.set(this.storage.get('loginId'));
-    this.entry.guard();
-    this.entry.writePageName('wallet');
-    this.language.set(this.entry.language());
-    this.units.set({
-      unit: this.storage.get('unit') ?? '',
-      point: this.storage.get('point_unit') ?? '',
-      btc: this.storage.get('btc_unit') ?? '',
-      usdt: this.storage.get('usdt_unit') ?? '',
+    const entered = this.entry.enter({
+      page: 'wallet',
+      keys: { loginId: this.loginId, language: this.language, unit: true, point_unit: true, btc_unit: true, usdt_unit: true },
+      section: SECTION,
+      texts: this.texts,
     });
-    this.getTexts();
+    if (!entered) return;
+    this.units.set({
+      unit: entered.unit ?? '',
+      point: entered.point_unit ?? '',
+      btc: entered.btc_unit ?? '',
+      usdt: entered.usdt_unit ?? '',
+    });
+    if (!this.noticesAsked) {
+      this.noticesAsked = true;
+      void this.once();
+    }
     // Only an entry draws the chart; the other reloads refresh the figures alone.
     void this.init().then((loaded) => {
       if (loaded && !this.destroyed) this.chartRate(loaded.chart);
     });
-  }
-
-  private getTexts(): void {
-    this.texts.set(this.entry.texts(SECTION));
   }
 
   /** The dashboard load; resolves with the series only after an "OK" reply. */
