@@ -266,6 +266,22 @@ test.describe('linked-account tree', () => {
     await expect(alertMessages(page)).toHaveCount(0);
   });
 
+  test('a failed load at the top account shows no owner card, empty or labelled', async ({ page, request }) => {
+    await loggedIn(page);
+    await openInApp(page, '/multiregist');
+    const tree = page.locator('page-multiregist');
+    await expect(tree.locator('.owner-card .top-account')).toBeVisible();
+    // The add is taken, and the reload of the same owner fails.
+    await scriptReplies(request, 'user/sockpuppet/index/add', { status: 500, body: 'oops' });
+    await tree.locator('.add-card').click();
+    await expect(alertMessages(page)).toHaveCount(2);
+    await confirmAlert(page);
+    await confirmAlert(page);
+    await expect(tree.locator('.owner-card')).toHaveCount(0);
+    await expect(tree.locator('.top-account')).toHaveCount(0);
+    await expect(tree.locator('.add-card')).toBeVisible();
+  });
+
   test('"LOGOUT" to an add is shown like a refusal; to a load it ends the login', async ({ page, request }) => {
     await loggedIn(page);
     await openInApp(page, '/multiregist');

@@ -160,6 +160,31 @@ test.describe('cash and bonus rooms', () => {
     await expect(room.locator('.segment-button.selected')).toHaveText('Sent');
   });
 
+  test('a late refusal to an earlier tap, or to a room already left, only alerts', async ({ page, request }) => {
+    await logInAs(page);
+    await openSegment(page, 'cashroom');
+    const room = page.locator('page-cashroom');
+    await expect(room.locator('.room-row')).toHaveCount(5);
+    await scriptReplies(request, 'room/cash', { delayMs: 1500, envelope: { result: 'NO', message: 'Refused late.' } });
+    await room.locator('.segment-button', { hasText: 'Deposit' }).click();
+    await room.locator('.segment-button', { hasText: 'Sent' }).click();
+    await expect(room.locator('.row-name')).toHaveText(['Transfer sent']);
+    await expect(alertMessages(page)).toHaveText(['Refused late.']);
+    await confirmAlert(page);
+    await expect(room.locator('.row-name')).toHaveText(['Transfer sent']);
+    await expect(room.locator('.segment-button.selected')).toHaveText('Sent');
+
+    // The member has gone on to the transfer form when the refusal comes: the form stays.
+    await scriptReplies(request, 'room/cash', { delayMs: 1500, envelope: { result: 'NO', message: 'Refused after leaving.' } });
+    await room.locator('.segment-button', { hasText: 'Deposit' }).click();
+    await room.locator('.transfer-button').click();
+    await expect(page.locator('page-transfer')).toBeVisible();
+    await expect(alertMessages(page)).toHaveText(['Refused after leaving.']);
+    await confirmAlert(page);
+    await page.waitForTimeout(500);
+    await expect(page.locator('page-transfer')).toBeVisible();
+  });
+
   test('refusals and failures of a filter leave the room usable', async ({ page, request }) => {
     await logInAs(page);
     await openSegment(page, 'cashroom');
