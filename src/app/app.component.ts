@@ -1,10 +1,11 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, Injector, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { BackButtonService } from '../services/back-button.service';
 import { NavService } from '../services/nav.service';
 import { PhoneService } from '../services/phone.service';
+import { reportScreenLoadFailure } from './screen-load-failure';
 
 /** The root component: one page stack, the app root, which starts with the login screen. */
 @Component({
@@ -21,6 +22,17 @@ export class MyApp implements AfterViewInit {
   @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
 
   constructor() {
+    // A screen whose code could not be fetched ends in a rejection nobody awaits (the router's
+    // navigation of a tap, a modal page's load): the member is told, and tapping again retries.
+    const injector = inject(Injector);
+    addEventListener('unhandledrejection', (event) => reportScreenLoadFailure(injector, event.reason));
+    // The other screens' code is fetched ahead once the first screen has entered, never before:
+    // until then its own code and call have the line. (Page lifecycle events do not bubble: catch
+    // the first on its way down.) The fetching code itself stays out of the first load.
+    document.addEventListener('ionViewDidEnter', () => void import('./screen-prefetch').then((m) => m.fetchAhead()), {
+      capture: true,
+      once: true,
+    });
     void this.initializeApp();
   }
 
