@@ -74,10 +74,13 @@ test.describe('fetching screens ahead', () => {
       );
     });
     await openLogin(page);
+    // Fetching ahead waits for the login screen to be idle, then fetches the tab screens first.
+    const holder = (selector: string) => [...bodies].filter(([, body]) => declares(body, selector)).map(([path]) => path);
+    await expect.poll(() => TAB_SCREENS.every((selector) => holder(selector).length > 0), { timeout: 20_000 }).toBe(true);
     await scriptsSettled(scripts);
     const atEntry = await page.evaluate(() => (window as unknown as { atEntry: string[] }).atEntry);
     for (const selector of TAB_SCREENS) {
-      const holders = [...bodies].filter(([, body]) => declares(body, selector)).map(([path]) => path);
+      const holders = holder(selector);
       expect(holders, `${selector}'s code fetched once, after the login screen entered`).toHaveLength(1);
       expect(atEntry).not.toContain(holders[0]);
     }

@@ -26,10 +26,12 @@ export class MyApp implements AfterViewInit {
     // navigation of a tap, a modal page's load): the member is told, and tapping again retries.
     const injector = inject(Injector);
     addEventListener('unhandledrejection', (event) => reportScreenLoadFailure(injector, event.reason));
-    // The other screens' code is fetched ahead once the first screen has entered, never before:
-    // until then its own code and call have the line. (Page lifecycle events do not bubble: catch
-    // the first on its way down.) The fetching code itself stays out of the first load.
-    document.addEventListener('ionViewDidEnter', () => void import('./screen-prefetch').then((m) => m.fetchAhead()), {
+    // The other screens' code is fetched ahead once the first screen has entered and the main
+    // thread is idle, never before: until then its own code and call have the line. (Page lifecycle
+    // events do not bubble: catch the first on its way down.) The fetching code stays out of the
+    // first load.
+    const fetchAhead = () => import('./screen-prefetch').then((m) => m.whenQuiet().then(() => m.fetchAhead()));
+    document.addEventListener('ionViewDidEnter', () => void fetchAhead(), {
       capture: true,
       once: true,
     });

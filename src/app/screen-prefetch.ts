@@ -42,6 +42,29 @@ const nextIdle: IdleWait = (run) => {
   else setTimeout(run, 50);
 };
 
+/** How long the main thread must have had nothing to do before fetching ahead begins. */
+export const QUIET_MS = 2000;
+
+/**
+ * Resolves once the main thread has been idle for `quietMs` on end: the first screen has done its
+ * start-up work (its reply, its popup) and the member is reading or typing. Fetching ahead evaluates
+ * the screens' code, which on a slow phone would otherwise run in the middle of that work.
+ */
+export function whenQuiet(quietMs = QUIET_MS): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return new Promise((done) => setTimeout(done, quietMs));
+  return new Promise((done) => {
+    let since = performance.now();
+    const watch = (deadline: IdleDeadline) => {
+      const now = performance.now();
+      // A short idle period means a task ran just before it: the quiet starts again.
+      if (deadline.timeRemaining() < 40) since = now;
+      if (now - since >= quietMs) done();
+      else requestIdleCallback(watch);
+    };
+    requestIdleCallback(watch);
+  });
+}
+
 let started = false;
 
 /**
