@@ -5,8 +5,10 @@ import { chromium } from 'playwright-core';
 /** Lighthouse's mobile conditions, applied to the browser rather than simulated. */
 export const CONDITIONS = { cpuSlowdown: 4, rttMs: 150, downKbps: 1638.4, upKbps: 750 };
 
-/** How long the member looks at a screen before the next tap (typing the login, reading a page). */
+/** How long the member looks at a screen before the next tap. */
 const THINK_MS = Number(process.env.PERF_THINK_MS ?? 3000);
+/** How long the member takes to type the login id and password once the login screen shows. */
+const TYPING_MS = Number(process.env.PERF_TYPING_MS ?? 5000);
 
 /**
  * Taps the first visible element of `tap` and resolves with the milliseconds until a frame in which
@@ -62,7 +64,7 @@ async function appSteps(page, base) {
   const times = {};
   await page.goto(`${base}/login`);
   await waitShown(page, 'page-login .login-button', '\\S');
-  await think(page);
+  await page.waitForTimeout(TYPING_MS);
   await page.locator('ion-input[name="id"] input').fill('demo');
   await page.locator('ion-input[name="password"] input').fill('demo1234');
   times.home = await timeTap(page, 'page-login .login-button', 'page-wallet .card-amount', '\\d');
@@ -96,7 +98,7 @@ async function blankSteps(page, base) {
   const times = {};
   await page.goto(`${base}/`);
   await waitShown(page, 'app-login ion-button', '\\S');
-  await think(page);
+  await page.waitForTimeout(TYPING_MS);
   times.home = await timeTap(page, 'app-login ion-button', 'app-list ion-label', 'Home item 1');
   for (const [tab, label] of [['list', 'List'], ['account', 'Account'], ['settings', 'Settings']]) {
     await think(page);

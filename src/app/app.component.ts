@@ -5,7 +5,6 @@ import { Platform } from '@ionic/angular/platform';
 import { BackButtonService } from '../services/back-button.service';
 import { NavService } from '../services/nav.service';
 import { PhoneService } from '../services/phone.service';
-import { reportScreenLoadFailure } from './screen-load-failure';
 
 /** The root component: one page stack, the app root, which starts with the login screen. */
 @Component({
@@ -22,16 +21,11 @@ export class MyApp implements AfterViewInit {
   @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
 
   constructor() {
-    // A screen whose code could not be fetched ends in a rejection nobody awaits (the router's
-    // navigation of a tap, a modal page's load): the member is told, and tapping again retries.
+    // Once the first screen has entered, never before (until then its own code and call have the
+    // line): the alert for screens whose code cannot be fetched, and fetching their code ahead.
+    // (Page lifecycle events do not bubble: catch the first on its way down.)
     const injector = inject(Injector);
-    addEventListener('unhandledrejection', (event) => reportScreenLoadFailure(injector, event.reason));
-    // The other screens' code is fetched ahead once the first screen has entered and the main
-    // thread is idle, never before: until then its own code and call have the line. (Page lifecycle
-    // events do not bubble: catch the first on its way down.) The fetching code stays out of the
-    // first load.
-    const fetchAhead = () => import('./screen-prefetch').then((m) => m.whenQuiet().then(() => m.fetchAhead()));
-    document.addEventListener('ionViewDidEnter', () => void fetchAhead(), {
+    document.addEventListener('ionViewDidEnter', () => void import('./screen-loading').then((m) => m.startScreenLoading(injector)), {
       capture: true,
       once: true,
     });

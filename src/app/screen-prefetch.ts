@@ -42,22 +42,26 @@ const nextIdle: IdleWait = (run) => {
   else setTimeout(run, 50);
 };
 
-/** How long the main thread must have had nothing to do before fetching ahead begins. */
-export const QUIET_MS = 2000;
+/** How long the main thread must have run no long task before fetching ahead begins. */
+export const QUIET_MS = 2500;
+/** Idle moments further apart than this had a long task between them. */
+const LONG_GAP_MS = 80;
 
 /**
- * Resolves once the main thread has been idle for `quietMs` on end: the first screen has done its
- * start-up work (its reply, its popup) and the member is reading or typing. Fetching ahead evaluates
- * the screens' code, which on a slow phone would otherwise run in the middle of that work.
+ * Resolves once the main thread has run no long task for `quietMs`: the first screen has done its
+ * start-up work (its reply, its popup) and the member is reading or typing, whose short tasks leave
+ * idle moments between them. Fetching ahead evaluates the screens' code, which on a slow phone
+ * would otherwise run in the middle of that start-up work.
  */
 export function whenQuiet(quietMs = QUIET_MS): Promise<void> {
   if (typeof requestIdleCallback !== 'function') return new Promise((done) => setTimeout(done, quietMs));
   return new Promise((done) => {
     let since = performance.now();
-    const watch = (deadline: IdleDeadline) => {
+    let last = since;
+    const watch = () => {
       const now = performance.now();
-      // A short idle period means a task ran just before it: the quiet starts again.
-      if (deadline.timeRemaining() < 40) since = now;
+      if (now - last > LONG_GAP_MS) since = now;
+      last = now;
       if (now - since >= quietMs) done();
       else requestIdleCallback(watch);
     };
