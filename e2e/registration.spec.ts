@@ -720,8 +720,6 @@ test.describe('screens opened by their address', () => {
   test('the wallet creation without a login gives way to the login screen', async ({ page }) => {
     await page.goto('/createwall');
     await expect(page.locator('page-login')).toBeVisible();
-    // Its key request still goes out, before any server base is stored, and fails: one alert.
-    await expect(alertMessages(page)).toHaveCount(1);
     await expect(page.locator('page-createwall')).toHaveCount(0);
     await expect(page.locator('page-createmodal')).toHaveCount(0);
   });

@@ -14,7 +14,7 @@ const PAGES_DIR = join(__dirname, '..', 'src', 'pages');
 
 /**
  * The pack keys each section's screen reads, found in the screens' own sources: the section a page
- * takes (`texts('…')`, or its `SECTION` constant) and every `texts()['…']` it shows.
+ * takes (`texts('…')` or `section: '…'`, or its `SECTION` constant) and every `texts()['…']` it shows.
  */
 function keysUsedByTheApp(): Record<string, string[]> {
   const used: Record<string, Set<string>> = {};
@@ -22,7 +22,7 @@ function keysUsedByTheApp(): Record<string, string[]> {
     const files = readdirSync(join(PAGES_DIR, folder)).filter((name) => /\.page\.(ts|html)$/.test(name));
     const source = files.map((name) => readFileSync(join(PAGES_DIR, folder, name), 'utf8')).join('\n');
     const constant = /const SECTION = '([^']+)'/.exec(source)?.[1];
-    const sections = [...source.matchAll(/\.texts\((?:'([^']+)'|SECTION)\)/g)].map((match) => match[1] ?? constant);
+    const sections = [...source.matchAll(/(?:\.texts\(|\bsection: )(?:'([^']+)'|SECTION\b)/g)].map((match) => match[1] ?? constant);
     const keys = [...source.matchAll(/texts(?:\(\))?\['(\w+)'\]/g)].map((match) => match[1]);
     for (const section of sections) {
       if (!section) continue;

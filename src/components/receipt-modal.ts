@@ -3,7 +3,6 @@ import { IonModalToken } from '@ionic/angular';
 import { PackSection } from '../services/language-pack.service';
 import { NavService } from '../services/nav.service';
 import { PageEntryService } from '../services/page-entry.service';
-import { StorageService } from '../services/storage.service';
 
 /**
  * What every receipt shown after a save has: the amount it got, the unit, the page's texts, and
@@ -12,7 +11,6 @@ import { StorageService } from '../services/storage.service';
 @Directive()
 export abstract class ReceiptModal {
   private readonly ownModal = inject(IonModalToken, { optional: true });
-  private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   protected readonly entry = inject(PageEntryService);
 
@@ -23,8 +21,7 @@ export abstract class ReceiptModal {
 
   /** The entry: the page's name for the back button, then its texts and the dialog's name. */
   protected show(pageName: string, texts: () => PackSection): void {
-    this.entry.writePageName(pageName);
-    this.unit.set(this.storage.get('unit'));
+    this.entry.enter({ guard: false, page: pageName, keys: { unit: this.unit } });
     this.texts.set(texts());
     this.nav.nameModal(this.ownModal, this.texts()['page_title']);
   }

@@ -20,6 +20,11 @@ export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BUILD_SETTINGS'
   factory: () => environment,
 });
 
+/** The server base the build's mode selects. */
+export function serverBase(settings: BuildSettings): string {
+  return settings.mode === 'main' ? settings.mainServerBase : settings.testServerBase;
+}
+
 /** Units every login stores as they stand. */
 export const FIXED_UNITS = {
   btc_unit: 'BTC',

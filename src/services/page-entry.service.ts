@@ -3,6 +3,29 @@ import { LanguagePackService, PackSection } from './language-pack.service';
 import { NavService } from './nav.service';
 import { StorageService } from './storage.service';
 
+/**
+ * Where a page keeps a stored key it shows or sends: a field that takes the stored text (a signal),
+ * or `true` for a key the page takes from the values `enter` hands back.
+ */
+export type StoredKeyField = { readonly set: (value: string | null) => void } | true;
+
+/** The entry steps one page runs each time it comes to the front. */
+export interface PageEntrySteps<K extends string> {
+  /** The login guard; off only on the screens a member reaches before logging in. Default on. */
+  guard?: boolean;
+  /** Written under "pageName" for the back button; without it the name in force stays. */
+  page?: string;
+  /** The stored keys the page shows or sends, by key. */
+  keys?: { readonly [key in K]: StoredKeyField };
+  /** The page's section of the stored pack. */
+  section?: string;
+  /** The field that shows the section. */
+  texts?: { readonly set: (value: PackSection) => void };
+}
+
+/** What an entry read: each stored key (null when absent) and the page's texts. */
+export type PageEntryValues<K extends string> = { readonly [key in K]: string | null } & { readonly texts: PackSection };
+
 /** The shared steps of every page's entry hook. */
 @Injectable({ providedIn: 'root' })
 export class PageEntryService {
@@ -11,23 +34,28 @@ export class PageEntryService {
   private readonly packs = inject(LanguagePackService);
 
   /**
-   * The login guard: without a token the login screen becomes the app root. The caller's entry goes
-   * on regardless, with the token as read (null or empty).
+   * The guard, the page name, the stored keys and the texts, in that order. Resolves to undefined
+   * when the guard sends the member to the login screen: the page then stops, posting nothing and
+   * showing nothing, since its load would go out without a token and its failure alert would land
+   * on the login screen.
    */
-  guard(): string | null {
-    const api = this.storage.get('api_key');
-    if (!api) void this.nav.replaceRoot('login');
-    return api;
-  }
-
-  /** Records the page in front, which the back button reads. */
-  writePageName(name: string): void {
-    this.storage.set('pageName', name);
-  }
-
-  /** The stored language code, which decides the page's font. */
-  language(): string | null {
-    return this.storage.get('language');
+  enter<K extends string = never>(steps: PageEntrySteps<K> & { guard: false }): PageEntryValues<K>;
+  enter<K extends string = never>(steps: PageEntrySteps<K>): PageEntryValues<K> | undefined;
+  enter<K extends string = never>(steps: PageEntrySteps<K>): PageEntryValues<K> | undefined {
+    if (steps.guard !== false && !this.storage.get('api_key')) {
+      void this.nav.replaceRoot('login');
+      return undefined;
+    }
+    if (steps.page !== undefined) this.storage.set('pageName', steps.page);
+    const values: Record<string, string | null> = {};
+    for (const [key, field] of Object.entries<StoredKeyField>(steps.keys ?? ({} as Record<K, StoredKeyField>))) {
+      const value = this.storage.get(key);
+      values[key] = value;
+      if (field !== true) field.set(value);
+    }
+    const texts = steps.section === undefined ? {} : this.packs.texts(steps.section);
+    steps.texts?.set(texts);
+    return { ...values, texts } as PageEntryValues<K>;
   }
 
   /** The page's section of the stored pack; blank texts when it is missing. */

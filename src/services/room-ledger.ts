@@ -5,7 +5,7 @@ import { NavService } from './nav.service';
 import { PageEntryService } from './page-entry.service';
 import { RepliesService } from './replies.service';
 import { RequestBodyService } from './request-body.service';
-import { StorageService, storedText } from './storage.service';
+import { storedText } from './storage.service';
 
 /** One entry of a room's ledger, as the server sends it. */
 export interface RoomRecord {
@@ -74,7 +74,6 @@ export class RoomLedger {
 @Directive()
 export abstract class RoomPage {
   protected readonly entry = inject(PageEntryService);
-  private readonly storage = inject(StorageService);
   protected readonly nav = inject(NavService);
 
   protected readonly texts = signal<PackSection>({});
@@ -88,10 +87,7 @@ export abstract class RoomPage {
 
   /** The entry of the room page `pageName`, whose unit is stored under `unitKey`. */
   protected enter(pageName: string, unitKey: string, texts: () => PackSection): void {
-    this.entry.guard();
-    this.entry.writePageName(pageName);
-    this.language.set(this.entry.language());
-    this.unit.set(this.storage.get(unitKey));
+    if (!this.entry.enter({ page: pageName, keys: { language: this.language, [unitKey]: this.unit } })) return;
     this.texts.set(texts());
     this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
     // Every return to the room starts again from "all", whatever was chosen before.

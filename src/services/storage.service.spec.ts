@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { BUILD_SETTINGS, BuildSettings } from './build-settings';
 import { StorageService, storedText } from './storage.service';
 
 const DISK_PREFIX = 'CapacitorStorage.';
@@ -22,6 +23,20 @@ describe('StorageService', () => {
     expect(storage.get('api_key')).toBe('fresh-token');
     expect(localStorage.getItem(`${DISK_PREFIX}api_key`)).toBeNull();
     expect(localStorage.getItem(`${DISK_PREFIX}loginId`)).toBe('demo');
+  });
+
+  it.each([
+    ['main', 'https://main.example/mobile/'],
+    ['test', 'https://test.example/mobile/'],
+  ])('starts in %s mode with the build\'s server base, not one left on disk', async (mode, base) => {
+    localStorage.setItem(`${DISK_PREFIX}HTTPService`, 'https://old-build.example/mobile/');
+    const settings = { mode, mainServerBase: 'https://main.example/mobile/', testServerBase: 'https://test.example/mobile/' };
+    TestBed.configureTestingModule({ providers: [{ provide: BUILD_SETTINGS, useValue: settings as BuildSettings }] });
+    const storage = TestBed.inject(StorageService);
+    await storage.load();
+    expect(storage.get('HTTPService')).toBe(base);
+    await storage.flushed();
+    expect(localStorage.getItem(`${DISK_PREFIX}HTTPService`)).toBe(base);
   });
 
   it('reads its own writes at once and writes the device in order', async () => {

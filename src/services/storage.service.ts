@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { BUILD_SETTINGS, serverBase } from './build-settings';
 
 /** Keys that must never reach the device's disk. */
 const MEMORY_ONLY_KEYS = new Set(['api_key']);
@@ -10,6 +11,7 @@ const MEMORY_ONLY_KEYS = new Set(['api_key']);
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  private readonly settings = inject(BUILD_SETTINGS);
   private readonly mirror = new Map<string, string>();
   private writes: Promise<unknown> = Promise.resolve();
 
@@ -24,6 +26,9 @@ export class StorageService {
       const { value } = await Preferences.get({ key });
       if (value !== null) this.mirror.set(key, value);
     }
+    // Posts may leave before the login screen writes the base (a screen opened by its address): they
+    // go to this build's server, never to a base an earlier build left on disk or to the app's origin.
+    this.set('HTTPService', serverBase(this.settings));
   }
 
   /** The stored text, or null when the key was never written or was removed. */

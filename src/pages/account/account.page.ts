@@ -103,12 +103,14 @@ export class AccountPage {
   protected readonly sameCode = (a: CodeNameItem | undefined, b: CodeNameItem | undefined) => !!a && !!b && a.code === b.code;
 
   ionViewWillEnter(): void {
-    this.language.set(this.storage.get('language'));
-    this.servermode.set(this.storage.get('servermode'));
-    this.serverName.set(this.storage.get('server_name'));
+    this.entry.enter({
+      guard: false,
+      page: 'account',
+      keys: { language: this.language, servermode: this.servermode, server_name: this.serverName },
+      section: SECTION,
+      texts: this.texts,
+    });
     this.step.set(1);
-    this.entry.writePageName('account');
-    this.texts.set(this.entry.texts(SECTION));
     void this.loadLists();
   }
 

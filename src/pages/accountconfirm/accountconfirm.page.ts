@@ -35,9 +35,7 @@ export class AccountconfirmPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.language.set(this.entry.language());
-    this.entry.writePageName('accountconfirm');
-    this.texts.set(this.entry.texts(SECTION));
+    this.entry.enter({ guard: false, keys: { language: this.language }, page: 'accountconfirm', section: SECTION, texts: this.texts });
   }
 
   protected cancel(): void {

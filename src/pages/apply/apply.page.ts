@@ -13,7 +13,6 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
-import { StorageService } from '../../services/storage.service';
 import { ListSegment, SegmentedRequests, TransferRow } from '../../services/money-lists';
 
 const SECTION = 'apply';
@@ -27,7 +26,6 @@ const SECTION = 'apply';
 })
 export class ApplyPage {
   private readonly entry = inject(PageEntryService);
-  private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   private readonly phone = inject(PhoneService);
   private readonly alerts = inject(AlertController);
@@ -50,15 +48,20 @@ export class ApplyPage {
   }
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('apply');
-    this.loginId.set(this.storage.get('loginId'));
-    this.email.set(this.storage.get('email'));
-    this.language.set(this.entry.language());
-    this.coinUnit.set(this.storage.get('coin_unit'));
-    this.unit.set(this.storage.get('unit'));
-    this.networkName.set(this.storage.get('usdt_name'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'apply',
+      keys: {
+        loginId: this.loginId,
+        email: this.email,
+        language: this.language,
+        coin_unit: this.coinUnit,
+        unit: this.unit,
+        usdt_name: this.networkName,
+      },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     void this.load();
   }
 

@@ -8,7 +8,6 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService, failureText } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 import { SubmitLock } from '../../services/submit-lock';
 
 const SECTION = 'applypoint';
@@ -35,7 +34,6 @@ function choiceText(value: unknown): string {
 })
 export class ApplypointPage {
   private readonly entry = inject(PageEntryService);
-  private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
@@ -53,10 +51,7 @@ export class ApplypointPage {
   protected readonly choiceText = choiceText;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('withdrawalcoin');
-    this.language.set(this.entry.language());
-    this.unit.set(this.storage.get('unit'));
+    if (!this.entry.enter({ page: 'withdrawalcoin', keys: { language: this.language, unit: this.unit } })) return;
     void this.load();
     this.texts.set(this.entry.texts(SECTION));
   }

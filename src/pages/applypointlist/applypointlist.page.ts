@@ -13,7 +13,6 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { ListSegment, SegmentedRequests, rowsOf } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'applypointlist';
 
@@ -34,7 +33,6 @@ export interface PointDepositRow {
 })
 export class ApplypointlistPage {
   private readonly entry = inject(PageEntryService);
-  private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   private readonly cancels = inject(CancelFlowService);
   private readonly requests = new SegmentedRequests(() => this.nav.backInStack());
@@ -49,13 +47,13 @@ export class ApplypointlistPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('apply');
-    this.loginId.set(this.storage.get('loginId'));
-    this.email.set(this.storage.get('email'));
-    this.language.set(this.entry.language());
-    this.unit.set(this.storage.get('unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'apply',
+      keys: { loginId: this.loginId, email: this.email, language: this.language, unit: this.unit },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     void this.load();
   }
 

@@ -7,7 +7,6 @@ import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { objectOf, rowsOf, splitOf, textOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'avatalist';
 const ROW_KEYS = ['date', 'name', 'value'] as const;
@@ -23,7 +22,6 @@ type CoinRow = Record<(typeof ROW_KEYS)[number], string>;
   styleUrl: 'avatalist.page.scss',
 })
 export class AvatalistPage {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly body = inject(RequestBodyService);
@@ -50,13 +48,14 @@ export class AvatalistPage {
   }
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('withdrawalcoinlist');
-    this.loginId.set(this.storage.get('loginId'));
-    this.email.set(this.storage.get('email'));
-    this.language.set(this.entry.language());
-    this.coinUnit.set(this.storage.get('coin_unit') ?? '');
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'withdrawalcoinlist',
+      keys: { loginId: this.loginId, email: this.email, language: this.language, coin_unit: true },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
+    this.coinUnit.set(entered.coin_unit ?? '');
     void this.init();
   }
 

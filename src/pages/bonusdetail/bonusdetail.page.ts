@@ -8,7 +8,6 @@ import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { objectOf, rowsOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'bonusdetail';
 const ROW_KEYS = ['chucheon_id', 'value', 'chucheon_name', 'deposit_date', 'deep', 'deposit_value'] as const;
@@ -25,7 +24,6 @@ type DetailRow = Record<(typeof ROW_KEYS)[number], string> & { ratio?: string };
 })
 export class BonusdetailPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly body = inject(RequestBodyService);
@@ -46,11 +44,13 @@ export class BonusdetailPage {
   }
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('bonusdetail');
-    this.bonusUnit.set(this.storage.get('bonus_unit'));
-    this.unit.set(this.storage.get('unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'bonusdetail',
+      keys: { bonus_unit: this.bonusUnit, unit: this.unit },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     void this.init();
   }
 

@@ -9,7 +9,6 @@ import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { objectOf, rowsOf, splitOf, textOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'bonus';
 const SEGMENTS = ['one', 'two', 'three', 'four'] as const;
@@ -46,7 +45,6 @@ function isSegment(value: unknown): value is Segment {
   styleUrl: 'bonuslist.page.scss',
 })
 export class BonuslistPage {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly body = inject(RequestBodyService);
@@ -74,17 +72,18 @@ export class BonuslistPage {
   }
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('withdrawalcoinlist');
-    this.loginId.set(this.storage.get('loginId'));
-    this.email.set(this.storage.get('email'));
-    this.language.set(this.entry.language());
-    this.units.set({
-      point: this.storage.get('point_unit') ?? '',
-      btc: this.storage.get('btc_unit') ?? '',
-      usdt: this.storage.get('usdt_unit') ?? '',
+    const entered = this.entry.enter({
+      page: 'withdrawalcoinlist',
+      keys: { loginId: this.loginId, email: this.email, language: this.language, point_unit: true, btc_unit: true, usdt_unit: true },
+      section: SECTION,
+      texts: this.texts,
     });
-    this.texts.set(this.entry.texts(SECTION));
+    if (!entered) return;
+    this.units.set({
+      point: entered.point_unit ?? '',
+      btc: entered.btc_unit ?? '',
+      usdt: entered.usdt_unit ?? '',
+    });
     void this.init();
   }
 

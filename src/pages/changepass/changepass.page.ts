@@ -8,7 +8,6 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'changepass';
 
@@ -20,7 +19,6 @@ const SECTION = 'changepass';
   styleUrl: 'changepass.page.scss',
 })
 export class ChangepassPage {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly bodies = inject(RequestBodyService);
@@ -35,10 +33,7 @@ export class ChangepassPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('changepass');
-    this.language.set(this.storage.get('language'));
-    this.texts.set(this.entry.texts(SECTION));
+    this.entry.enter({ page: 'changepass', keys: { language: this.language }, section: SECTION, texts: this.texts });
   }
 
   /** No lock: each press posts with the entries as they then stand. */

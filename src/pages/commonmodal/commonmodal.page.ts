@@ -26,9 +26,7 @@ export class CommonmodalPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.entry.writePageName('reg_modal');
-    this.language.set(this.entry.language());
-    this.texts.set(this.entry.texts('commonmodal'));
+    this.entry.enter({ guard: false, page: 'reg_modal', keys: { language: this.language }, section: 'commonmodal', texts: this.texts });
   }
 
   protected close(): void {

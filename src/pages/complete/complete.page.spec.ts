@@ -36,12 +36,12 @@ describe('CompletePage', () => {
     expect(replaceRoot).not.toHaveBeenCalled();
   });
 
-  it('without parameters or login shows blanks, still writes its name, and yields to the login screen', () => {
-    const { text, storage, replaceRoot } = render(undefined, { unit: 'VMC' });
+  it('without parameters or login shows nothing, writes no name, and yields to the login screen', () => {
+    const { text, storage, replaceRoot } = render(undefined, { unit: 'VMC', lang_pack: JSON.stringify(PACK) });
     expect(text('.target')).toBe('');
-    expect(text('.amount')).toBe('VMC');
+    expect(text('.amount')).toBe('');
     expect(text('.completed')).toBe('');
-    expect(storage.get('pageName')).toBe('complete');
+    expect(storage.get('pageName')).toBeNull();
     expect(replaceRoot).toHaveBeenCalledWith('login');
   });
 

@@ -5,7 +5,6 @@ import { PageHeaderComponent, UserCardComponent } from '../../components';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { StorageService } from '../../services/storage.service';
 
 /** What the opener shows on the receipt. */
 export interface CompleteParams {
@@ -21,7 +20,6 @@ export interface CompleteParams {
   styleUrl: 'complete.page.scss',
 })
 export class CompletePage {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly nav = inject(NavService);
 
@@ -37,13 +35,12 @@ export class CompletePage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.loginId.set(this.storage.get('loginId'));
-    this.entry.guard();
-    this.entry.writePageName('complete');
-    this.language.set(this.entry.language());
-    this.email.set(this.storage.get('email'));
-    this.unit.set(this.storage.get('unit'));
-    this.texts.set(this.entry.texts('complete'));
+    this.entry.enter({
+      page: 'complete',
+      keys: { loginId: this.loginId, language: this.language, email: this.email, unit: this.unit },
+      section: 'complete',
+      texts: this.texts,
+    });
   }
 
   protected close(): void {

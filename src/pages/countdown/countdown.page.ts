@@ -19,7 +19,6 @@ import {
   readReward,
   showReward,
 } from '../../services/staking-countdown';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'countdown';
 const START_DELAY_MS = 500;
@@ -49,7 +48,6 @@ function asText(value: unknown): string {
   styleUrl: 'countdown.page.scss',
 })
 export class CountdownPage implements OnDestroy {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly replies = inject(RepliesService);
@@ -82,11 +80,13 @@ export class CountdownPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.inFront = true;
-    this.entry.guard();
-    this.entry.writePageName('countdown');
-    this.language.set(this.entry.language());
-    this.unit.set(this.storage.get('unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'countdown',
+      keys: { language: this.language, unit: this.unit },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     void this.init();
   }
 

@@ -27,10 +27,7 @@ export class CreatemodalPage {
   protected readonly language = signal<string | null>(null);
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('createmodal');
-    this.language.set(this.entry.language());
-    this.texts.set(this.entry.texts('createmodal'));
+    this.entry.enter({ page: 'createmodal', keys: { language: this.language }, section: 'createmodal', texts: this.texts });
   }
 
   protected close(): void {

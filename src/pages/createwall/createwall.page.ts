@@ -7,7 +7,6 @@ import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'createwall';
 
@@ -19,7 +18,6 @@ const SECTION = 'createwall';
   styleUrl: 'createwall.page.scss',
 })
 export class CreatewallPage {
-  private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
   private readonly replies = inject(RepliesService);
   private readonly entry = inject(PageEntryService);
@@ -43,13 +41,14 @@ export class CreatewallPage {
   }
 
   ionViewWillEnter(): void {
-    this.loginId.set(this.storage.get('loginId'));
-    const api = this.entry.guard();
-    this.entry.writePageName('createwall');
-    this.language.set(this.entry.language());
-    this.texts.set(this.entry.texts(SECTION));
-    // Without a login the login screen is on its way; the panel would be left standing over it.
-    if (api) void this.nav.openModalScreen('createmodal', undefined, undefined, this.entry.titleOf('createmodal'));
+    const entered = this.entry.enter({
+      page: 'createwall',
+      keys: { loginId: this.loginId, language: this.language },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
+    void this.nav.openModalScreen('createmodal', undefined, undefined, this.entry.titleOf('createmodal'));
     void this.createKey();
   }
 

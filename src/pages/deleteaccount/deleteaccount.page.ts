@@ -31,9 +31,7 @@ export class DeleteaccountPage {
   protected readonly texts = signal<PackSection>({});
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('deleteaccount');
-    this.texts.set(this.entry.texts(SECTION));
+    this.entry.enter({ page: 'deleteaccount', section: SECTION, texts: this.texts });
   }
 
   protected close(): void {

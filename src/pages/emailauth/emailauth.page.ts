@@ -7,7 +7,6 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 import { SubmitLock } from '../../services/submit-lock';
 import type { SignupParams } from '../account/account.page';
 
@@ -44,7 +43,6 @@ export function focusTarget(boxes: readonly string[]): number | null {
   styleUrl: 'emailauth.page.scss',
 })
 export class EmailauthPage {
-  private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
   private readonly replies = inject(RepliesService);
   private readonly entry = inject(PageEntryService);
@@ -72,10 +70,11 @@ export class EmailauthPage {
   }
 
   ionViewWillEnter(): void {
-    this.language = this.storage.get('language');
+    const entered = this.entry.enter({ guard: false, keys: { language: true }, section: SECTION });
+    this.language = entered.language;
     this.focusTimer.start(FIRST_FOCUS_DELAY_MS, () => this.focusBox(0));
     this.moveFocus();
-    this.texts.set(this.entry.texts(SECTION));
+    this.texts.set(entered.texts);
   }
 
   ionViewWillLeave(): void {

@@ -43,13 +43,15 @@ export class ForgotPage {
 
   ionViewWillEnter(): void {
     this.storage.remove('loginId');
-    this.entry.writePageName('forgot');
-    this.servermode.set(this.storage.get('servermode'));
-    this.serverName.set(this.storage.get('server_name'));
-    this.language.set(this.storage.get('language'));
-    this.version = this.storage.get('version');
+    const entered = this.entry.enter({
+      guard: false,
+      page: 'forgot',
+      keys: { servermode: this.servermode, server_name: this.serverName, language: this.language, version: true },
+      section: SECTION,
+      texts: this.texts,
+    });
+    this.version = entered.version;
     this.slide.set(1);
-    this.texts.set(this.entry.texts(SECTION));
   }
 
   protected close(): void {

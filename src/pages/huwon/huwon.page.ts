@@ -46,13 +46,15 @@ export class HuwonPage {
   private chucheonUrl: string | undefined;
 
   ionViewWillEnter(): void {
-    this.loginId = this.storage.get('loginId');
-    this.entry.guard();
-    this.entry.writePageName('huwon');
-    this.language.set(this.storage.get('language'));
-    this.unit.set(this.storage.get('unit'));
-    this.mode = this.storage.get('mode');
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'huwon',
+      keys: { loginId: true, language: this.language, unit: this.unit, mode: true },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
+    this.loginId = entered.loginId;
+    this.mode = entered.mode;
     void this.load();
   }
 

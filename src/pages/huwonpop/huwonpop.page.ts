@@ -36,9 +36,9 @@ export class HuwonpopPage {
 
   // Once, when created: the popup has no login guard and loads nothing.
   constructor() {
-    this.entry.writePageName('huwonpop');
-    this.language = this.entry.language();
-    this.texts = this.entry.texts(SECTION);
+    const entered = this.entry.enter({ guard: false, page: 'huwonpop', keys: { language: true }, section: SECTION });
+    this.language = entered.language;
+    this.texts = entered.texts;
   }
 
   /** Without it a popup opened by its address would be a dead end. */

@@ -7,7 +7,7 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService, storedText } from '../../services/storage.service';
+import { storedText } from '../../services/storage.service';
 
 const SECTION = 'itemshistory';
 
@@ -32,7 +32,6 @@ export interface PocketItem {
 })
 export class ItemshistoryPage {
   private readonly entry = inject(PageEntryService);
-  private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
@@ -53,13 +52,13 @@ export class ItemshistoryPage {
   private readonly busy = new Set<string>();
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('apply');
-    this.loginId.set(this.storage.get('loginId'));
-    this.email.set(this.storage.get('email'));
-    this.language.set(this.entry.language());
-    this.coinUnit.set(this.storage.get('coin_unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'apply',
+      keys: { loginId: this.loginId, email: this.email, language: this.language, coin_unit: this.coinUnit },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
     void this.send('lucky/base', {});
   }

@@ -7,7 +7,6 @@ import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { rowsOf, splitOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'kvxlist';
 const ROW_KEYS = ['date', 'divide_name', 'value'] as const;
@@ -22,7 +21,6 @@ type TokenRow = Record<(typeof ROW_KEYS)[number], string>;
   styleUrl: 'kvxlist.page.scss',
 })
 export class KvxlistPage {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly body = inject(RequestBodyService);
@@ -39,13 +37,13 @@ export class KvxlistPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('apply');
-    this.loginId.set(this.storage.get('loginId'));
-    this.email.set(this.storage.get('email'));
-    this.language.set(this.entry.language());
-    this.tokenUnit.set(this.storage.get('token_unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'apply',
+      keys: { loginId: this.loginId, email: this.email, language: this.language, token_unit: this.tokenUnit },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     void this.init();
   }
 

@@ -30,8 +30,7 @@ export class LogoutModalPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.language.set(this.entry.language());
-    this.texts.set(this.entry.texts('LogoutModal'));
+    this.entry.enter({ guard: false, keys: { language: this.language }, section: 'LogoutModal', texts: this.texts });
   }
 
   protected close(): void {

@@ -7,7 +7,6 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'management';
 
@@ -27,7 +26,6 @@ export interface ManagementRow {
 })
 export class ManagementPage {
   private readonly entry = inject(PageEntryService);
-  private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
@@ -42,12 +40,13 @@ export class ManagementPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('apply');
-    this.loginId.set(this.storage.get('loginId'));
-    this.email.set(this.storage.get('email'));
-    this.language.set(this.entry.language());
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'apply',
+      keys: { loginId: this.loginId, email: this.email, language: this.language },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
     void this.load();
   }

@@ -35,9 +35,7 @@ export class MultiaccountsPage {
   });
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('mygroup');
-    this.language.set(this.entry.language());
+    if (!this.entry.enter({ page: 'mygroup', keys: { language: this.language } })) return;
     void this.load();
     this.texts.set(this.entry.texts(SECTION));
   }

@@ -8,7 +8,6 @@ import { LevelLoader } from '../../services/level-loader';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'multiregist';
 
@@ -27,7 +26,6 @@ type TreeMode = 'entry' | 'after-add' | 'up' | 'down';
 })
 export class MultiregistPage {
   private readonly entry = inject(PageEntryService);
-  private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
@@ -54,10 +52,9 @@ export class MultiregistPage {
   private topUser: unknown;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.loginId = this.storage.get('loginId');
-    this.entry.writePageName('mygroup');
-    this.language.set(this.entry.language());
+    const entered = this.entry.enter({ page: 'mygroup', keys: { loginId: true, language: this.language } });
+    if (!entered) return;
+    this.loginId = entered.loginId;
     void this.load('entry');
     this.texts.set(this.entry.texts(SECTION));
   }

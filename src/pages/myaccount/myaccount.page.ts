@@ -8,7 +8,6 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'myaccount';
 
@@ -43,7 +42,6 @@ function text(value: unknown): string {
   styleUrl: 'myaccount.page.scss',
 })
 export class MyaccountPage {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly bodies = inject(RequestBodyService);
@@ -72,11 +70,13 @@ export class MyaccountPage {
   private loaded = false;
 
   ionViewWillEnter(): void {
-    this.loginId.set(this.storage.get('loginId'));
-    this.entry.guard();
-    this.entry.writePageName('myaccount');
-    this.language.set(this.storage.get('language'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'myaccount',
+      keys: { loginId: this.loginId, language: this.language },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     void this.load();
   }
 

@@ -8,7 +8,6 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { LevelLoader } from '../../services/level-loader';
 import { MemberNode, TreeDescriptor, firstOwner, memberList, treeRequestKeys } from '../../services/member-tree';
 import { PageEntryService } from '../../services/page-entry.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'mygroup';
 
@@ -20,7 +19,6 @@ const SECTION = 'mygroup';
   styleUrl: 'mygroup.page.scss',
 })
 export class MygroupPage {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
 
   protected readonly owner = signal<MemberNode | null>(null);
@@ -48,11 +46,14 @@ export class MygroupPage {
   }
 
   ionViewWillEnter(): void {
-    this.loginId = this.storage.get('loginId');
-    this.entry.guard();
-    this.entry.writePageName('mygroup');
-    this.language.set(this.storage.get('language'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'mygroup',
+      keys: { loginId: true, language: this.language },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
+    this.loginId = entered.loginId;
     void this.load();
   }
 

@@ -7,7 +7,6 @@ import { LanguageChainHost, LanguageChainService, LanguageItem, PackSection, use
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'mypage';
 
@@ -35,7 +34,6 @@ const ROW_SEGMENTS: Readonly<Record<string, string>> = {
   styleUrl: 'mypage.page.scss',
 })
 export class MypagePage implements LanguageChainHost {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly chain = inject(LanguageChainService);
   private readonly replies = inject(RepliesService);
@@ -74,13 +72,12 @@ export class MypagePage implements LanguageChainHost {
   }
 
   ionViewWillEnter(): void {
-    this.loginId.set(this.storage.get('loginId'));
-    this.entry.guard();
-    this.entry.writePageName('mypage');
-    this.selectedLanguage.set(this.storage.get('language') ?? '');
-    this.email.set(this.storage.get('email'));
-    this.officeEmail.set(this.storage.get('office_email'));
-    this.version.set(this.storage.get('version'));
+    const entered = this.entry.enter({
+      page: 'mypage',
+      keys: { loginId: this.loginId, language: true, email: this.email, office_email: this.officeEmail, version: this.version },
+    });
+    if (!entered) return;
+    this.selectedLanguage.set(entered.language ?? '');
     void this.chain.run(this);
   }
 

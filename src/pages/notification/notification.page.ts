@@ -39,10 +39,13 @@ export class NotificationPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('notification');
-    this.language.set(this.entry.language());
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'notification',
+      keys: { language: this.language },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     void this.init();
   }
 

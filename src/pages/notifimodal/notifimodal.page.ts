@@ -44,9 +44,7 @@ export class NotifimodalPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('mygroup');
-    this.language.set(this.entry.language());
+    if (!this.entry.enter({ page: 'mygroup', keys: { language: this.language } })) return;
     void this.init();
   }
 

@@ -16,7 +16,6 @@ import { PageEntryService } from '../../services/page-entry.service';
 import { Cursor, CursorPagedList, PageOutcome } from '../../services/paged-lists';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'p2p';
 
@@ -48,7 +47,6 @@ function isSegment(value: unknown): value is P2pSegment {
   styleUrl: 'p2p.page.scss',
 })
 export class P2pPage {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly replies = inject(RepliesService);
@@ -77,14 +75,13 @@ export class P2pPage {
   ]);
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('p2p');
-    this.loginId.set(this.storage.get('loginId'));
-    this.email.set(this.storage.get('email'));
-    this.language.set(this.entry.language());
-    this.unit.set(this.storage.get('unit'));
-    this.coinUnit.set(this.storage.get('coin_unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'p2p',
+      keys: { loginId: this.loginId, email: this.email, language: this.language, unit: this.unit, coin_unit: this.coinUnit },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
     void this.loadFirst(this.list());
   }

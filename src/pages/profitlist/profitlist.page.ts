@@ -7,7 +7,6 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'profitlist';
 
@@ -28,7 +27,6 @@ export interface ProfitRecord {
   styleUrl: 'profitlist.page.scss',
 })
 export class ProfitlistPage {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly replies = inject(RepliesService);
@@ -47,13 +45,13 @@ export class ProfitlistPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('apply');
-    this.loginId.set(this.storage.get('loginId'));
-    this.email.set(this.storage.get('email'));
-    this.language.set(this.entry.language());
-    this.coinUnit.set(this.storage.get('coin_unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'apply',
+      keys: { loginId: this.loginId, email: this.email, language: this.language, coin_unit: this.coinUnit },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
     void this.init();
   }

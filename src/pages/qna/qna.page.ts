@@ -71,9 +71,7 @@ export class QnaPage {
   });
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('qna');
-    this.language.set(this.entry.language());
+    if (!this.entry.enter({ page: 'qna', keys: { language: this.language } })) return;
     void this.load();
     this.texts.set(this.entry.texts(SECTION));
   }

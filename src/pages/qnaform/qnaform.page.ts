@@ -30,9 +30,7 @@ export class QnaformPage {
   protected readonly content = signal('');
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('qnaform');
-    this.texts.set(this.entry.texts(SECTION));
+    this.entry.enter({ page: 'qnaform', section: SECTION, texts: this.texts });
   }
 
   /** No lock: each press sends one more question. */

@@ -39,9 +39,7 @@ export class QnalistPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('qnalist');
-    this.language.set(this.entry.language());
+    if (!this.entry.enter({ page: 'qnalist', keys: { language: this.language } })) return;
     void this.load();
     this.texts.set(this.entry.texts(SECTION));
   }

@@ -35,9 +35,7 @@ export class RegisteraddressPage {
   protected readonly maxLength = ADDRESS_MAX_LENGTH;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('registeraddress');
-    this.texts.set(this.entry.texts(SECTION));
+    this.entry.enter({ page: 'registeraddress', section: SECTION, texts: this.texts });
   }
 
   protected typed(value: string | null | undefined): void {

@@ -7,7 +7,7 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService, failureText } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService, storedText } from '../../services/storage.service';
+import { storedText } from '../../services/storage.service';
 
 // The detail shares the bonus detail's section, which that screen's pack file holds.
 const BONUS_DETAIL_SECTION = 'bonusdetail';
@@ -60,7 +60,6 @@ export function labelledLines(row: RoomDetailRow): Array<{ label: string; value:
 export class RoomdetailPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly entry = inject(PageEntryService);
-  private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
@@ -82,11 +81,10 @@ export class RoomdetailPage {
   private loaded = false;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('bonusdetail');
-    this.cashUnit.set(this.storage.get('cash_room_unit'));
-    this.unit.set(this.from() === 'cash' ? this.cashUnit() : this.storage.get('bonus_room_unit'));
+    const entered = this.entry.enter({ page: 'bonusdetail', keys: { cash_room_unit: this.cashUnit, bonus_room_unit: true } });
+    if (!entered) return;
     this.texts.set(this.entry.texts(BONUS_DETAIL_SECTION));
+    this.unit.set(this.from() === 'cash' ? entered.cash_room_unit : entered.bonus_room_unit);
     if (this.loaded) return;
     this.loaded = true;
     void this.load();

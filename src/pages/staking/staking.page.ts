@@ -53,11 +53,13 @@ export class StakingPage {
   protected readonly takeAmount = (text: string) => this.value.set(text);
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('staking');
-    this.language.set(this.entry.language());
-    this.unit.set(this.storage.get('unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'staking',
+      keys: { language: this.language, unit: this.unit },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     void this.init();
   }
 

@@ -7,7 +7,6 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 import { SubmitLock } from '../../services/submit-lock';
 
 const SECTION = 'stakingconfirm';
@@ -33,7 +32,6 @@ interface StakingQuote {
 })
 export class StakingconfirmPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly replies = inject(RepliesService);
@@ -51,10 +49,8 @@ export class StakingconfirmPage {
   protected readonly texts = signal<PackSection>({});
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('stakingconfirm');
-    this.unit.set(this.storage.get('unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({ page: 'stakingconfirm', keys: { unit: this.unit }, section: SECTION, texts: this.texts });
+    if (!entered) return;
     this.nav.nameModal(this.ownModal, this.texts()['page_title']);
     void this.init();
   }

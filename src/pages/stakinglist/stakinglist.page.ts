@@ -7,7 +7,6 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'staking_list';
 
@@ -27,7 +26,6 @@ export interface StakeRow {
   styleUrl: 'stakinglist.page.scss',
 })
 export class StakinglistPage {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly replies = inject(RepliesService);
@@ -44,11 +42,13 @@ export class StakinglistPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('staking_list');
-    this.language.set(this.entry.language());
-    this.unit.set(this.storage.get('unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'staking_list',
+      keys: { language: this.language, unit: this.unit },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     void this.init();
   }
 

@@ -68,11 +68,13 @@ export class TransferPage {
   protected readonly takeAmount = (text: string) => this.value.set(text);
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('transfer');
-    this.language.set(this.entry.language());
-    this.unit.set(this.storage.get('unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'transfer',
+      keys: { language: this.language, unit: this.unit },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
     void this.init();
     this.focusTimer.start(FOCUS_DELAY_MS, () => void this.idField()?.setFocus());

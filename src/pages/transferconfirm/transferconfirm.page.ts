@@ -7,7 +7,6 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 import { SubmitLock } from '../../services/submit-lock';
 
 const SECTION = 'transferconfirm';
@@ -25,7 +24,6 @@ const SECTION = 'transferconfirm';
 })
 export class TransferconfirmPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly replies = inject(RepliesService);
@@ -50,10 +48,8 @@ export class TransferconfirmPage {
   protected readonly texts = signal<PackSection>({});
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('transferconfirm');
-    this.unit.set(this.storage.get('unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({ page: 'transferconfirm', keys: { unit: this.unit }, section: SECTION, texts: this.texts });
+    if (!entered) return;
     this.nav.nameModal(this.ownModal, this.texts()['page_title']);
     void this.quote();
   }

@@ -9,7 +9,6 @@ import { IN_APP_BROWSER_OPTIONS, PhoneService, isWebAddress } from '../../servic
 import { RepliesService } from '../../services/replies.service';
 import { isPresentKey, objectOf, splitOf, textOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 // Types only: the chart library loads when the first chart is drawn, not with the page, so the
 // dashboard call leaves without waiting for it.
 import type { RateChart } from './rate-chart';
@@ -57,7 +56,6 @@ interface Loaded {
   styleUrl: 'wallet.page.scss',
 })
 export class WalletPage {
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly body = inject(RequestBodyService);
@@ -72,6 +70,8 @@ export class WalletPage {
   private destroyed = false;
   /** Whether the last dashboard or notice reply carried `badges`; only its presence matters. */
   private badges = false;
+  /** The notices the member has not seen are asked once per page, at its first entry with a login. */
+  private noticesAsked = false;
 
   protected readonly dashboard = signal<Dashboard>(EMPTY_DASHBOARD);
   protected readonly loginId = signal<string | null>(null);
@@ -94,30 +94,30 @@ export class WalletPage {
       this.destroyed = true;
       this.chart?.destroy();
     });
-    // Once per page, before its first entry: the notices the member has not seen yet.
-    void this.once();
   }
 
   ionViewWillEnter(): void {
-    this.loginId.set(this.storage.get('loginId'));
-    this.entry.guard();
-    this.entry.writePageName('wallet');
-    this.language.set(this.entry.language());
-    this.units.set({
-      unit: this.storage.get('unit') ?? '',
-      point: this.storage.get('point_unit') ?? '',
-      btc: this.storage.get('btc_unit') ?? '',
-      usdt: this.storage.get('usdt_unit') ?? '',
+    const entered = this.entry.enter({
+      page: 'wallet',
+      keys: { loginId: this.loginId, language: this.language, unit: true, point_unit: true, btc_unit: true, usdt_unit: true },
+      section: SECTION,
+      texts: this.texts,
     });
-    this.getTexts();
+    if (!entered) return;
+    this.units.set({
+      unit: entered.unit ?? '',
+      point: entered.point_unit ?? '',
+      btc: entered.btc_unit ?? '',
+      usdt: entered.usdt_unit ?? '',
+    });
+    if (!this.noticesAsked) {
+      this.noticesAsked = true;
+      void this.once();
+    }
     // Only an entry draws the chart; the other reloads refresh the figures alone.
     void this.init().then((loaded) => {
       if (loaded && !this.destroyed) void this.chartRate(loaded.chart);
     });
-  }
-
-  private getTexts(): void {
-    this.texts.set(this.entry.texts(SECTION));
   }
 
   /** The dashboard load; resolves with the series only after an "OK" reply. */

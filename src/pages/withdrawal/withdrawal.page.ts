@@ -7,7 +7,6 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'withdrawal';
 
@@ -31,7 +30,6 @@ function unitOf(value: unknown): string {
 })
 export class WithdrawalPage {
   private readonly entry = inject(PageEntryService);
-  private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
@@ -55,15 +53,14 @@ export class WithdrawalPage {
   }
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('withdrawalcoinlist');
+    const entered = this.entry.enter({
+      page: 'withdrawalcoinlist',
+      keys: { loginId: this.loginId, email: this.email, language: this.language, coin_unit: this.coinUnit, bonus_unit: this.bonusUnit },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     this.pushed.set(this.nav.activeStack()?.canGoBack() ?? false);
-    this.loginId.set(this.storage.get('loginId'));
-    this.email.set(this.storage.get('email'));
-    this.language.set(this.entry.language());
-    this.coinUnit.set(this.storage.get('coin_unit'));
-    this.bonusUnit.set(this.storage.get('bonus_unit'));
-    this.texts.set(this.entry.texts(SECTION));
     void this.load();
   }
 

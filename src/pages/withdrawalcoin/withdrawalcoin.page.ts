@@ -57,11 +57,11 @@ export class WithdrawalcoinPage {
   protected readonly setValue = (text: string): void => this.value.set(text);
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('withdrawalcoin');
-    this.language.set(this.entry.language());
-    this.unit.set(this.storage.get('unit'));
-    this.networkName.set(this.storage.get('usdt_name'));
+    const entered = this.entry.enter({
+      page: 'withdrawalcoin',
+      keys: { language: this.language, unit: this.unit, usdt_name: this.networkName },
+    });
+    if (!entered) return;
     this.isToken.set(isTokenMode(this.targetCoin));
     void this.load();
     this.texts.set(this.entry.texts(SECTION));

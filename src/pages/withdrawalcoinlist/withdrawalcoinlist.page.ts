@@ -13,7 +13,6 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
-import { StorageService } from '../../services/storage.service';
 import { ListSegment, SegmentedRequests, TransferRow, WithdrawalRoadParams, isTokenMode } from '../../services/money-lists';
 
 const SECTION = 'withdrawalcoinlist';
@@ -27,7 +26,6 @@ const SECTION = 'withdrawalcoinlist';
 })
 export class WithdrawalcoinlistPage {
   private readonly entry = inject(PageEntryService);
-  private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   private readonly phone = inject(PhoneService);
   private readonly cancels = inject(CancelFlowService);
@@ -51,14 +49,13 @@ export class WithdrawalcoinlistPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('withdrawalcoinlist');
-    this.loginId.set(this.storage.get('loginId'));
-    this.email.set(this.storage.get('email'));
-    this.language.set(this.entry.language());
-    this.unit.set(this.storage.get('unit'));
-    this.networkName.set(this.storage.get('usdt_name'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'withdrawalcoinlist',
+      keys: { loginId: this.loginId, email: this.email, language: this.language, unit: this.unit, usdt_name: this.networkName },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     this.isToken.set(isTokenMode(this.targetCoin));
     void this.load();
   }

@@ -9,7 +9,6 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService, failureText } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 import { SubmitLock } from '../../services/submit-lock';
 
 const SECTION = 'withdrawalconfirm';
@@ -35,7 +34,6 @@ function quoteText(value: unknown): string | undefined {
 export class WithdrawalconfirmPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly entry = inject(PageEntryService);
-  private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
@@ -66,9 +64,7 @@ export class WithdrawalconfirmPage {
   private idx: string | undefined;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('withdrawalcoin');
-    this.unit.set(this.storage.get('unit'));
+    if (!this.entry.enter({ page: 'withdrawalcoin', keys: { unit: this.unit } })) return;
     this.bankCode = quoteText(this.bank()) || undefined;
     this.bankMode.set(this.bankCode !== undefined);
     if (!this.quoted) {

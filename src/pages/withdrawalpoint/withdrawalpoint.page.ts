@@ -65,10 +65,7 @@ export class WithdrawalpointPage {
 
   ionViewWillEnter(): void {
     this.inFront = true;
-    this.entry.guard();
-    this.entry.writePageName('withdrawalcash');
-    this.language.set(this.entry.language());
-    this.unit.set(this.storage.get('unit'));
+    if (!this.entry.enter({ page: 'withdrawalcash', keys: { language: this.language, unit: this.unit } })) return;
     void this.loadBanks();
     void this.load();
     this.texts.set(this.entry.texts(SECTION));

@@ -13,7 +13,6 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { ListSegment, SegmentedRequests, rowsOf } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'withdrawalcashlist';
 
@@ -38,7 +37,6 @@ export interface BankWithdrawalRow {
 })
 export class WithdrawalpointlistPage {
   private readonly entry = inject(PageEntryService);
-  private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   private readonly cancels = inject(CancelFlowService);
   private readonly requests = new SegmentedRequests(() => this.nav.backInStack());
@@ -55,13 +53,13 @@ export class WithdrawalpointlistPage {
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
-    this.entry.guard();
-    this.entry.writePageName('withdrawalcashlist');
-    this.loginId.set(this.storage.get('loginId'));
-    this.email.set(this.storage.get('email'));
-    this.language.set(this.entry.language());
-    this.unit.set(this.storage.get('unit'));
-    this.texts.set(this.entry.texts(SECTION));
+    const entered = this.entry.enter({
+      page: 'withdrawalcashlist',
+      keys: { loginId: this.loginId, email: this.email, language: this.language, unit: this.unit },
+      section: SECTION,
+      texts: this.texts,
+    });
+    if (!entered) return;
     // Each return to the front shows the segment the page was opened on.
     this.segment.set(this.openedOn === 'pending' ? 'pending' : 'completed');
     void this.load();
