@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
 
-/** Loads a screen's component; each screen is its own chunk, fetched when first opened. */
+/** Loads a screen's component; each screen is its own chunk, fetched ahead once the first screen is up (or when opened before that). */
 export type ScreenLoader = () => Promise<Type<unknown>>;
 
 /** One screen that can be opened by its address segment. */
@@ -9,7 +9,7 @@ export interface DeepLink {
   className: string;
   segment: string;
   load: ScreenLoader;
-  /** A loading hint: nothing is fetched before the screen is opened. */
+  /** A loading hint; every screen is fetched ahead alike, after the first screen (screen-prefetch.ts). */
   priority: 'low';
   /** A screen opened by its segment stands alone: no pages beneath it. */
   defaultHistory: readonly string[];
