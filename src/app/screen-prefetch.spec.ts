@@ -1,5 +1,5 @@
 import { DEEP_LINK_TABLE } from './deep-links';
-import { EARLY_SCREENS, fetchAhead, prefetchOrder } from './screen-prefetch';
+import { EARLY_SCREENS, QUIET_MS, fetchAhead, prefetchOrder, whenQuiet } from './screen-prefetch';
 import { TABS_LOADER, TAB_ROOTS } from './tabs.routes';
 import { isScreenLoadFailure } from './screen-load-failure';
 
@@ -46,6 +46,45 @@ describe('fetching screens ahead', () => {
 
     await fetchAhead([loader('again')], (run) => run());
     expect(events).not.toContain('load again');
+  });
+});
+
+describe('waiting for a quiet main thread', () => {
+  let idle: Array<() => void>;
+  let now: number;
+  beforeEach(() => {
+    idle = [];
+    now = 0;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** Lets the next idle moment come `after` ms on; resolves with whether the wait is over. */
+  async function idleAfter(after: number, quiet: { over: boolean }): Promise<boolean> {
+    now += after;
+    idle.shift()?.();
+    await Promise.resolve();
+    return quiet.over;
+  }
+
+  it('ends after the quiet time of idle moments close together, and starts again after a long task', async () => {
+    const quiet = { over: false };
+    void whenQuiet().then(() => (quiet.over = true));
+    // Idle moments 50 ms apart, as when nothing runs, with short tasks (keys typed) between some.
+    let elapsed = 0;
+    for (let n = 0; elapsed + 70 < QUIET_MS - 50; n++) {
+      const gap = n % 4 === 0 ? 70 : 50;
+      elapsed += gap;
+      expect(await idleAfter(gap, quiet)).toBe(false);
+    }
+    // A long task: the quiet starts again from here.
+    expect(await idleAfter(300, quiet)).toBe(false);
+    for (let t = 50; t < QUIET_MS; t += 50) expect(await idleAfter(50, quiet)).toBe(false);
+    expect(await idleAfter(50, quiet)).toBe(true);
   });
 });
 
