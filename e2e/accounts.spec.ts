@@ -100,7 +100,7 @@ test.describe('linked accounts', () => {
   test.describe('a refused or failed switch', () => {
     for (const [name, reply, text] of [
       ['a refusal', { envelope: { result: 'NO', message: 'That account is not linked.' } }, 'That account is not linked.'],
-      ['an error status', { status: 502, body: 'bad gateway' }, /TransportError \(status 502\)/],
+      ['an error status', { status: 502, body: 'bad gateway' }, /\(status 502\)$/],
     ] as const) {
       test(`${name} shows it and changes nothing`, async ({ page, request }) => {
         await loggedIn(page);
@@ -461,7 +461,7 @@ test.describe('questions and answers', () => {
 
     await scriptReplies(request, 'info/qa/index/list', { status: 503, body: 'busy' });
     await page.locator('page-qna .back-arrow').click();
-    await expect(alertMessages(page)).toHaveText([/TransportError \(status 503\)/]);
+    await expect(alertMessages(page)).toHaveText([/\(status 503\)$/]);
     await confirmAlert(page);
     await expect(rows(page)).toHaveCount(9);
 

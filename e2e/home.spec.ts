@@ -366,7 +366,7 @@ test.describe('notices', () => {
     ['list refusal', 'info/notice/index/list', { envelope: { result: 'DONOT', message: 'Notices are closed.' } }, 'Notices are closed.'],
     ['list failure', 'info/notice/index/list', { status: 503 }, 'Could not load the notices. Please try again.'],
     ['detail refusal', 'info/notice/index/detail', { envelope: { result: 'NO', message: 'Gone.' } }, 'Gone.'],
-    ['detail failure', 'info/notice/index/detail', { status: 500, body: 'down' }, /^TransportError \(status 500\): /],
+    ['detail failure', 'info/notice/index/detail', { status: 500, body: 'down' }, / \(status 500\)$/],
   ] as const) {
     test(`${name} shows ${typeof text === 'string' ? `"${text}"` : 'the error'} and the page stays`, async ({ page, request }) => {
       await toHome(page, request);
@@ -533,14 +533,14 @@ test.describe('ledgers', () => {
 
   for (const [name, reply, text] of [
     ['"DONOT"', { envelope: { result: 'DONOT', message: 'Ledger closed.' } }, 'Ledger closed.'],
-    ['a failure', { status: 502, body: 'bad gateway' }, /502|Bad Gateway|failed/i],
+    ['a failure', { status: 502, body: 'bad gateway' }, 'The server could not handle the request.'],
   ] as const) {
     test(`the token ledger stays on ${name} with an empty list`, async ({ page, request }) => {
       await toHome(page, request);
       await scriptReplies(request, 'coin/kvx', reply);
       await openAddress(page, '/tabs/home/kvxlist');
       await expect(alertMessages(page)).toHaveText([text]);
-      await expect(alertMessages(page)).not.toHaveText([/^TransportError/]);
+      await expect(alertMessages(page)).not.toHaveText([/\(status 502\)$/]);
       await confirmAlert(page);
       await expect(page.locator('page-kvxlist .no-data')).toBeVisible();
     });
@@ -617,7 +617,7 @@ test.describe('wallet-address registration', () => {
     expect(posts).toEqual([expect.objectContaining({ address: '   ' })]);
     await serverDown(page, 'user/wallet/index/save');
     await form.locator('.right-button').click();
-    await expect(alertMessages(page)).toHaveText([/^TransportError \(status 0\)/]);
+    await expect(alertMessages(page)).toHaveText([/ \(status 0\)$/]);
     await confirmAlert(page);
     await expect(form.locator('.right-button')).not.toHaveClass(/button-disabled/);
     await form.locator('.left-button').click();

@@ -160,8 +160,8 @@ test.describe('login screen', () => {
 
 test.describe('server trouble on the login screen', () => {
   const cases = [
-    { name: 'an error status', replies: [{ status: 503 }], text: /TransportError \(status 503\)/ },
-    { name: 'a reply that is not JSON', replies: [{ raw: '<html>maintenance</html>' }], text: /TransportError \(status 200\)/ },
+    { name: 'an error status', replies: [{ status: 503 }], text: / \(status 503\)$/ },
+    { name: 'a reply that is not JSON', replies: [{ raw: '<html>maintenance</html>' }], text: / \(status 200\)$/ },
   ];
   for (const { name, replies, text } of cases) {
     test(`login with ${name}`, async ({ page, request }) => {
@@ -187,7 +187,7 @@ test.describe('server trouble on the login screen', () => {
     await logIn(page);
     await page.waitForTimeout(5000);
     await expect(alertMessages(page)).toHaveCount(0);
-    await expect(alertMessages(page)).toHaveText([/TransportError \(timeout\)/], { timeout: 3000 });
+    await expect(alertMessages(page)).toHaveText([/ \(timeout\)$/], { timeout: 3000 });
     // The late reply is not handled.
     await page.waitForTimeout(4000);
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
@@ -196,7 +196,7 @@ test.describe('server trouble on the login screen', () => {
   test('a notice call without connection shows the text form and leaves blank labels', async ({ page }) => {
     await serverDown(page, 'common/notice');
     await page.goto('/');
-    await expect(alertMessages(page)).toHaveText([/TransportError \(status 0\)/]);
+    await expect(alertMessages(page)).toHaveText([/ \(status 0\)$/]);
     await expect(page.locator('page-login .login-button')).toHaveText('');
     // Logging in still works once the server answers.
     await confirmAlert(page);

@@ -407,7 +407,7 @@ test.describe('token withdrawal road', () => {
     const confirm = page.locator('page-withdrawalconfirm');
     await expect(confirm.locator('.fee-figure')).toContainText('1.00');
     await confirm.locator('.confirm-button').click();
-    await expect(alertMessages(page)).toHaveText([/TransportError/]);
+    await expect(alertMessages(page)).toHaveText([/^No connection to the server\. .* \(status 0\)$/]);
     await expect(confirm).toBeVisible();
   });
 });

@@ -567,9 +567,9 @@ test.describe('wallet creation', () => {
     await openLogin(page);
     await logIn(page, 'nowallet', DEMO.password);
     await expect(alertMessages(page)).toHaveText(['Try again later.']);
-    // The information panel opened first but, loaded on demand, stands above the alert.
-    await page.locator('page-createmodal .ok-button').click();
+    // The alert stays above the information panel, which opened after it (loaded on demand).
     await confirmAlert(page);
+    await page.locator('page-createmodal .ok-button').click();
     const wallet = page.locator('page-createwall');
     const copies = recordPosts(page, 'union/security');
     await wallet.locator('.security-row').click();

@@ -496,7 +496,7 @@ test.describe('item purchase and history', () => {
     await page.locator('page-buyitem .product-row[data-code="C"] .cancel-button').click();
     await page.locator('ion-alert').getByRole('button', { name: en.buy_items.ok_btn }).click();
     // The cancel shows the transport error itself, not a pack text.
-    await expect(alertMessages(page)).toHaveText(['TransportError (status 0): No connection to the server.']);
+    await expect(alertMessages(page)).toHaveText(['No connection to the server. Please check the connection and try again. (status 0)']);
     await expect(silver.locator('.buy-button')).toBeVisible();
   });
 

@@ -48,7 +48,7 @@ async function openSegment(page: Page, segment: string): Promise<void> {
   }, `/tabs/setting/${segment}`);
 }
 
-/** The login screen shows the server's notice above the alert that brought the member there. */
+/** The login screen shows the server's notice beneath the alert that brought the member there. */
 async function closeLoginNotice(page: Page): Promise<void> {
   await page.locator('page-notifipopup .close-mark').click();
   await expect(page.locator('page-notifipopup')).toHaveCount(0);
@@ -212,9 +212,9 @@ test.describe('password change', () => {
     await form.locator('.change-button').click();
     await expect(page.locator('page-login')).toBeVisible();
     await expect(alertMessages(page)).toHaveText([/password has been changed/i]);
-    await closeLoginNotice(page);
     expect(posts.at(-1)).toEqual({ api: expect.any(String), language: 'en', version: '1.0.4', password: 'demo1234', new_password: 'Secret99' });
     await confirmAlert(page);
+    await closeLoginNotice(page);
     await expect(page.locator('ion-input[name="id"] input')).toHaveValue('demo');
 
     await logIn(page, 'demo', 'demo1234');
@@ -310,7 +310,7 @@ test.describe('profile', () => {
     await openSettingTab(page);
     await serverDown(page, 'user/info');
     await openRow(page, 'myaccount');
-    await expect(alertMessages(page)).toHaveText([/^TransportError \(status 0\)/]);
+    await expect(alertMessages(page)).toHaveText([/ \(status 0\)$/]);
     await confirmAlert(page);
     const saves = recordPosts(page, 'user/info/index/save');
     await page.locator('page-myaccount .save-button').click();
@@ -360,8 +360,8 @@ test.describe('account deletion', () => {
     await expect(page.locator('page-login')).toBeVisible();
     await expect(modal).toHaveCount(0);
     await expect(alertMessages(page)).toHaveText([/account has been deleted/i]);
-    await closeLoginNotice(page);
     await confirmAlert(page);
+    await closeLoginNotice(page);
     await expect(page.locator('ion-input[name="id"] input')).toHaveValue('demo2');
     await logIn(page, 'demo2', DEMO.password);
     await expect(alertMessages(page)).toHaveText(['The ID or password is incorrect.']);

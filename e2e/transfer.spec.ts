@@ -112,7 +112,7 @@ test.describe('peer-to-peer history', () => {
 
     await serverDown(page, 'p2p/base/index/list');
     await p2p.getByRole('button', { name: 'All' }).click();
-    await expect(alertMessages(page)).toHaveText([/^TransportError \(status 0\): No connection/]);
+    await expect(alertMessages(page)).toHaveText([/^No connection to the server\. .* \(status 0\)$/]);
     await confirmAlert(page);
     await expect(historyValues(page)).toHaveCount(5);
 
@@ -303,7 +303,7 @@ test.describe('transfers', () => {
     await form.locator('#transfer-amount input').pressSequentially('7');
     await scriptReplies(request, 'p2p/send/index/confirm', { status: 502, body: 'bad gateway' });
     await form.locator('.transfer-button').click();
-    await expect(alertMessages(page)).toHaveText([/^TransportError \(status 502\)/]);
+    await expect(alertMessages(page)).toHaveText([/ \(status 502\)$/]);
     await confirmAlert(page);
     const confirm = page.locator('page-transferconfirm');
     await expect(confirm.locator('.amount')).toHaveText('7 VMC');

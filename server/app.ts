@@ -14,7 +14,15 @@ export interface ServerOptions {
   testControls: boolean;
   /** The built app, served with a fallback to its index.html for client-side routes. */
   staticDir?: string;
+  /**
+   * The origin of the addresses the server hands out (the roulette page, the documents): its own
+   * configured one, never a request's Host header, which any caller can set. By default the
+   * address it listens on when started without settings.
+   */
+  publicOrigin?: string;
 }
+
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8100';
 
 /** The two server bases the app can be built with. */
 export const API_BASES = ['/mobile/', '/test/mobile/'] as const;
@@ -49,9 +57,9 @@ async function answer(path: string, body: unknown, context: RouteContext): Promi
   return { status: 200, envelope: await route.handle(body, lang, context) };
 }
 
-async function handleMobile(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+async function handleMobile(origin: string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const path = (request.params as { '*': string })['*'];
-  const normal = () => answer(path, request.body, { origin: `${request.protocol}://${request.host}` });
+  const normal = () => answer(path, request.body, { origin });
   // A queued script stands in for the whole handling, also of paths not built yet.
   const scripted = takeScripted(path);
   if (scripted) return playScripted(scripted, request, reply, normal);
@@ -84,7 +92,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     return reply.code(status).send({ result: 'NO', message: text });
   });
 
-  for (const base of API_BASES) app.post(`${base}*`, handleMobile);
+  const origin = opts.publicOrigin ?? DEFAULT_ORIGIN;
+  for (const base of API_BASES) app.post(`${base}*`, (request, reply) => handleMobile(origin, request, reply));
   // The operator's sponsorship tree pages live beside the API, on their own server in production.
   registerTreePage(app);
 

@@ -13,7 +13,7 @@ export type RequestBody = Record<string, unknown>;
 
 /** What a route may know of the request beyond its body. */
 export interface RouteContext {
-  /** This server's own origin as the app reached it ("http://127.0.0.1:8100"), for addresses it serves itself. */
+  /** This server's configured origin ("http://127.0.0.1:8100"), for addresses it serves itself. */
   readonly origin: string;
 }
 

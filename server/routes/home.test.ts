@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { DEFAULT_ORIGIN, buildServer } from '../app';
 import { startSession } from '../state';
 import { post } from '../test-support';
 import { home, isWalletAddress } from './home';
@@ -57,7 +57,7 @@ describe('home paths', () => {
       roulette: { date: expect.any(String), point: expect.any(String), btc: expect.any(String), usdt: expect.any(String) },
       badges: 2,
     });
-    for (const key of ['eng', 'chn', 'jpn', 'kor']) expect(reply.link[key]).toMatch(/^http:\/\/localhost(:\d+)?\/media\/docs\/.+\.pdf$/);
+    for (const key of ['eng', 'chn', 'jpn', 'kor']) expect(reply.link[key]).toMatch(new RegExp(`^${DEFAULT_ORIGIN}/media/docs/.+\\.pdf$`));
     const chart = reply.chart as [number, number][];
     expect(chart.length).toBeGreaterThanOrEqual(14);
     for (const [index, [time, rate]] of chart.entries()) {
@@ -75,6 +75,26 @@ describe('home paths', () => {
       expect(res.statusCode, address).toBe(200);
     }
     expect(new URL(site).pathname).not.toMatch(/^\/mobile\//);
+  });
+
+  it('names its own addresses by its configured origin, whatever Host the request carries', async () => {
+    const configured = buildServer({ testControls: false, publicOrigin: 'https://stand-in.example:8443' });
+    const token = startSession('demo');
+    const ask = async (path: string, host: string) => {
+      const res = await configured.inject({
+        method: 'POST',
+        url: `/mobile/${path}`,
+        headers: { 'content-type': 'application/json', host, 'x-forwarded-host': host },
+        payload: JSON.stringify({ api: token, language: 'en', version: '1.0.4' }),
+      });
+      return res.json();
+    };
+    for (const host of ['evil.example', 'stand-in.example:8443@evil.example', '127.0.0.1:8100']) {
+      const { site } = await ask('config/dashboard/index/roulette', host);
+      const { link } = await ask('config/dashboard', host);
+      for (const address of [site, ...Object.values(link)]) expect(address, host).toMatch(/^https:\/\/stand-in\.example:8443\/media\//);
+    }
+    await configured.close();
   });
 });
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { placeBeneathAlerts } from '../services/nav.service';
 
 /** "loading..." over the darkened screen; while it shows, it takes every touch meant for the page. */
 @Component({
@@ -37,9 +38,13 @@ export class LoadingOverlayComponent {
 
   constructor() {
     // An Ionic page contains its fixed children, so inside it the overlay would leave the tab bar
-    // uncovered and touchable; it lives at the end of the document instead, and leaves with its page.
+    // uncovered and touchable; it lives beside the app's other overlays instead, beneath any alert
+    // (an alert stays above what opens after it), and leaves with its page.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    afterNextRender(() => document.body.appendChild(host));
+    afterNextRender(() => {
+      (document.querySelector('ion-app') ?? document.body).appendChild(host);
+      placeBeneathAlerts(host);
+    });
     inject(DestroyRef).onDestroy(() => host.remove());
   }
 }

@@ -1,4 +1,5 @@
 import type { BuildSettings } from '../services/build-settings';
+import { LOCAL_LINKS } from './link-rules';
 
 // Local build: the stand-in server that serves this app on the same origin.
 export const environment: BuildSettings = {
@@ -7,6 +8,7 @@ export const environment: BuildSettings = {
   testServerBase: '/test/mobile/',
   mainHuwonTreeBase: '/tree/huwon/',
   testHuwonTreeBase: '/tree/huwon/',
+  ...LOCAL_LINKS,
   version: '1.0.4',
   androidAppId: '',
   iosAppId: '',

@@ -1,4 +1,5 @@
 import type { BuildSettings } from '../services/build-settings';
+import { RELEASE_LINKS } from './link-rules';
 
 // Release build: the operator's servers, always over https.
 export const environment: BuildSettings = {
@@ -7,6 +8,7 @@ export const environment: BuildSettings = {
   testServerBase: 'https://test-api.vemo.app/mobile/',
   mainHuwonTreeBase: 'https://tree.vemo.app/tree/huwon/',
   testHuwonTreeBase: 'https://test-tree.vemo.app/tree/huwon/',
+  ...RELEASE_LINKS,
   version: '1.0.4',
   androidAppId: '',
   iosAppId: '',

@@ -100,8 +100,8 @@ describe('AccountSwitchService', () => {
     ['"LOGOUT" removes the login id only and shows the login screen', async () => ({ result: 'LOGOUT', message: 'Login ended' }), 'Login ended', { loginId: null }, 'login'],
     ['a refusal changes nothing', async () => ({ result: 'NO', message: 'Not linked' }), 'Not linked', {}, undefined],
     ['no connection shows the error message', () => Promise.reject(new TransportError('No connection to the server.', 0, 'x')), 'No connection to the server.', {}, undefined],
-    ['an error status shows the error in text form', () => Promise.reject(new TransportError('The server answered with HTTP status 500.', 500, 'x')), 'TransportError (status 500): The server answered with HTTP status 500.', {}, undefined],
-    ['a timeout shows the error in text form', () => Promise.reject(new TransportError('Too slow.', undefined, 'x')), 'TransportError (timeout): Too slow.', {}, undefined],
+    ['an error status shows the error in text form', () => Promise.reject(new TransportError('The server could not handle the request.', 500, 'x')), 'The server could not handle the request. Please try again later. (status 500)', {}, undefined],
+    ['a timeout shows the error in text form', () => Promise.reject(new TransportError('Too slow.', undefined, 'x')), 'Too slow. Please try again. (timeout)', {}, undefined],
   ])('%s', async (_case, answer, alert, changed, root) => {
     const { service, stored, alerts, replaceRoot } = setup(answer);
     await service.switchTo({ user: 'U1002', user_id: 'DemoShop' }, 'multiaccounts');

@@ -10,6 +10,10 @@ export interface BuildSettings {
   /** The operator's sponsorship tree pages, each ending in "/tree/huwon/"; https in a release build. */
   mainHuwonTreeBase: string;
   testHuwonTreeBase: string;
+  /** The schemes an address from the server may open in: "https:" alone in a release build. */
+  linkSchemes: readonly string[];
+  /** Whether a path from the server opens on the app's own origin, where the local build's stand-in server serves its pages. */
+  pathLinks: boolean;
   version: string;
   androidAppId: string;
   iosAppId: string;

@@ -62,7 +62,7 @@ describe('CancelFlowService', () => {
     const { flow, shown } = setup(async () => Promise.reject(new TransportError('No connection to the server.', 0, 'p')));
     await flow.send({ idx: 1, deletePath: 'p', reload: vi.fn(), texts });
     await flush();
-    expect(shown[0]['message']).toBe('TransportError (status 0): No connection to the server.');
+    expect(shown[0]['message']).toBe('No connection to the server. Please check the connection and try again. (status 0)');
   });
 
   it.each([

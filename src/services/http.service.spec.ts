@@ -74,17 +74,22 @@ describe('HttpService.post', () => {
 
 describe('failure report forms', () => {
   const noConnection = new TransportError('No connection to the server.', 0, 'login');
-  const serverError = new TransportError('The server answered with HTTP status 502.', 502, 'login');
+  const serverError = new TransportError('The server could not handle the request.', 502, 'login');
   const timeout = new TransportError('The server did not answer within 6 seconds.', undefined, 'login');
 
-  it.each<[ReportForm, TransportError, string]>([
+  // The text form is read by the member: a sentence first, the status last for support.
+  it.each<[ReportForm, unknown, string]>([
     ['pack-text', serverError, 'Network error'],
-    ['message', serverError, 'The server answered with HTTP status 502.'],
-    ['text-form', serverError, 'TransportError (status 502): The server answered with HTTP status 502.'],
+    ['message', serverError, 'The server could not handle the request.'],
+    ['text-form', serverError, 'The server could not handle the request. Please try again later. (status 502)'],
+    ['text-form', noConnection, 'No connection to the server. Please check the connection and try again. (status 0)'],
     ['status-split', noConnection, 'No connection to the server.'],
-    ['status-split', serverError, 'TransportError (status 502): The server answered with HTTP status 502.'],
-    ['status-split', timeout, 'TransportError (timeout): The server did not answer within 6 seconds.'],
+    ['status-split', serverError, 'The server could not handle the request. Please try again later. (status 502)'],
+    ['status-split', timeout, 'The server did not answer within 6 seconds. Please try again. (timeout)'],
     ['json', noConnection, '{"name":"TransportError","status":0,"message":"No connection to the server.","url":"login"}'],
+    // A failure that is no TransportError (a fault in the page's own code) still reads as a sentence.
+    ['text-form', { reason: 'odd' }, 'The request could not be completed. Please check the connection and try again. (status 0)'],
+    ['message', new TypeError('x is undefined'), 'x is undefined'],
   ])('%s of %s', (form, error, expected) => {
     expect(failureText(error, form, 'Network error')).toBe(expected);
   });

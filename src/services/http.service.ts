@@ -29,10 +29,15 @@ export class TransportError extends Error {
     this.url = url;
   }
 
-  /** The one-text form shown by the "text form" alerts. */
+  /**
+   * The one-text form shown by the "text form" alerts: a sentence for the member, then the status
+   * in brackets for support.
+   */
   override toString(): string {
+    const advice =
+      this.status === undefined ? 'Please try again.' : this.status === 0 ? 'Please check the connection and try again.' : 'Please try again later.';
     const status = this.status === undefined ? 'timeout' : `status ${this.status}`;
-    return `${this.name} (${status}): ${this.message}`;
+    return `${this.message} ${advice} (${status})`;
   }
 
   toJSON(): { name: string; status?: number; message: string; url: string } {
@@ -45,7 +50,24 @@ export class TransportError extends Error {
   }
 }
 
-/** The one server client. It keeps no state: the base is read anew at each call. */
+/**
+ * Each reply remembers when its request went out, counted in requests sent: a "LOGOUT" for a
+ * request sent before the login ended answers for that ended login, not for the next one.
+ */
+const sendingOrder = new WeakMap<object, number>();
+let requestCount = 0;
+
+/** How many requests have been sent so far. */
+export function requestsSent(): number {
+  return requestCount;
+}
+
+/** The number of a reply's request in the order of sending; none for a reply made up in the app. */
+export function sentAs(reply: object): number | undefined {
+  return sendingOrder.get(reply);
+}
+
+/** The one server client. It keeps no state beyond the count of requests: the base is read anew at each call. */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
   private readonly http = inject(HttpClient);
@@ -57,6 +79,7 @@ export class HttpService {
    */
   async post(url: string, body: string): Promise<ReplyEnvelope> {
     const address = (this.storage.get('HTTPService') ?? '') + url;
+    const order = ++requestCount;
     let reply: HttpResponse<string>;
     try {
       reply = await firstValueFrom(
@@ -75,12 +98,13 @@ export class HttpService {
     try {
       parsed = JSON.parse(reply.body ?? '');
     } catch {
-      throw new TransportError('The server sent a reply that is not JSON.', reply.status, url);
+      throw new TransportError('The server sent a reply that could not be read.', reply.status, url);
     }
     // Pages read fields of the reply at once; a bare number or null would crash them.
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      throw new TransportError('The server sent a reply that is not a reply object.', reply.status, url);
+      throw new TransportError('The server sent an incomplete reply.', reply.status, url);
     }
+    sendingOrder.set(parsed, order);
     return parsed as ReplyEnvelope;
   }
 }
@@ -91,8 +115,8 @@ function toTransportError(error: unknown, url: string): TransportError {
   }
   if (error instanceof HttpErrorResponse) {
     if (error.status === 0) return new TransportError('No connection to the server.', 0, url);
-    const reason = error.statusText && error.statusText !== 'Unknown Error' ? ` ${error.statusText}` : '';
-    return new TransportError(`The server answered with HTTP status ${error.status}${reason}.`, error.status, url);
+    // The status itself is for support: the text form adds it.
+    return new TransportError('The server could not handle the request.', error.status, url);
   }
   return new TransportError('The request could not be sent.', 0, url);
 }

@@ -57,6 +57,15 @@ describe('NavService.replaceRoot', () => {
     expect((commands as unknown[])[2]).toEqual({ g: expect.any(Number) });
   });
 
+  it('makes a new login screen from a page pushed over the old one', async () => {
+    const { nav, navigateRoot } = setup('/forgot');
+    // The recovery screen stands over the login screen that opened it.
+    nav.registerRootOutlet({ canGoBack: () => true, pop: async () => true } as never);
+    await nav.replaceRoot('login');
+    const [commands] = navigateRoot.mock.calls[0] as unknown[];
+    expect(commands).toEqual(['/', 'login', { g: expect.any(Number) }]);
+  });
+
   it('leaves everything as it is for a screen that is not built yet', async () => {
     const { nav, modals, navigateRoot } = setup();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

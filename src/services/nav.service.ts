@@ -170,9 +170,11 @@ export class NavService {
     // The route strategy reuses a page for an identical address; a fresh generation mark makes
     // replacing a page with itself create a new one, as a new root must be.
     // The tab bar counts as the same root whichever tab's page is in front.
+    // Pages pushed onto the root stack (the sign-up and recovery screens over the login screen)
+    // leave the screen that opened them beneath, and going to it would bring that old page back.
     const currentRoot = this.router.url.split(/[/;?#]/)[1];
     const commands: unknown[] = ['/', segment];
-    if (fresh || currentRoot === segment) commands.push({ g: ++this.rootGeneration });
+    if (fresh || currentRoot === segment || this.rootOutlet?.canGoBack()) commands.push({ g: ++this.rootGeneration });
     await this.navCtrl.navigateRoot(commands, { replaceUrl: true, animated: false });
   }
 
@@ -219,6 +221,7 @@ export class NavService {
       // Screen readers announce a dialog by its name; Ionic moves the label onto its dialog element.
       htmlAttributes: name ? { 'aria-label': name } : undefined,
     });
+    placeBeneathAlerts(modal);
     await modal.present();
     return modal.onWillDismiss<T>();
   }
@@ -244,6 +247,19 @@ export class NavService {
       if (!closed) break;
     }
   }
+}
+
+/**
+ * An alert holds a message the member has not read yet, so it stays above whatever opens after
+ * it: a modal page, a panel, the login screen's notice popup, a loading overlay. Alerts are drawn
+ * above all of those (theme/overlays.scss); this puts `overlay` before the first alert in the
+ * document as well, so focus, screen readers and Ionic's own "top overlay" find the alert.
+ */
+export function placeBeneathAlerts(overlay: HTMLElement): void {
+  const parent = overlay.parentElement;
+  const firstAlert = parent?.querySelector(':scope > ion-alert');
+  if (!parent || !firstAlert) return;
+  if (firstAlert.compareDocumentPosition(overlay) & Node.DOCUMENT_POSITION_FOLLOWING) parent.insertBefore(overlay, firstAlert);
 }
 
 /** A page inside the tab bar: its generation mark (";g=2", when it has one) and its tab. */

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
@@ -8,13 +8,13 @@ import { Clipboard } from '@capacitor/clipboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
+import { BUILD_SETTINGS } from './build-settings';
 
-/** Opens only web addresses; anything else (javascript:, file:, app schemes) is refused. */
-export function isWebAddress(address: unknown): address is string {
+/** Whether an address is a full one in one of the schemes; javascript:, file:, app schemes and unreadable text never are. */
+function hasScheme(address: unknown, schemes: readonly string[]): address is string {
   if (typeof address !== 'string') return false;
   try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
+    return schemes.includes(new URL(address).protocol);
   } catch {
     return false;
   }
@@ -50,6 +50,8 @@ export function browserFlags(options: string): Record<string, string> {
  */
 @Injectable({ providedIn: 'root' })
 export class PhoneService {
+  private readonly settings = inject(BUILD_SETTINGS);
+
   /** Set by a browser test to observe the exit instead of closing the page. */
   exitCount = 0;
 
@@ -114,9 +116,17 @@ export class PhoneService {
     }
   }
 
+  /**
+   * Whether an address from the server may open: a web address in a scheme the build allows, so
+   * only https leaves a release build, while the local build also opens its stand-in's http pages.
+   */
+  mayOpen(address: unknown): address is string {
+    return hasScheme(address, this.settings.linkSchemes);
+  }
+
   /** Opens a web address outside the app; other schemes are ignored. */
   async openExternal(address: string): Promise<void> {
-    if (!isWebAddress(address)) return;
+    if (!this.mayOpen(address)) return;
     if (this.isNative) await Browser.open({ url: address });
     else window.open(address, '_blank', 'noopener');
   }
@@ -125,13 +135,14 @@ export class PhoneService {
    * Opens a web address in a window of its own over the app. The options text is the in-app
    * browser's ("location=yes, zoom=no, clearcache=yes, …"); by default the cache and session are
    * cleared, so a page reached with a login token in its address leaves nothing behind. Other
-   * schemes open nothing. Off-device the window is a browser window whose link back to the app is
+   * schemes, and any the build does not allow, open nothing. Off-device the window is a browser window whose link back to the app is
    * cut before the address loads, so the site can never reach into the app.
    */
   async openInAppBrowser(address: string, options = IN_APP_BROWSER_OPTIONS): Promise<InAppWindow | undefined> {
     // A path (a local build's stand-in server) is taken on the app's own origin.
-    const url = address.startsWith('/') && !address.startsWith('//') ? new URL(address, location.href).href : address;
-    if (!isWebAddress(url)) return undefined;
+    const isPath = address.startsWith('/') && !address.startsWith('//');
+    const url = isPath && this.settings.pathLinks ? new URL(address, location.href).href : address;
+    if (!this.mayOpen(url)) return undefined;
     if (this.isNative) {
       const flags = browserFlags(options);
       await InAppBrowser.openInWebView({

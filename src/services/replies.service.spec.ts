@@ -1,5 +1,8 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController, ToastController } from '@ionic/angular';
+import { HttpService, ReplyEnvelope } from './http.service';
 import { NavService } from './nav.service';
 import { RepliesService } from './replies.service';
 import { StorageService } from './storage.service';
@@ -15,6 +18,10 @@ describe('RepliesService', () => {
           useValue: { create: async (options: Record<string, unknown>) => (shown.push(options), { present: async () => undefined }) },
         },
         { provide: NavService, useValue: { replaceRoot } },
+        {
+          provide: ToastController,
+          useValue: { create: async (options: Record<string, unknown>) => (shown.push(options), { present: async () => undefined }) },
+        },
       ],
     });
     const storage = TestBed.inject(StorageService);
@@ -47,6 +54,20 @@ describe('RepliesService', () => {
     expect(onOk).not.toHaveBeenCalled();
     expect(shown.map((alert) => alert['message'])).toEqual([text]);
     expect(replaceRoot).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'Refused', 'Refused'],
+    ['a number', 404, '404'],
+    ['an object', { text: 'Refused' }, ''],
+    ['a list', ['Refused'], ''],
+    ['null', null, ''],
+  ])('shows a message that is %s as its text or as nothing', async (_kind, message, text) => {
+    const { replies, shown } = setup();
+    replies.handle({ result: 'NO', message } as never, () => undefined);
+    replies.toast(message);
+    await Promise.resolve();
+    expect(shown.map((alert) => alert['message'])).toEqual([text, text]);
   });
 
   it('passes server text to the alert unchanged, with one "OK" button', async () => {
@@ -100,6 +121,63 @@ describe('RepliesService, alerts that carry an action', () => {
     TestBed.inject(RepliesService).logoutBranch({ result: 'LOGOUT', message: 'x' }, ['api_key']);
     expect([storage.get('loginId'), storage.get('api_key')]).toEqual(['demo', null]);
     expect(replaceRoot).toHaveBeenCalledWith('login');
+  });
+});
+
+describe('RepliesService, several "LOGOUT" replies', () => {
+  function setup() {
+    const shown: string[] = [];
+    const replaceRoot = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: AlertController,
+          useValue: { create: async (options: Record<string, unknown>) => (shown.push(String(options['message'])), { present: async () => undefined }) },
+        },
+        { provide: NavService, useValue: { replaceRoot } },
+      ],
+    });
+    const storage = TestBed.inject(StorageService);
+    storage.set('HTTPService', 'https://api.example/mobile/');
+    storage.set('api_key', 'first-login');
+    storage.set('loginId', 'demo');
+    const http = TestBed.inject(HttpService);
+    const backend = TestBed.inject(HttpTestingController);
+    /** Sends a request now; the returned function answers it "LOGOUT" later. */
+    const send = (path: string) => {
+      const reply = http.post(path, '{}');
+      const request = backend.expectOne(`https://api.example/mobile/${path}`);
+      return async (): Promise<ReplyEnvelope> => {
+        request.flush(JSON.stringify({ result: 'LOGOUT', message: `${path} ended` }));
+        return reply;
+      };
+    };
+    return { replies: TestBed.inject(RepliesService), storage, shown, replaceRoot, send };
+  }
+
+  it('ends a login once for the calls sent under it, each with its message; a later call ends the next login', async () => {
+    const { replies, storage, shown, replaceRoot, send } = setup();
+    const answerDashboard = send('config/dashboard');
+    const answerNotice = send('info/notice/index/after');
+    replies.logoutBranch(await answerNotice());
+    expect(replaceRoot).toHaveBeenCalledTimes(1);
+
+    // The member logs in again before the other reply of the ended login arrives: it keeps its keys.
+    storage.set('api_key', 'second-login');
+    storage.set('loginId', 'demo');
+    replies.logoutBranch(await answerDashboard());
+    await Promise.resolve();
+    expect(shown).toEqual(['info/notice/index/after ended', 'config/dashboard ended']);
+    expect(replaceRoot).toHaveBeenCalledTimes(1);
+    expect([storage.get('api_key'), storage.get('loginId')]).toEqual(['second-login', 'demo']);
+
+    // A call sent after that logout belongs to the new login, which it ends.
+    const answerLater = send('withdraw/base');
+    replies.handle(await answerLater(), () => undefined);
+    expect(replaceRoot).toHaveBeenCalledTimes(2);
+    expect(storage.get('api_key')).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ReplyEnvelope, TransportError } from './http.service';
+import { ReplyEnvelope, TransportError, requestsSent, sentAs } from './http.service';
 import { NavService } from './nav.service';
 import { StorageService } from './storage.service';
 
@@ -18,13 +18,17 @@ export class RepliesService {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
 
+  /** Requests sent up to this number belong to a login that a "LOGOUT" has already ended. */
+  private endedThrough = 0;
+
   /**
-   * A dialog with the text and "OK". It does not hold up the caller and stays above page changes.
+   * A dialog with the text and "OK". It does not hold up the caller and stays above every page,
+   * panel, popup and loader that opens after it (see `placeBeneathAlerts`), until "OK".
    * Server text is shown as plain text (markup rendering is off app-wide).
    */
   alert(text: unknown, title?: string): void {
     void this.alerts
-      .create({ header: title, message: text == null ? '' : String(text), buttons: ['OK'], backdropDismiss: false })
+      .create({ header: title, message: shownText(text), buttons: ['OK'], backdropDismiss: false })
       .then((alert) => alert.present());
   }
 
@@ -34,7 +38,7 @@ export class RepliesService {
    */
   alertThen(text: unknown, action: () => void): void {
     void this.alerts
-      .create({ message: text == null ? '' : String(text), buttons: ['OK'], backdropDismiss: false })
+      .create({ message: shownText(text), buttons: ['OK'], backdropDismiss: false })
       .then((alert) => {
         void alert.onDidDismiss().then(action);
         return alert.present();
@@ -44,16 +48,21 @@ export class RepliesService {
   /** A short notice in the middle of the screen, for input checks. */
   toast(text: unknown): void {
     void this.toasts
-      .create({ message: text == null ? '' : String(text), duration: TOAST_MS, position: 'middle' })
+      .create({ message: shownText(text), duration: TOAST_MS, position: 'middle' })
       .then((toast) => toast.present());
   }
 
   /**
    * The login ended on the server: tell the member, forget the login and show a new login screen.
    * A few calls remove only one of the two keys; the login screen's entry removes the other.
+   * Calls sent before an earlier "LOGOUT" answer for the login it ended: each shows its message, but
+   * the login ends once (one login screen, one notice popup) and a later login keeps its keys.
    */
   logoutBranch(reply: ReplyEnvelope, removeKeys: readonly string[] = ['loginId', 'api_key']): void {
     this.alert(reply.message);
+    const sent = sentAs(reply);
+    if (sent !== undefined && sent <= this.endedThrough) return;
+    this.endedThrough = requestsSent();
     for (const key of removeKeys) this.storage.remove(key);
     void this.nav.replaceRoot('login');
   }
@@ -172,9 +181,29 @@ export class RepliesService {
   }
 }
 
+/**
+ * What an alert or toast shows of a value: a text as it is, a number or a flag as its text, and
+ * nothing for anything else (a server `message` that is an object must not read "[object Object]").
+ */
+export function shownText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      return '';
+  }
+}
+
 /** The text of a failure report in each form. */
 export function failureText(error: unknown, form: ReportForm, packText?: string): string {
-  const failure = error instanceof TransportError ? error : new TransportError(String(error), 0, '');
+  const failure =
+    error instanceof TransportError
+      ? error
+      : new TransportError((error instanceof Error && error.message) || 'The request could not be completed.', 0, '');
   switch (form) {
     case 'pack-text':
       return packText ?? '';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { RELEASE_LINKS } from '../../environments/link-rules';
 import { BUILD_SETTINGS, BuildSettings } from '../../services/build-settings';
 import { HttpService } from '../../services/http.service';
 import { StorageService } from '../../services/storage.service';
@@ -11,6 +12,7 @@ const SETTINGS: BuildSettings = {
   testServerBase: 'https://test.example/mobile/',
   mainHuwonTreeBase: 'https://tree.example/tree/huwon/',
   testHuwonTreeBase: 'https://test-tree.example/tree/huwon/',
+  ...RELEASE_LINKS,
   version: '1.0.4',
   androidAppId: '',
   iosAppId: '',

@@ -5,7 +5,7 @@ import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { PhoneService, isWebAddress } from '../../services/phone.service';
+import { PhoneService } from '../../services/phone.service';
 import { RepliesService } from '../../services/replies.service';
 import { objectOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
@@ -67,6 +67,6 @@ export class NotifimodalPage {
     if (!anchor) return;
     event.preventDefault();
     const href = anchor.getAttribute('href') ?? '';
-    if (isWebAddress(href)) void this.phone.openExternal(href);
+    void this.phone.openExternal(href);
   }
 }

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { PageHeaderComponent } from '../../components';
 import { NavService } from '../../services/nav.service';
-import { PhoneService, isWebAddress } from '../../services/phone.service';
+import { PhoneService } from '../../services/phone.service';
 
 /** One notice of the server. */
 export interface NoticeItem {
@@ -52,6 +52,6 @@ export class NotifipopupPage {
     if (!anchor) return;
     event.preventDefault();
     const href = anchor.getAttribute('href') ?? '';
-    if (isWebAddress(href)) void this.phone.openExternal(href);
+    void this.phone.openExternal(href);
   }
 }

@@ -5,7 +5,7 @@ import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { PhoneService, isWebAddress } from '../../services/phone.service';
+import { PhoneService } from '../../services/phone.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -82,7 +82,7 @@ export class QnaPage {
     if (!anchor) return;
     event.preventDefault();
     const href = anchor.getAttribute('href') ?? '';
-    if (isWebAddress(href)) void this.phone.openExternal(href);
+    void this.phone.openExternal(href);
   }
 
   private async load(): Promise<void> {

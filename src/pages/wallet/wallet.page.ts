@@ -5,7 +5,7 @@ import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { IN_APP_BROWSER_OPTIONS, PhoneService, isWebAddress } from '../../services/phone.service';
+import { IN_APP_BROWSER_OPTIONS, PhoneService } from '../../services/phone.service';
 import { RepliesService } from '../../services/replies.service';
 import { isPresentKey, objectOf, splitOf, textOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
@@ -214,10 +214,13 @@ export class WalletPage {
   }
 
   protected openDocument(address: string): void {
-    if (isWebAddress(address)) void this.phone.openExternal(address);
+    void this.phone.openExternal(address);
   }
 
-  protected readonly isWebAddress = isWebAddress;
+  /** A document the build may not open shows a disabled button. */
+  protected mayOpen(address: unknown): boolean {
+    return this.phone.mayOpen(address);
+  }
 
   /**
    * The notice popup loop: ask for the next unseen notice, show it, report it once closed, and
