@@ -266,6 +266,22 @@ test.describe('linked-account tree', () => {
     await expect(alertMessages(page)).toHaveCount(0);
   });
 
+  test('a failed load at the top account shows no owner card, empty or labelled', async ({ page, request }) => {
+    await loggedIn(page);
+    await openInApp(page, '/multiregist');
+    const tree = page.locator('page-multiregist');
+    await expect(tree.locator('.owner-card .top-account')).toBeVisible();
+    // The add is taken, and the reload of the same owner fails.
+    await scriptReplies(request, 'user/sockpuppet/index/add', { status: 500, body: 'oops' });
+    await tree.locator('.add-card').click();
+    await expect(alertMessages(page)).toHaveCount(2);
+    await confirmAlert(page);
+    await confirmAlert(page);
+    await expect(tree.locator('.owner-card')).toHaveCount(0);
+    await expect(tree.locator('.top-account')).toHaveCount(0);
+    await expect(tree.locator('.add-card')).toBeVisible();
+  });
+
   test('"LOGOUT" to an add is shown like a refusal; to a load it ends the login', async ({ page, request }) => {
     await loggedIn(page);
     await openInApp(page, '/multiregist');
@@ -402,7 +418,7 @@ test.describe('questions and answers', () => {
     await expect(qna.locator('.question-picture')).toHaveCount(1);
   });
 
-  test('asking: a refusal keeps the texts; a saved question shows its answer in a fresh list', async ({ page }) => {
+  test('asking: a refusal keeps the texts; a saved question shows in a fresh list, unanswered', async ({ page }) => {
     await loggedIn(page);
     await openInApp(page, QNA_LIST);
     await page.locator('page-qnalist .ask-button').click();
@@ -428,7 +444,8 @@ test.describe('questions and answers', () => {
     await expect(page.locator('page-qnaform')).toHaveCount(0);
     await expect(rows(page).first().locator('.row-title')).toHaveText('Where is my bonus?');
     await rows(page).first().click();
-    await expect(page.locator('page-qna .answer-body')).toContainText('Thank you for your question.');
+    await expect(page.locator('page-qna')).toContainText('It did not arrive.');
+    await expect(page.locator('page-qna .answer-block')).toHaveCount(0);
   });
 
   test('the saved-question alert goes only by its "OK", which leads to the fresh list', async ({ page }) => {

@@ -97,9 +97,9 @@ test.describe('dashboard', () => {
     await expect(wallet.locator('.login-id')).toHaveText('demo');
     await expect(wallet.locator('.rank')).toHaveText('VIP');
     await expect(wallet.locator('.balance_card')).toContainText('Total amount');
-    await expect(wallet.locator('.balance_card .fraction')).toHaveText('.6789');
-    await expect(wallet.locator('.figure-card').first()).toContainText('24 avatars');
-    await expect(wallet.locator('.figure-card').nth(1)).toContainText('8 members');
+    await expect(wallet.locator('.balance_card .fraction')).toHaveText('.68');
+    await expect(wallet.locator('.figure-card').first()).toContainText('24 in mining');
+    await expect(wallet.locator('.figure-card').nth(1)).toContainText('8 in your team');
     await expect(wallet.locator('.figure-card').nth(1)).toContainText('1,250.50');
     await expect(wallet.locator('.conversion-rate')).toHaveText('1,302.00');
     await expect(wallet.locator('.roulette-cards')).toContainText('3,200');
@@ -551,7 +551,11 @@ test.describe('wallet-address registration', () => {
   const GOOD = '0x52908400098527886E0F7030069857D2E4169EE7';
 
   test('checks the address, shows it read-only with the cautions, then registers it', async ({ page, request }) => {
-    await toHome(page, request);
+    // demo registered its wallet long ago, and a wallet is registered once: demo2 has none yet.
+    await scriptReplies(request, 'info/notice/index/after', NO_NOTICE);
+    await openLogin(page);
+    await logIn(page, 'demo2');
+    await expect(page.locator('page-wallet .balance_card')).toContainText('2,480');
     const checks = recordPosts(page, 'user/wallet/index/check');
     const saves = recordPosts(page, 'user/wallet/index/save');
     await openAddress(page, '/registeraddress');

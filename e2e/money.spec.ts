@@ -438,6 +438,29 @@ test.describe('coin mode by link segment', () => {
   });
 });
 
+test.describe('balance card amounts', () => {
+  /** The fraction's size against the whole part's, as drawn. */
+  async function fractionScale(page: Page, pageSelector: string): Promise<number> {
+    const amount = page.locator(`${pageSelector} app-balance-card app-split-amount`);
+    await expect(amount.locator('.whole')).not.toHaveText('');
+    return amount.evaluate((element) => {
+      const size = (selector: string) => parseFloat(getComputedStyle(element.querySelector(selector)!).fontSize);
+      return Math.round((size('.fraction') / size('.whole')) * 100) / 100;
+    });
+  }
+
+  test('the two withdrawal forms set the point and fraction at six tenths, the other cards at half', async ({ page }) => {
+    await logInAs(page);
+    await openLink(page, 'withdrawalcoinlist');
+    expect(await fractionScale(page, 'page-withdrawalcoinlist')).toBe(0.5);
+    await page.locator('page-withdrawalcoinlist app-balance-card .card-button').click();
+    await expect(page.locator('page-withdrawalcoin')).toBeVisible();
+    expect(await fractionScale(page, 'page-withdrawalcoin')).toBe(0.6);
+    await openLink(page, 'withdrawalpoint');
+    expect(await fractionScale(page, 'page-withdrawalpoint')).toBe(0.6);
+  });
+});
+
 test.describe('Withdraw tab and the confirmation alone', () => {
   test('a refusal on the tab root shows the message and the tab stays, its history empty', async ({ page, request }) => {
     await logInAs(page);

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { DEMO, diskValue, logIn, openLogin } from './helpers/login';
+import { DEMO, diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
 import {
   ScriptedReply,
   alertMessages,
@@ -73,8 +73,8 @@ async function openSignup(page: Page): Promise<void> {
   await expect(account(page).locator('.card-title').first()).toHaveText('Sign up');
 }
 
-/** Fills all four steps and stops on the fourth, before the sign-up button. */
-async function fillSignup(page: Page, data = NEWCOMER): Promise<void> {
+/** Fills the first two steps and stops on the third. */
+async function fillToStep3(page: Page, data = NEWCOMER): Promise<void> {
   await field(page, 'id').fill(data.id);
   await field(page, 'password').fill(data.password);
   await field(page, 'confirmPassword').fill(data.password);
@@ -85,6 +85,11 @@ async function fillSignup(page: Page, data = NEWCOMER): Promise<void> {
   await field(page, 'day').pressSequentially(data.day);
   await field(page, 'phone').fill(data.phone);
   await account(page).locator('.next-button').click();
+}
+
+/** Fills all four steps and stops on the fourth, before the sign-up button. */
+async function fillSignup(page: Page, data = NEWCOMER): Promise<void> {
+  await fillToStep3(page, data);
   await pick(page, 'country', data.country);
   await pick(page, 'branch', data.branch);
   await expect(account(page).locator('ion-select[name="center"]')).not.toHaveAttribute('disabled');
@@ -188,7 +193,7 @@ test.describe("a newcomer's whole road", () => {
     await notice.locator('.wide-button').click();
 
     // A fresh login screen; the new member logs in with the id in any capitals.
-    await expect(page.locator('page-login .login-button')).toBeVisible();
+    await expectLoginAlone(page);
     await page.locator('page-notifipopup .close-mark').click();
     await logIn(page, 'NEWBIE', NEWCOMER.password);
 
@@ -229,7 +234,7 @@ test.describe("a newcomer's whole road", () => {
     const password = await temporary.inputValue();
     await forgot.locator('.login-button').click();
 
-    await expect(page.locator('page-login .login-button')).toBeVisible();
+    await expectLoginAlone(page);
     await page.locator('page-notifipopup .close-mark').click();
     // The login screen shows the last logged-in id, not the one typed on the recovery page.
     await expect(page.locator('ion-input[name="id"] input')).toHaveValue('newbie');
@@ -358,7 +363,7 @@ test.describe('sign-up form', () => {
     await expect(account(page).locator('.signup-button')).toHaveAttribute('disabled');
     await confirmAlert(page);
     await page.locator('page-commonmodal .close-mark').click();
-    await expect(page.locator('page-login .login-button')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(page.locator('page-account')).toHaveCount(0);
   });
 
@@ -388,6 +393,30 @@ test.describe('sign-up form', () => {
       /Pudong centre/,
       /Jingan centre/,
     ]);
+  });
+
+  test('choosing the same branch again tries the centres once more; closing the sheet sends nothing', async ({ page }) => {
+    await openSignup(page);
+    await fillToStep3(page);
+    await pick(page, 'country', NEWCOMER.country);
+    const centres = recordPosts(page, 'common/index/center');
+    await serverDown(page, 'common/index/center');
+    await pick(page, 'branch', NEWCOMER.branch);
+    await expect(alertMessages(page)).toHaveText(['Could not reach the server. Please try again.']);
+    await confirmAlert(page);
+    const centre = account(page).locator('ion-select[name="center"]');
+    await expect(centre).toHaveClass(/\bselect-disabled\b/);
+
+    await page.unroute('**/mobile/common/index/center');
+    await pick(page, 'branch', NEWCOMER.branch);
+    await expect(centre).not.toHaveClass(/\bselect-disabled\b/);
+    expect(centres).toEqual([{ branch: 'B01' }, { branch: 'B01' }]);
+
+    await account(page).locator('ion-select[name="branch"]').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(centres).toHaveLength(2);
   });
 
   test('the terms link opens only its web address, outside the app', async ({ page, request }) => {
@@ -513,6 +542,22 @@ test.describe('e-mail code page', () => {
     await expect.poll(() => sent.length).toBe(1);
   });
 
+  test('a code checked in the pause after a resend does not keep the countdown from starting again', async ({ page }) => {
+    await signUpToEmailauth(page);
+    const display = page.locator('page-emailauth .display-time');
+    const send = page.locator('page-emailauth .send-button');
+    await expect(display).not.toHaveText('10:00');
+    const resent = page.waitForResponse((response) => new URL(response.url()).pathname === '/mobile/register');
+    await page.locator('page-emailauth .reauth-button').click();
+    await resent;
+    // Within the pause, under the resend's alert: a code that the server refuses.
+    await expect(send).not.toHaveAttribute('disabled');
+    await send.dispatchEvent('click');
+    await expect(alertMessages(page)).toHaveText([/code is \d{6}/, 'The code is not correct.']);
+    await expect(display).toHaveText('10:00');
+    await expect(display).toHaveText('09:59');
+  });
+
   test('a refused resend leaves the countdown running', async ({ page, request }) => {
     await signUpToEmailauth(page);
     const display = page.locator('page-emailauth .display-time');
@@ -524,14 +569,26 @@ test.describe('e-mail code page', () => {
     await expect(display).not.toHaveText(before!, { timeout: 3000 });
   });
 
-  test('the close mark returns to the form at step 1 with its values kept', async ({ page }) => {
+  test('the close mark returns to the form at step 1 at once, with its values kept', async ({ page }) => {
     await signUpToEmailauth(page);
     await expectScreenAccessible(page);
+    // Every slide of the form's steps, counted from here on.
+    await account(page).locator('.slide-track').evaluate((track) => {
+      const w = window as unknown as { slides: number };
+      w.slides = 0;
+      track.addEventListener('transitionrun', () => w.slides++);
+    });
+    const slides = () => page.evaluate(() => (window as unknown as { slides: number }).slides);
     await page.locator('page-emailauth .close-mark').click();
     await expect(page.locator('page-emailauth')).toHaveCount(0);
     await expect(account(page).locator('.next-button')).toBeVisible();
+    await expect(account(page).locator('.slides')).toHaveAttribute('data-step', '1');
     await expect(field(page, 'id')).toHaveValue(NEWCOMER.id);
     await expect(field(page, 'email')).toHaveValue(NEWCOMER.email);
+    expect(await slides()).toBe(0);
+    // The step buttons still slide.
+    await account(page).locator('.next-button').click();
+    await expect.poll(slides).toBe(1);
   });
 
   test('a transport failure of the code shows the pack text and lets the member send again', async ({ page }) => {

@@ -83,7 +83,7 @@ test.describe('cash and bonus rooms', () => {
     await openSegment(page, 'cashroom');
     const room = page.locator('page-cashroom');
     await expect(room.locator('.room-row')).toHaveCount(5);
-    await expect(room.locator('.card-amount')).toHaveText('1,510.00');
+    await expect(room.locator('.card-amount')).toHaveText('12,500.50');
     // No room unit is ever stored: the title stands alone and amounts carry no unit.
     await expect(room.locator('.unit-badge')).toHaveCount(0);
     expect(await rowTexts(page, 'page-cashroom .row-value')).toEqual(['500.00', '', '-120.00', '80.00', '-200.00']);
@@ -156,8 +156,33 @@ test.describe('cash and bonus rooms', () => {
     await expect(room.locator('.row-name')).toHaveText(['Transfer sent']);
     await page.waitForTimeout(2000);
     await expect(room.locator('.row-name')).toHaveText(['Transfer sent']);
-    await expect(room.locator('.card-amount')).toHaveText('1,510.00');
+    await expect(room.locator('.card-amount')).toHaveText('12,500.50');
     await expect(room.locator('.segment-button.selected')).toHaveText('Sent');
+  });
+
+  test('a late refusal to an earlier tap, or to a room already left, only alerts', async ({ page, request }) => {
+    await logInAs(page);
+    await openSegment(page, 'cashroom');
+    const room = page.locator('page-cashroom');
+    await expect(room.locator('.room-row')).toHaveCount(5);
+    await scriptReplies(request, 'room/cash', { delayMs: 1500, envelope: { result: 'NO', message: 'Refused late.' } });
+    await room.locator('.segment-button', { hasText: 'Deposit' }).click();
+    await room.locator('.segment-button', { hasText: 'Sent' }).click();
+    await expect(room.locator('.row-name')).toHaveText(['Transfer sent']);
+    await expect(alertMessages(page)).toHaveText(['Refused late.']);
+    await confirmAlert(page);
+    await expect(room.locator('.row-name')).toHaveText(['Transfer sent']);
+    await expect(room.locator('.segment-button.selected')).toHaveText('Sent');
+
+    // The member has gone on to the transfer form when the refusal comes: the form stays.
+    await scriptReplies(request, 'room/cash', { delayMs: 1500, envelope: { result: 'NO', message: 'Refused after leaving.' } });
+    await room.locator('.segment-button', { hasText: 'Deposit' }).click();
+    await room.locator('.transfer-button').click();
+    await expect(page.locator('page-transfer')).toBeVisible();
+    await expect(alertMessages(page)).toHaveText(['Refused after leaving.']);
+    await confirmAlert(page);
+    await page.waitForTimeout(500);
+    await expect(page.locator('page-transfer')).toBeVisible();
   });
 
   test('refusals and failures of a filter leave the room usable', async ({ page, request }) => {
@@ -177,7 +202,7 @@ test.describe('cash and bonus rooms', () => {
       await confirmAlert(page);
       // The room opened by its address stays; its rows are gone and its balance stays.
       await expect(room.locator('.no-data')).toHaveText(en.cashroom.no_data);
-      await expect(room.locator('.card-amount')).toHaveText('1,510.00');
+      await expect(room.locator('.card-amount')).toHaveText('12,500.50');
     }
     await page.unroute('**/mobile/room/cash');
     await room.locator('.segment-button', { hasText: 'Received' }).click();
@@ -312,7 +337,7 @@ test.describe('entries', () => {
     await logInAs(page);
     await openSegment(page, 'entry');
     const entry = page.locator('page-entry');
-    await expect(entry.locator('.card-amount')).toHaveText('1,510.00');
+    await expect(entry.locator('.card-amount')).toHaveText('12,500.50');
     await expect(entry.locator('.entry-value')).toHaveText('100.00 BNB');
     await expect(entry.locator('.history-row')).toHaveCount(2);
     const saves = recordPosts(page, 'entry/base/index/save');
@@ -329,7 +354,7 @@ test.describe('entries', () => {
     await page.locator('ion-alert').getByRole('button', { name: en.entry.ok }).click();
     await expect(alertMessages(page)).toHaveText(['Your entry has been made.']);
     await confirmAlert(page);
-    await expect(entry.locator('.card-amount')).toHaveText('1,410.00');
+    await expect(entry.locator('.card-amount')).toHaveText('12,400.50');
     await expect(entry.locator('.history-row')).toHaveCount(3);
     await expect(entry.locator('.history-row').first().locator('.history-value')).toHaveText('100.00 BNB');
     await expect(entry.locator('.entry-button')).not.toHaveAttribute('disabled');
@@ -337,7 +362,7 @@ test.describe('entries', () => {
 
     // The cash room shows the same balance and the entry among what was sent.
     await openSegment(page, 'cashroom');
-    await expect(page.locator('page-cashroom .card-amount')).toHaveText('1,410.00');
+    await expect(page.locator('page-cashroom .card-amount')).toHaveText('12,400.50');
     await expect(page.locator('page-cashroom .row-name').first()).toHaveText('Entry');
   });
 
@@ -389,7 +414,7 @@ test.describe('entries', () => {
     await expect(alertMessages(page)).toHaveText([en.entry.alertM_err]);
     await confirmAlert(page);
     await expect(entry.locator('.entry-button')).not.toHaveAttribute('disabled');
-    await expect(entry.locator('.card-amount')).toHaveText('1,510.00');
+    await expect(entry.locator('.card-amount')).toHaveText('12,500.50');
   });
 });
 
@@ -440,7 +465,7 @@ test.describe('item purchase and history', () => {
     await expect(history.locator('.pocket-row').nth(1).locator('.line-label').nth(1)).toHaveText(en.itemshistory.time_title);
 
     await openSegment(page, 'entry');
-    await expect(page.locator('page-entry .card-amount')).toHaveText('610.00');
+    await expect(page.locator('page-entry .card-amount')).toHaveText('11,600.50');
   });
 
   test('a pending purchase is cancelled after its confirmation and the price comes back', async ({ page, request }) => {
@@ -474,7 +499,7 @@ test.describe('item purchase and history', () => {
     expect(deletes).toHaveLength(2);
     expect(deletes[1]).toEqual({ api: expect.any(String), language: 'en', version: '1.0.4', idx: expect.stringMatching(/\S/) });
     await openSegment(page, 'entry');
-    await expect(page.locator('page-entry .card-amount')).toHaveText('1,510.00');
+    await expect(page.locator('page-entry .card-amount')).toHaveText('12,500.50');
   });
 
   test('buy refusals and failures show their texts and leave the list', async ({ page, request }) => {

@@ -258,7 +258,7 @@ test.describe('profile', () => {
     await expect(input('.month')).toHaveValue('05');
     await expect(input('.day')).toHaveValue('17');
     await expect(input('.chucheon-field')).toHaveValue('leader');
-    await expect(input('.branch-field')).toHaveValue('Seoul');
+    await expect(input('.branch-field')).toHaveValue('Seoul branch');
     await expect(profile.locator('.country-select')).toContainText('Korea');
     expect(await diskValue(page, 'pageName')).toBe('myaccount');
     await expectAccessible(page);

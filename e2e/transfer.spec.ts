@@ -41,10 +41,22 @@ test.describe('peer-to-peer history', () => {
     await expect(historyValues(page)).toHaveCount(5);
     await expect(historyValues(page).first()).toHaveText('12 VMC');
     await expectAccessible(page);
+    // The stacked user card: the id above the e-mail, both from the left.
+    const idBox = await p2p.locator('app-user-card .login-id').boundingBox();
+    const emailBox = await p2p.locator('app-user-card .email').boundingBox();
+    expect(emailBox!.y).toBeGreaterThanOrEqual(idBox!.y + idBox!.height - 1);
+    expect(Math.abs(emailBox!.x - idBox!.x)).toBeLessThan(2);
 
+    // "more" reloads like the entry: the balance goes out first, then the next page.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/mobile/p2p/base')) sent.push(path.slice('/mobile/'.length));
+    });
     const more = p2p.locator('app-more-row .more');
     await more.click();
     await expect(historyValues(page)).toHaveCount(10);
+    expect(sent).toEqual(['p2p/base', 'p2p/base/index/list']);
     // The second page's cursor is the number 0, which still asks for a further page.
     await expect(more).toBeVisible();
     await more.click();
@@ -237,6 +249,33 @@ test.describe('transfers', () => {
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   });
 
+  test('an amount past a long balance shows the balance text exactly as the server sent it', async ({ page, request }) => {
+    // A whole part longer than the 13 digits a filtered amount with a point keeps.
+    const balance = '123,456,789,012,345.123456789';
+    await scriptReplies(request, 'p2p/send', { envelope: { result: 'OK', message: '', balance } });
+    await openScreen(page, 'transfer');
+    const amount = page.locator('page-transfer #transfer-amount input');
+    await expect(page.locator('page-transfer .balance')).toHaveText(`${balance} VMC`);
+    await amount.pressSequentially('999999999999999');
+    await expect(amount).toHaveValue(balance);
+    // A key that changes nothing leaves it so.
+    await amount.press('ArrowLeft');
+    await expect(amount).toHaveValue(balance);
+  });
+
+  test('a late refusal of an earlier search still shows, and fills nothing', async ({ page, request }) => {
+    await openScreen(page, 'transfer');
+    const form = page.locator('page-transfer');
+    await scriptReplies(request, 'p2p/send/index/member', { delayMs: 1500, envelope: { result: 'DONOT', message: 'Searches are closed.' } });
+    await findRecipient(page, 'nobody');
+    await findRecipient(page, 'demo2');
+    await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+    await expect(alertMessages(page)).toHaveText(['Searches are closed.']);
+    await confirmAlert(page);
+    await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+    await expect(form).toBeVisible();
+  });
+
   test('applies only the latest search, and refuses an unknown recipient', async ({ page, request }) => {
     await openScreen(page, 'transfer');
     const form = page.locator('page-transfer');
@@ -397,7 +436,7 @@ test.describe('profit list', () => {
     const profits = page.locator('page-profitlist');
     await expect(profits.locator('.balance_card .card-amount')).toHaveText('17.15');
     await expect(profits.locator('.record')).toHaveCount(2);
-    await expect(profits.locator('.record').first().locator('.value')).toHaveText('3 times');
+    await expect(profits.locator('.record').first().locator('.value')).toHaveText('3 in total');
     await expect(profits.locator('.record').first().locator('.buy')).toHaveText('120.50 BNB');
     expect(await diskValue(page, 'pageName')).toBe('apply');
     await expectAccessible(page);
@@ -607,6 +646,36 @@ test.describe('staking countdown', () => {
       expect(await countdown.locator('.cell-value').allTextContents()).not.toContain('NaN');
       await expect.poll(() => liveTickers(page)).toBe(live);
       expect(loads).toEqual([{ api: expect.any(String), language: 'cn', version: '1.0.4' }]);
+    });
+  }
+
+  for (const { name, answer, text } of [
+    { name: 'a refusal', answer: { json: { result: 'DONOT', message: 'Stake closed' } }, text: 'Stake closed' },
+    { name: 'a failure', answer: null, text: 'The stake could not be loaded. Please try again.' },
+  ]) {
+    test(`${name} that comes after the page was left still shows its alert and takes no page back`, async ({ page }) => {
+      await page.route('**/mobile/staking/base/index/list', (route) => route.fulfill({ json: LIST }));
+      await openScreen(page, 'stakinglist');
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/mobile/staking/base/index/operate', async (route) => {
+        await held;
+        await (answer ? route.fulfill(answer) : route.abort('connectionrefused'));
+      });
+      await page.locator('page-stakinglist .arrow-cell').click();
+      const countdown = page.locator('page-countdown');
+      await expect(countdown).toBeVisible();
+      await countdown.getByRole('button', { name: 'back' }).click();
+      await expect(countdown).toHaveCount(0);
+      // The member has moved on to the staking offer when the answer comes.
+      await page.locator('page-stakinglist .add-button').click();
+      await expect(page.locator('page-staking')).toBeVisible();
+      release();
+      await expect(alertMessages(page)).toHaveText([text]);
+      await confirmAlert(page);
+      await page.waitForTimeout(500);
+      await expect(page.locator('page-staking')).toBeVisible();
+      await expect(page.locator('page-countdown')).toHaveCount(0);
     });
   }
 

@@ -56,6 +56,13 @@ function fill(text: string, values: Record<string, string>): string {
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
 }
 
+/** A text the server keeps in every language, or a member's own words, kept as typed. */
+export type DataText = string | Translations;
+
+export function textIn(text: DataText, lang: Lang): string {
+  return typeof text === 'string' ? text : text[lang];
+}
+
 /** An area's own member texts, kept beside its routes: `const say = areaMessages({...})`. */
 export function areaMessages<T extends Record<string, Translations>>(table: T) {
   return (lang: Lang, id: keyof T, values: Record<string, string> = {}): string => fill(table[id][lang], values);

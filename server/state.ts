@@ -16,6 +16,8 @@ export interface Member {
   branch?: string;
   center?: string;
   chucheon?: string;
+  /** "YYYY-MM-DD" of the confirmed sign-up. */
+  joined?: string;
 }
 
 export interface DemoState {
@@ -62,6 +64,19 @@ export function areaState<T>(seed: () => T): { readonly current: T } {
     holder.current = seed();
   });
   return holder;
+}
+
+const leaveHooks: Array<(memberId: string) => void> = [];
+
+/** An area forgets what it keeps of a member who deleted the account. */
+export function onMemberRemoved(hook: (memberId: string) => void): void {
+  leaveHooks.push(hook);
+}
+
+/** Deletes the member everywhere, so a later sign-up of the same id starts with nothing of theirs. */
+export function removeMember(memberId: string): void {
+  state.members.delete(memberId);
+  for (const hook of leaveHooks) hook(memberId);
 }
 
 export function resetState(): void {

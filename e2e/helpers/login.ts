@@ -27,3 +27,12 @@ export async function logIn(page: Page, id = DEMO.id, password = DEMO.password):
 export function diskValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 }
+
+/**
+ * Waits for a login screen that stands alone as the app root. A new login screen replaces an old
+ * one still in the stack, so for a moment both are in the page.
+ */
+export async function expectLoginAlone(page: Page): Promise<void> {
+  await expect(page.locator('#root-outlet > .ion-page')).toHaveCount(1);
+  await expect(page.locator('#root-outlet > page-login .login-button')).toBeVisible();
+}

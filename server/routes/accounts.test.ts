@@ -144,18 +144,23 @@ describe('questions and answers', () => {
     expect((await call('info/qa/index/list', { api: await tokenOf('demo2') })).list).toEqual([]);
   });
 
-  it('stores a question and answers it with HTML holding a script, a link and pictures', async () => {
+  it('stores a question, unanswered until an answer exists', async () => {
     const api = await tokenOf('demo2');
     const saved = await call('info/qa/index/save', { api, title: 'Where is my bonus?', content: 'Line one\nline two', photos: [] });
     expect(saved).toEqual({ result: 'OK', message: 'Your question has been sent.' });
     const [row] = (await call('info/qa/index/list', { api })).list;
-    expect(row).toMatchObject({ title: 'Where is my bonus?' });
+    expect(row).toMatchObject({ title: 'Where is my bonus?', divide: 'Question' });
 
     const { list: detail } = await call('info/qa/index/detail', { api, idx: row.idx });
-    expect(detail).toMatchObject({ title: 'Where is my bonus?', content: 'Line one\nline two', photo1: '', answer_photo1: '/media/qna-answer.png' });
+    expect(detail).toMatchObject({ title: 'Where is my bonus?', content: 'Line one\nline two', photo1: '', answer: '', answer_date: '', answer_photo1: null });
+  });
+
+  it.each(['en', 'ko', 'cn'] as const)('keeps the seeded answer with script, link and pictures, in %s', async (language) => {
+    const { list: detail } = await call('info/qa/index/detail', { api: await tokenOf('demo'), idx: 12, language });
     expect(detail.answer).toContain('<script>');
     expect(detail.answer).toMatch(/<a href="https:\/\/vemo\.app\/help">/);
     expect(detail.answer).toMatch(/<img src="\/media\/qna-answer-inline\.png"/);
+    expect(detail.answer_photo1).toBe('/media/qna-answer.png');
     expect((await app.inject({ method: 'GET', url: detail.answer_photo1 })).statusCode).toBe(200);
   });
 

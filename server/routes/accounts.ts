@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { areaMessages } from '../messages';
+import { areaMessages, textIn, type DataText as Text, type Translations } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, startSession, state, type Member } from '../state';
+import { areaState, memberForToken, onMemberRemoved, startSession, state, type Member } from '../state';
 
 // Operator-wide settings a switch hands out, as the login does.
 const OFFICE_EMAIL = 'support@vemo.app';
@@ -65,12 +65,13 @@ export interface LinkedRecord {
 
 export interface Question {
   idx: number;
-  title: string;
+  title: Text;
   date: string;
-  divide: string;
-  content: string;
+  divide: Translations;
+  content: Text;
   photos: [string, string, string];
-  answer: string;
+  /** Empty until the operator answers. */
+  answer: Text;
   answerDate: string;
   answerPhoto: string | null;
 }
@@ -102,42 +103,75 @@ function answerHtml(lang: Lang): string {
   ].join('');
 }
 
-const DIVIDES = ['Account', 'Wallet', 'Deposit', 'Withdrawal'];
+const DIVIDES = {
+  account: { en: 'Account', ko: '계정', cn: '账户' },
+  wallet: { en: 'Wallet', ko: '지갑', cn: '钱包' },
+  deposit: { en: 'Deposit', ko: '입금', cn: '充值' },
+  withdrawal: { en: 'Withdrawal', ko: '출금', cn: '提现' },
+  question: { en: 'Question', ko: '문의', cn: '咨询' },
+} satisfies Record<string, Translations>;
+
+const OLDER_KINDS = [DIVIDES.account, DIVIDES.wallet, DIVIDES.deposit, DIVIDES.withdrawal];
+
+function everyLang(make: (lang: Lang) => string): Translations {
+  return { en: make('en'), ko: make('ko'), cn: make('cn') };
+}
 
 function seedQuestions(): Question[] {
   const rows: Question[] = [];
   // Eleven older questions, so the list pages past its first nine rows.
   for (let n = 1; n <= 11; n++) {
     const day = String(n).padStart(2, '0');
+    const kind = OLDER_KINDS[n % 4];
     rows.push({
       idx: n,
-      title: `Question ${n} about my ${DIVIDES[n % 4].toLowerCase()}`,
+      title: {
+        en: `Question ${n} about my ${kind.en.toLowerCase()}`,
+        ko: `${kind.ko} 관련 문의 ${n}`,
+        cn: `关于${kind.cn}的问题 ${n}`,
+      },
       date: `2026-11-${day}`,
-      divide: DIVIDES[n % 4],
-      content: `This is question ${n}.\nIt was asked some time ago.`,
+      divide: kind,
+      content: {
+        en: `This is question ${n}.\nIt was asked some time ago.`,
+        ko: `${n}번째 문의입니다.\n얼마 전에 남긴 문의입니다.`,
+        cn: `这是第 ${n} 个问题。\n是前些时候提出的。`,
+      },
       photos: ['', '', ''],
-      answer: n % 3 === 0 ? '' : `<p>Answer to question ${n}.</p>`,
+      answer: n % 3 === 0 ? '' : { en: `<p>Answer to question ${n}.</p>`, ko: `<p>${n}번 문의에 대한 답변입니다.</p>`, cn: `<p>第 ${n} 个问题的回复。</p>` },
       answerDate: n % 3 === 0 ? '' : `2026-11-${String(n + 1).padStart(2, '0')}`,
       answerPhoto: null,
     });
   }
   rows.push({
     idx: 12,
-    title: 'How do I withdraw my tokens to an outside wallet when the network is busy?',
+    title: {
+      en: 'How do I withdraw my tokens to an outside wallet when the network is busy?',
+      ko: '네트워크가 혼잡할 때 토큰을 외부 지갑으로 출금하려면 어떻게 하나요?',
+      cn: '网络拥堵时如何把代币提现到外部钱包？',
+    },
     date: '2026-12-01',
-    divide: 'Withdrawal',
-    content: 'I tried to withdraw twice.\n<b>Both</b> requests are still pending.',
+    divide: DIVIDES.withdrawal,
+    content: {
+      en: 'I tried to withdraw twice.\n<b>Both</b> requests are still pending.',
+      ko: '출금을 두 번 신청했습니다.\n<b>두 건</b> 모두 아직 대기 중입니다.',
+      cn: '我申请了两次提现。\n<b>两笔</b>申请都还在处理中。',
+    },
     photos: ['/media/qna-photo-1.png', '/media/qna-photo-2.png', '/media/qna-photo-3.png'],
-    answer: answerHtml('en'),
+    answer: everyLang(answerHtml),
     answerDate: '2026-12-02',
     answerPhoto: '/media/qna-answer.png',
   });
   rows.push({
     idx: 13,
-    title: 'My deposit does not show yet',
+    title: { en: 'My deposit does not show yet', ko: '입금 내역이 아직 보이지 않아요', cn: '我的充值还没有显示' },
     date: '2026-12-02',
-    divide: 'Deposit',
-    content: 'Sent yesterday; the second and third screenshots are attached.',
+    divide: DIVIDES.deposit,
+    content: {
+      en: 'Sent yesterday; the second and third screenshots are attached.',
+      ko: '어제 보냈습니다. 두 번째와 세 번째 화면을 첨부합니다.',
+      cn: '昨天已转账，附上第二张和第三张截图。',
+    },
     // No first picture: the page shows none of them.
     photos: ['', '/media/qna-photo-2.png', '/media/qna-photo-3.png'],
     answer: '',
@@ -176,6 +210,12 @@ function seed(): AccountsState {
 }
 
 const accounts = areaState(seed);
+onMemberRemoved((memberId) => {
+  const { questions, linked } = accounts.current;
+  questions.delete(memberId);
+  // A later sign-up of the id must not find itself in the old group, open to a password-free switch.
+  for (const [user, record] of linked) if (record.memberId === memberId) linked.delete(user);
+});
 
 function recordOf(memberId: string): LinkedRecord {
   const linked = accounts.current.linked;
@@ -297,8 +337,8 @@ function questionsOf(member: Member): Question[] {
   return list;
 }
 
-function questionList(_body: RequestBody, _lang: Lang, member: Member): Envelope {
-  const list = questionsOf(member).map(({ idx, title, date, divide }) => ({ idx, title, date, divide }));
+function questionList(_body: RequestBody, lang: Lang, member: Member): Envelope {
+  const list = questionsOf(member).map(({ idx, title, date, divide }) => ({ idx, title: textIn(title, lang), date, divide: divide[lang] }));
   return { result: 'OK', message: '', list };
 }
 
@@ -309,13 +349,13 @@ function questionDetail(body: RequestBody, lang: Lang, member: Member): Envelope
     result: 'OK',
     message: '',
     list: {
-      title: found.title,
+      title: textIn(found.title, lang),
       date: found.date,
-      content: found.content,
+      content: textIn(found.content, lang),
       photo1: found.photos[0],
       photo2: found.photos[1],
       photo3: found.photos[2],
-      answer: found.answer,
+      answer: textIn(found.answer, lang),
       answer_date: found.answerDate,
       answer_photo1: found.answer ? found.answerPhoto : null,
     },
@@ -328,17 +368,17 @@ function saveQuestion(body: RequestBody, lang: Lang, member: Member): Envelope {
   if (!title) return { result: 'NO', message: say(lang, 'titleMissing') };
   if (!content) return { result: 'NO', message: say(lang, 'contentMissing') };
   const date = today();
-  // The stand-in operator answers at once, so a member sees an answer right away.
+  // Unanswered until the operator writes an answer; nobody does so on the stand-in.
   questionsOf(member).unshift({
     idx: accounts.current.nextQuestion++,
     title: title.slice(0, 200),
     date,
-    divide: 'Question',
+    divide: DIVIDES.question,
     content: content.slice(0, 5000),
     photos: ['', '', ''],
-    answer: answerHtml(lang),
-    answerDate: date,
-    answerPhoto: '/media/qna-answer.png',
+    answer: '',
+    answerDate: '',
+    answerPhoto: null,
   });
   return { result: 'OK', message: say(lang, 'questionSaved') };
 }

@@ -4,6 +4,7 @@ import { DEFAULT_ORIGIN, buildServer } from '../app';
 import { startSession } from '../state';
 import { post } from '../test-support';
 import { home, isWalletAddress } from './home';
+import { DEMO_WALLET } from './money';
 
 let app: FastifyInstance;
 let api: string;
@@ -202,14 +203,31 @@ describe('wallet address', () => {
     expect(isWalletAddress(address)).toBe(expected);
   });
 
-  it('checks, then saves; a save of a bad address is refused even without a check', async () => {
-    expect(await call('user/wallet/index/check', { address: 'abc' })).toMatchObject({ result: 'NO', message: expect.stringMatching(/0x/) });
-    expect((await call('user/wallet/index/check', { address: GOOD })).result).toBe('OK');
-    expect((await call('user/wallet/index/save', { address: 'abc' })).result).toBe('NO');
-    expect(home.current.addresses.get('demo')).toBeUndefined();
-    const saved = await call('user/wallet/index/save', { address: GOOD }, api, 'cn');
+  it('checks, then saves once; the withdrawal forms then offer that wallet', async () => {
+    const second = startSession('demo2');
+    const formAddresses = async () =>
+      [(await call('withdraw/binance/token', {}, second)).address, (await call('withdraw/binance', {}, second)).address];
+    expect(await formAddresses()).toEqual(['', '']);
+    expect(await call('user/wallet/index/check', { address: 'abc' }, second)).toMatchObject({ result: 'NO', message: expect.stringMatching(/0x/) });
+    expect((await call('user/wallet/index/check', { address: GOOD }, second)).result).toBe('OK');
+    expect((await call('user/wallet/index/save', { address: 'abc' }, second)).result).toBe('NO');
+    expect(await formAddresses()).toEqual(['', '']);
+    const saved = await call('user/wallet/index/save', { address: GOOD }, second, 'cn');
     expect(saved).toEqual({ result: 'OK', message: '钱包地址已登记。' });
-    expect(home.current.addresses.get('demo')).toBe(GOOD);
+    expect(await formAddresses()).toEqual([GOOD, GOOD]);
+
+    const other = '0x' + 'b'.repeat(40);
+    for (const path of ['user/wallet/index/check', 'user/wallet/index/save']) {
+      expect(await call(path, { address: other }, second, 'ko')).toEqual({ result: 'NO', message: expect.stringMatching(/이미 등록된 지갑 주소/) });
+    }
+    expect(await formAddresses()).toEqual([GOOD, GOOD]);
+  });
+
+  it('demo has its wallet registered: the form offers it, not the deposit address', async () => {
+    const form = await call('withdraw/binance/token');
+    expect(form.address).toBe(DEMO_WALLET);
+    expect(form.address).not.toBe((await call('deposit/binance')).address);
+    expect(await call('user/wallet/index/save', { address: GOOD })).toMatchObject({ result: 'NO', message: expect.stringMatching(/already registered/) });
   });
 });
 

@@ -1,6 +1,8 @@
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { areaState, memberForToken, state, type Member } from '../state';
+import { referralSummary } from './settings';
+import { bonusBalanceOf, depositBalanceOf, registerWithdrawalWallet, splitAmount, withdrawalWalletOf } from './money';
 
 const say = areaMessages({
   logout: {
@@ -27,6 +29,11 @@ const say = areaMessages({
     en: 'Please enter a wallet address of 0x followed by 40 hexadecimal characters.',
     ko: '0x로 시작하는 40자리 16진수 지갑 주소를 입력해 주세요.',
     cn: '请输入以 0x 开头、后跟 40 位十六进制字符的钱包地址。',
+  },
+  addressTaken: {
+    en: 'A wallet address is already registered to this account; it cannot be changed.',
+    ko: '이 계정에는 이미 등록된 지갑 주소가 있어 변경할 수 없습니다.',
+    cn: '该账户已登记钱包地址，无法更改。',
   },
   addressSaved: {
     en: 'Your wallet address has been registered.',
@@ -102,11 +109,9 @@ interface HomeState {
   notices: Notice[];
   /** Member id → the popup notices that member has reported seen. */
   seen: Map<string, Set<string>>;
-  /** Member id → the registered wallet address. */
-  addresses: Map<string, string>;
 }
 
-export const home = areaState<HomeState>(() => ({ notices: seedNotices(), seen: new Map(), addresses: new Map() }));
+export const home = areaState<HomeState>(() => ({ notices: seedNotices(), seen: new Map() }));
 
 function unseenNotices(member: Member): Notice[] {
   if (!state.homeNoticesEnabled) return [];
@@ -139,15 +144,21 @@ const ok = (fields: Record<string, unknown>): Envelope => ({ result: 'OK', messa
 
 const RANKS: Record<string, string> = { demo: 'VIP', demo2: '' };
 
+/** The operator's figures for the two demo members; anyone else has mined nothing yet. */
+const SEEDED_FIGURES: Record<string, { count_mining: string; count_chucheon: string; sum_chucheon: { one: string; two: string } }> = {
+  demo: { count_mining: '24', count_chucheon: '8', sum_chucheon: { one: '1,250', two: '50' } },
+  demo2: { count_mining: '3', count_chucheon: '1', sum_chucheon: { one: '40', two: '00' } },
+};
+
 function dashboard(member: Member, origin: string): Envelope {
-  const second = member.id !== 'demo';
   const docs = (lang: string) => `${origin}/media/docs/vemo-guide-${lang}.pdf`;
+  const referred = referralSummary(member.id);
+  const figures = SEEDED_FIGURES[member.id] ?? { count_mining: '0', count_chucheon: referred.count, sum_chucheon: referred.sum };
   return ok({
-    sum_deposit: second ? { one: '2,480', two: '00' } : { one: '12,345', two: '6789' },
+    // The Deposit tab's balance: one figure on both screens.
+    sum_deposit: splitAmount(depositBalanceOf(member)),
     date_mining: '2026-12-31',
-    count_mining: second ? '3' : '24',
-    count_chucheon: second ? '1' : '8',
-    sum_chucheon: second ? { one: '40', two: '00' } : { one: '1,250', two: '50' },
+    ...figures,
     conversion_rate: '1,302.00',
     chart: demoChart(),
     link: { eng: docs('en'), chn: docs('cn'), jpn: docs('jp'), kor: docs('ko') },
@@ -181,10 +192,11 @@ function bonusRows(segment: 'one' | 'two' | 'three', count: number, lang: Lang) 
   }));
 }
 
-function bonusBase(lang: Lang): Envelope {
+function bonusBase(member: Member, lang: Lang): Envelope {
   return ok({
     tab: BONUS_TABS[lang],
-    balance: { one: '1,024', two: '75' },
+    // The Withdraw tab's bonus balance, the same money under the same title.
+    balance: splitAmount(bonusBalanceOf(member)),
     bonus_unit: 'VBP',
     list: {
       one: bonusRows('one', 12, lang),
@@ -296,17 +308,19 @@ export const homeRoutes: MobileRoute[] = [
     if (!notice) return { result: 'DONOT', message: say(lang, 'noticeMissing') };
     return ok({ list: { head: notice.head[lang], date: notice.date, image: notice.image, body: notice.body[lang] } });
   }),
-  forMember('bonus/base', (_member, _body, lang) => bonusBase(lang)),
+  forMember('bonus/base', (member, _body, lang) => bonusBase(member, lang)),
   forMember('bonus/base/index/detail', (_member, body, lang) => bonusDetail(body, lang)),
   forMember('coin/base', (_member, _body, lang) => coinBase(lang)),
   forMember('coin/kvx', (_member, _body, lang) => coinKvx(lang)),
-  forMember('user/wallet/index/check', (_member, body, lang) =>
-    isWalletAddress(body['address']) ? ok({}) : { result: 'NO', message: say(lang, 'addressInvalid') },
-  ),
+  forMember('user/wallet/index/check', (member, body, lang) => {
+    if (!isWalletAddress(body['address'])) return { result: 'NO', message: say(lang, 'addressInvalid') };
+    return withdrawalWalletOf(member) !== '' ? { result: 'NO', message: say(lang, 'addressTaken') } : ok({});
+  }),
   forMember('user/wallet/index/save', (member, body, lang) => {
     // The server checks again: a save may come without a check before it.
     if (!isWalletAddress(body['address'])) return { result: 'NO', message: say(lang, 'addressInvalid') };
-    home.current.addresses.set(member.id, body['address']);
+    // Registered once for good, as the screen warns.
+    if (!registerWithdrawalWallet(member, body['address'])) return { result: 'NO', message: say(lang, 'addressTaken') };
     return { result: 'OK', message: say(lang, 'addressSaved') };
   }),
 ];

@@ -1,6 +1,6 @@
-import { areaMessages } from '../messages';
+import { areaMessages, textIn, type DataText, type Translations } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, type Member } from '../state';
+import { areaState, memberForToken, onMemberRemoved, type Member } from '../state';
 
 /*
  * Deposits and withdrawals. Every member keeps four balances here: the deposit balance (the
@@ -90,18 +90,33 @@ export const LIMITS = {
 
 export type WithdrawMode = keyof typeof LIMITS;
 
-export const BANKS = [
-  { code: 'KB', name: 'Kookmin Bank' },
-  { code: 'SH', name: 'Shinhan Bank' },
-  { code: 'WR', name: 'Woori Bank' },
-  { code: 'HN', name: 'Hana Bank' },
-] as const;
+export const BANKS: ReadonlyArray<{ code: string; name: Translations }> = [
+  { code: 'KB', name: { en: 'Kookmin Bank', ko: '국민은행', cn: '国民银行' } },
+  { code: 'SH', name: { en: 'Shinhan Bank', ko: '신한은행', cn: '新韩银行' } },
+  { code: 'WR', name: { en: 'Woori Bank', ko: '우리은행', cn: '友利银行' } },
+  { code: 'HN', name: { en: 'Hana Bank', ko: '하나은행', cn: '韩亚银行' } },
+];
+
+const DEPOSIT_KINDS: Translations[] = [
+  { en: 'Coin deposit', ko: '코인 입금', cn: '币充值' },
+  { en: 'Point deposit', ko: '포인트 입금', cn: '积分充值' },
+  { en: 'Referral reward', ko: '추천 보상', cn: '推荐奖励' },
+];
+
+/** The demo members' own names as account holders. */
+const HOLDERS: Record<string, Translations> = {
+  demo: { en: 'Demo Member', ko: '데모 회원', cn: '演示会员' },
+  demo2: { en: 'Demo Two', ko: '데모 투', cn: '演示二号' },
+};
+
+/** Deposit balances in hundredths; the dashboard's total shows the same. */
+const DEPOSITS: Record<string, bigint> = { demo: 1_234_568n, demo2: 248_000n };
 
 export const DEPOSIT_CHOICES = ['100', '500', '1,000', '5,000'];
 const DEPOSIT_PAGE_ROWS = 5;
 
 export interface DepositRow {
-  separate_name: string;
+  separate_name: Translations;
   date: string;
   value: string;
 }
@@ -116,11 +131,12 @@ export interface CoinRow {
   site: string;
 }
 
+/** A bank withdrawal as kept: the bank by code and a seeded holder in every language, both named in the reply's. */
 export interface BankRow {
   idx: string;
   bank: string;
   account_number: string;
-  account_holder: string;
+  account_holder: DataText;
   value: string;
   fee: string;
   time: string;
@@ -144,6 +160,8 @@ interface Quote {
 }
 
 interface Account {
+  /** The wallet registered for withdrawals, once; empty until then. */
+  withdrawalWallet: string;
   deposit: bigint;
   bonus: bigint;
   wallets: Record<WithdrawMode, bigint>;
@@ -152,7 +170,7 @@ interface Account {
   coinDeposits: { completed: CoinRow[]; pending: CoinRow[] };
   withdrawHistory: Array<{ bonus: string; date: string; coin: string }>;
   withdrawals: Record<'token' | 'coin', { completed: CoinRow[]; pending: CoinRow[]; held: Map<string, bigint> }>;
-  bank: { code: string; accountNumber: string; holder: string };
+  bank: { code: string; accountNumber: string; holder: DataText };
   bankWithdrawals: { completed: BankRow[]; pending: BankRow[]; held: Map<string, bigint> };
   pointRequests: { completed: PointRequestRow[]; pending: PointRequestRow[] };
   quotes: Map<string, Quote>;
@@ -165,11 +183,10 @@ function txid(n: number): string {
 }
 
 function seedAccount(member: Member, n: number): Account {
-  const kinds = ['Coin deposit', 'Point deposit', 'Referral reward'];
   const depositHistory = Array.from({ length: 12 }, (_, i) => ({
-    separate_name: kinds[i % kinds.length],
+    separate_name: DEPOSIT_KINDS[i % DEPOSIT_KINDS.length],
     date: `2026-12-${String(28 - i).padStart(2, '0')}`,
-    value: formatAmount(BigInt((i + 1) * 12_500 + n)),
+    value: formatAmount(BigInt((i + 1) * 12_500)),
   }));
   const coinRow = (i: number, pending: boolean): CoinRow => ({
     idx: `${pending ? 'p' : 'c'}${n}-${i}`,
@@ -180,8 +197,10 @@ function seedAccount(member: Member, n: number): Account {
     txid: txid(n * 10 + i),
     site: TX_SITE + txid(n * 10 + i),
   });
+  const holder = HOLDERS[member.id] ?? member.name ?? '';
   return {
-    deposit: 1_234_567n + BigInt(n),
+    withdrawalWallet: member.id === 'demo' ? DEMO_WALLET : '',
+    deposit: DEPOSITS[member.id] ?? 0n,
     bonus: 987_650n,
     wallets: { token: 250_000n, coin: 800_000n, point: 3_000_000n },
     // The second demo member has no deposit address yet, so that screen's other form shows too.
@@ -200,14 +219,14 @@ function seedAccount(member: Member, n: number): Account {
       },
       coin: { completed: [coinRow(5, false)], pending: [], held: new Map() },
     },
-    bank: { code: 'SH', accountNumber: '110234567890', holder: member.id === 'demo2' ? 'Demo Two' : 'Demo Member' },
+    bank: { code: 'SH', accountNumber: '110234567890', holder },
     bankWithdrawals: {
       completed: [
         {
           idx: `b${n}-1`,
-          bank: 'Shinhan Bank',
+          bank: 'SH',
           account_number: '110234567890',
-          account_holder: 'Demo Member',
+          account_holder: holder,
           value: '50,000.00',
           fee: '500.00',
           time: '09:15:00',
@@ -226,6 +245,7 @@ function seedAccount(member: Member, n: number): Account {
 }
 
 const accounts = areaState(() => ({ byMember: new Map<string, Account>(), counter: 0 }));
+onMemberRemoved((memberId) => accounts.current.byMember.delete(memberId));
 
 function accountOf(member: Member): Account {
   const area = accounts.current;
@@ -235,6 +255,33 @@ function accountOf(member: Member): Account {
     area.byMember.set(member.id, account);
   }
   return account;
+}
+
+/** demo registered its withdrawal wallet long ago; the other members have none yet. */
+export const DEMO_WALLET = '0x3b9f' + '7e21'.repeat(8) + 'a0c4';
+
+export function withdrawalWalletOf(member: Member): string {
+  return accountOf(member).withdrawalWallet;
+}
+
+/** Registers the member's withdrawal wallet; false when one is registered already, for it is never changed. */
+export function registerWithdrawalWallet(member: Member, address: string): boolean {
+  const account = accountOf(member);
+  if (account.withdrawalWallet !== '') return false;
+  account.withdrawalWallet = address;
+  return true;
+}
+
+export function depositBalanceOf(member: Member): bigint {
+  return accountOf(member).deposit;
+}
+
+export function bonusBalanceOf(member: Member): bigint {
+  return accountOf(member).bonus;
+}
+
+function bankRowsIn(rows: BankRow[], lang: Lang) {
+  return rows.map((row) => ({ ...row, bank: bankName(row.bank, lang) ?? row.bank, account_holder: textIn(row.account_holder, lang) }));
 }
 
 function nextKey(prefix: string): string {
@@ -324,7 +371,8 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
   return [
     memberRoute(base, [], (account) =>
       ok({
-        address: account.address,
+        // The form offers the wallet registered for withdrawals, never the deposit address.
+        address: account.withdrawalWallet,
         balance: splitAmount(account.wallets[mode]),
         max: formatAmount(LIMITS[mode].max),
         min: formatAmount(LIMITS[mode].min),
@@ -388,15 +436,15 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
   ];
 }
 
-function bankName(code: unknown): string | undefined {
-  return BANKS.find((bank) => bank.code === code)?.name;
+function bankName(code: unknown, lang: Lang): string | undefined {
+  return BANKS.find((bank) => bank.code === code)?.name[lang];
 }
 
 /**
  * The Deposit tab's history, a page at a time. Its path "deposit/base" is shared with the item
  * purchase, whose route hands the requests that carry a cursor `idx` here.
  */
-export const depositHistoryRoute: MobileRoute = memberRoute('deposit/base', [], (account, body) => {
+export const depositHistoryRoute: MobileRoute = memberRoute('deposit/base', [], (account, body, lang) => {
   // The cursor is the offset of the next page; anything unreadable starts at the first page.
   const start = Math.max(0, Number.parseInt(String(body['idx'] ?? ''), 10) || 0);
   const end = start + DEPOSIT_PAGE_ROWS;
@@ -404,7 +452,7 @@ export const depositHistoryRoute: MobileRoute = memberRoute('deposit/base', [], 
   return ok({
     balance: splitAmount(account.deposit),
     idx: end < account.depositHistory.length ? String(end) : '',
-    list: rows,
+    list: rows.map((row) => ({ ...row, separate_name: row.separate_name[lang] })),
   });
 });
 
@@ -462,13 +510,13 @@ const bankRoutes: MobileRoute[] = [
     // The bank list is asked before any login check: its body is the language alone.
     path: 'common/bank',
     required: [],
-    handle: () => ok({ bank: BANKS }),
+    handle: (_body, lang) => ok({ bank: BANKS.map(({ code, name }) => ({ code, name: name[lang] })) }),
   },
-  memberRoute('withdraw/point', [], (account) =>
+  memberRoute('withdraw/point', [], (account, _body, lang) =>
     ok({
       bank: account.bank.code,
       account_number: account.bank.accountNumber,
-      account_holder: account.bank.holder,
+      account_holder: textIn(account.bank.holder, lang),
       balance: splitAmount(account.wallets.point),
       min: formatAmount(LIMITS.point.min),
       max: formatAmount(LIMITS.point.max),
@@ -477,7 +525,7 @@ const bankRoutes: MobileRoute[] = [
     }),
   ),
   memberRoute('withdraw/point/index/confirm', [], (account, body, lang) => {
-    const name = bankName(body['bank']);
+    const name = bankName(body['bank'], lang);
     if (!name) return refuse('NO', say(lang, 'unknownBank'));
     const judged = judgeAmount('point', body['value'], account.wallets.point, lang, UNIT);
     if (typeof judged !== 'bigint') return judged;
@@ -494,8 +542,7 @@ const bankRoutes: MobileRoute[] = [
     });
   }),
   memberRoute('withdraw/point/index/save', [], (account, body, lang) => {
-    const name = bankName(body['bank']);
-    if (!name) return refuse('NO', say(lang, 'unknownBank'));
+    if (!bankName(body['bank'], lang)) return refuse('NO', say(lang, 'unknownBank'));
     const accountNumber = body['account_number'];
     if (typeof accountNumber !== 'string' || !/^\d{4,20}$/.test(accountNumber.replace(/-/g, ''))) {
       return refuse('NO', say(lang, 'noAccount'));
@@ -511,7 +558,7 @@ const bankRoutes: MobileRoute[] = [
     const holder = body['account_holder'];
     account.bankWithdrawals.pending.unshift({
       idx,
-      bank: name,
+      bank: String(body['bank']),
       account_number: accountNumber,
       account_holder: typeof holder === 'string' ? holder : '',
       value: formatAmount(quote.value),
@@ -520,10 +567,10 @@ const bankRoutes: MobileRoute[] = [
     });
     return ok();
   }),
-  memberRoute('withdraw/point/index/list', [], (account) =>
+  memberRoute('withdraw/point/index/list', [], (account, _body, lang) =>
     ok({
       balance: splitAmount(account.wallets.point),
-      list: { completed: account.bankWithdrawals.completed, pending: account.bankWithdrawals.pending },
+      list: { completed: bankRowsIn(account.bankWithdrawals.completed, lang), pending: bankRowsIn(account.bankWithdrawals.pending, lang) },
     }),
   ),
   memberRoute('withdraw/point/index/delete', ['idx'], (account, body, lang) => {

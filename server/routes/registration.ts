@@ -15,11 +15,15 @@ interface CodeName {
 
 type Named = Record<Lang, string>;
 
-const COUNTRIES: Array<{ code: string; name: Named }> = [
-  { code: 'KR', name: { en: 'Korea', ko: '대한민국', cn: '韩国' } },
-  { code: 'CN', name: { en: 'China', ko: '중국', cn: '中国' } },
-  { code: 'US', name: { en: 'United States', ko: '미국', cn: '美国' } },
-];
+/** Every country a member may name, here and in the profile. */
+export const COUNTRY_NAMES: Record<string, Named> = {
+  KR: { en: 'Korea', ko: '대한민국', cn: '韩国' },
+  CN: { en: 'China', ko: '중국', cn: '中国' },
+  US: { en: 'United States', ko: '미국', cn: '美国' },
+  VN: { en: 'Vietnam', ko: '베트남', cn: '越南' },
+};
+
+const COUNTRIES = ['KR', 'CN', 'US'].map((code) => ({ code, name: COUNTRY_NAMES[code] }));
 
 const BRANCHES: Array<{ code: string; name: Named; centers: Array<{ code: string; name: Named }> }> = [
   {
@@ -44,6 +48,13 @@ const BRANCHES: Array<{ code: string; name: Named; centers: Array<{ code: string
     ],
   },
 ];
+
+/** The names of a branch and of one of its centres, empty for codes that are not theirs. */
+export function branchAndCenter(branch: string | undefined, center: string | undefined, lang: Lang): { branch_name: string; center_name: string } {
+  const found = BRANCHES.find((item) => item.code === branch);
+  const inside = found?.centers.find((item) => item.code === center);
+  return { branch_name: found?.name[lang] ?? '', center_name: inside?.name[lang] ?? '' };
+}
 
 const say = areaMessages({
   registerSent: {
@@ -297,7 +308,7 @@ export const registrationRoutes: MobileRoute[] = [
       // The id may have been taken while the code was on its way.
       if (memberById(waiting.member.id)) return { result: 'NO', message: say(lang, 'idTaken') };
       registration.current.pending.delete(waiting.member.id);
-      state.members.set(waiting.member.id, waiting.member);
+      state.members.set(waiting.member.id, { ...waiting.member, joined: new Date().toISOString().slice(0, 10) });
       return { result: 'OK', message: say(lang, 'codeAccepted') };
     },
   },

@@ -28,6 +28,13 @@ async function call(path: string, own: Record<string, unknown> = {}, { as = 'dem
 
 const balanceOf = async (as = 'demo') => (await call('entry/base', {}, { as })).balance as string;
 
+/** Spends demo's cash down to 1,510.00 by a transfer, the shared balance's other road. */
+async function spendDownToTheSeed(): Promise<void> {
+  const own = { idx: 'M1002', id: 'demo2', name: 'Demo Two', value: '10,990.5' };
+  expect((await call('p2p/send/index/save', { ...own, password: 'demo1234' })).result).toBe('OK');
+  expect(await balanceOf()).toBe('1,510.00');
+}
+
 describe('formatAmount', () => {
   it.each([
     [0, '0.00'],
@@ -111,7 +118,7 @@ describe('rooms', () => {
     expect(reply).toMatchObject({ result: 'OK', title: '추천 보너스 상세', balance: '56.25' });
     expect(reply.list).toEqual([
       {
-        name: '추천 보너스', date: '2026-12-30 00:00:00', rank: 'Gold', member: 'alice', position: 'L',
+        name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '골드', member: 'alice', position: 'L',
         bonus: '42.50', deposit: '850.00', ratio: '5', value: '42.50',
       },
       { name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '', member: 'bob', value: '0.00' },
@@ -135,19 +142,26 @@ describe('management table', () => {
     expect(reply.list[0]).toEqual({ date: '2026-12-31', left: '1,284.00', right: '96.50' });
     expect(reply.list.every((row: object) => Object.keys(row).join() === 'date,left,right')).toBe(true);
   });
+
+  it('never shows a day whose high is below its low', async () => {
+    const hundredths = (text: string) => BigInt(text.replace(/[,.]/g, ''));
+    for (const row of (await call('bonus/base/index/management')).list as Array<{ date: string; left: string; right: string }>) {
+      expect(hundredths(row.left) >= hundredths(row.right), row.date).toBe(true);
+    }
+  });
 });
 
 describe('entries', () => {
   it('an entry lowers the balance, shows first in the history and in the cash room', async () => {
     const before = await call('entry/base');
-    expect(before).toMatchObject({ result: 'OK', balance: '1,510.00', value: '100.00' });
+    expect(before).toMatchObject({ result: 'OK', balance: '12,500.50', value: '100.00' });
     expect(await call('entry/base/index/save', { value: '100.00' })).toEqual({ result: 'OK', message: 'Your entry has been made.' });
     const after = await call('entry/base');
-    expect(after.balance).toBe('1,410.00');
+    expect(after.balance).toBe('12,400.50');
     expect(after.list).toHaveLength(before.list.length + 1);
     expect(after.list[0].value).toBe('100.00');
     const sent = await call('room/cash', { name: 'send' });
-    expect(sent.balance).toBe('1,410.00');
+    expect(sent.balance).toBe('12,400.50');
     expect(sent.list[0]).toMatchObject({ name: 'Entry', value: '-100.00' });
   });
 
@@ -157,10 +171,11 @@ describe('entries', () => {
     ['no value at all', {}, 'NO'],
   ])('refuses an entry with %s and keeps the balance', async (_case, own, result) => {
     expect((await call('entry/base/index/save', own)).result).toBe(result);
-    expect(await balanceOf()).toBe('1,510.00');
+    expect(await balanceOf()).toBe('12,500.50');
   });
 
   it('refuses an entry over the balance', async () => {
+    await spendDownToTheSeed();
     for (let paid = 0; paid < 15; paid++) expect((await call('entry/base/index/save', { value: '100.00' })).result).toBe('OK');
     expect(await balanceOf()).toBe('10.00');
     expect(await call('entry/base/index/save', { value: '100.00' })).toEqual({
@@ -212,7 +227,7 @@ describe('item purchase and history', () => {
     expect(await call('deposit/base/index/save', { product: 'C' })).toEqual({ result: 'OK', message: 'Your purchase has been requested.' });
     const pending = await product('C');
     expect(pending).toMatchObject({ button: 'N', date: '', idx: expect.stringMatching(/\S/), time: expect.stringMatching(/^\d\d:\d\d:\d\d$/) });
-    expect(await balanceOf()).toBe('610.00');
+    expect(await balanceOf()).toBe('11,600.50');
     const history = await call('lucky/base');
     expect(history.total).toBe('1,300.00');
     expect(history.list[0]).toMatchObject({ idx: pending.idx, unit: 'C', value: '1000', price: '900.00', state: '', cancel: 'Y' });
@@ -220,7 +235,7 @@ describe('item purchase and history', () => {
     expect(await call('deposit/base/index/save', { product: 'C' })).toMatchObject({ result: 'DONOT' });
     expect(await call('deposit/base/index/delete', { idx: pending.idx })).toEqual({ result: 'OK', message: '' });
     expect(await product('C')).toMatchObject({ button: 'Y', idx: '' });
-    expect(await balanceOf()).toBe('1,510.00');
+    expect(await balanceOf()).toBe('12,500.50');
     expect(await call('deposit/base/index/delete', { idx: pending.idx })).toMatchObject({ result: 'RELOAD' });
     expect((await call('room/cash', { name: 'receive' })).list[0]).toMatchObject({ name: 'Purchase refund', value: '900.00' });
   });
@@ -231,7 +246,7 @@ describe('item purchase and history', () => {
     const reply = await call('lucky/base/cancel', { idx });
     expect(reply).toMatchObject({ result: 'OK', total: '400.00' });
     expect(reply.list.map((row: { idx: string }) => row.idx)).toEqual(['P1', 'P2']);
-    expect(await balanceOf()).toBe('1,510.00');
+    expect(await balanceOf()).toBe('12,500.50');
   });
 
   it.each([
@@ -243,10 +258,11 @@ describe('item purchase and history', () => {
     ['an unknown product', 'deposit/base/index/save', { product: 'Z' }, 'NO'],
   ])('refuses %s and keeps the balance', async (_case, path, own, result) => {
     expect((await call(path, own)).result).toBe(result);
-    expect(await balanceOf()).toBe('1,510.00');
+    expect(await balanceOf()).toBe('12,500.50');
   });
 
   it('refuses a purchase over the balance', async () => {
+    await spendDownToTheSeed();
     for (let paid = 0; paid < 13; paid++) await call('entry/base/index/save', { value: '100.00' });
     expect(await balanceOf()).toBe('210.00');
     expect(await call('deposit/base/index/save', { product: 'B' })).toEqual({

@@ -1,6 +1,7 @@
-import { areaMessages, type Translations } from '../messages';
+import { areaMessages, textIn, type Translations } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, type Member } from '../state';
+import { areaState, memberForToken, onMemberRemoved, type Member } from '../state';
+import { bookCash, CASH_NAMES, cashOf, cashText, fromHundredths, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
 import { depositHistoryRoute } from './money';
 
 /*
@@ -69,18 +70,6 @@ const say = areaMessages({
     ko: '이 구매는 더 이상 취소할 수 없습니다.',
     cn: '该购买已无法取消。',
   },
-  cashDeposit: { en: 'Deposit', ko: '입금', cn: '存入' },
-  cashTransferOut: { en: 'Transfer sent', ko: '보낸 이체', cn: '转出' },
-  cashTransferIn: { en: 'Transfer received', ko: '받은 이체', cn: '转入' },
-  cashWithdrawal: { en: 'Withdrawal', ko: '출금', cn: '提现' },
-  coinDeposit: { en: 'Coin deposit', ko: '코인 입금', cn: '币存入' },
-  entryRecord: { en: 'Entry', ko: '참여', cn: '参与' },
-  purchaseRecord: { en: 'Item purchase', ko: '아이템 구매', cn: '道具购买' },
-  refundRecord: { en: 'Purchase refund', ko: '구매 환불', cn: '购买退款' },
-  bonusReferral: { en: 'Referral bonus', ko: '추천 보너스', cn: '推荐奖励' },
-  bonusMatching: { en: 'Matching bonus', ko: '매칭 보너스', cn: '匹配奖励' },
-  bonusSent: { en: 'Bonus sent', ko: '보낸 보너스', cn: '转出奖励' },
-  bonusReceived: { en: 'Bonus received', ko: '받은 보너스', cn: '收到奖励' },
   detailTitle: { en: '{name} breakdown', ko: '{name} 상세', cn: '{name}明细' },
   productA: { en: 'Bronze pocket', ko: '브론즈 포켓', cn: '青铜口袋' },
   productB: { en: 'Silver pocket', ko: '실버 포켓', cn: '白银口袋' },
@@ -95,35 +84,19 @@ type Say = Parameters<typeof say>[1];
 
 export const CASH_FILTERS = ['all', 'deposit', 'send', 'receive', 'withdraw'] as const;
 export const BONUS_FILTERS = ['all', 'deposit', 'send', 'receive'] as const;
-type Kind = Exclude<(typeof CASH_FILTERS)[number], 'all'>;
 
-interface DetailRow {
-  name: Say;
-  date: string;
-  rank?: string;
-  member?: string;
-  position?: string;
-  bonus?: string;
-  deposit?: string;
-  ratio?: string;
-  value: number;
-  coin?: string;
-}
+const BONUS_NAMES = {
+  referral: { en: 'Referral bonus', ko: '추천 보너스', cn: '推荐奖励' },
+  matching: { en: 'Matching bonus', ko: '매칭 보너스', cn: '匹配奖励' },
+  sent: { en: 'Bonus sent', ko: '보낸 보너스', cn: '转出奖励' },
+  received: { en: 'Bonus received', ko: '받은 보너스', cn: '收到奖励' },
+} satisfies Record<string, Translations>;
 
-interface RoomRecord {
-  date: string;
-  name: Say;
-  kind: Kind;
-  /** Hundredths; negative for money leaving the room. */
-  value: number;
-  coin?: string | null;
-  detail: DetailRow[];
-}
-
+/** The bonus room keeps its rows as the cash ledger does; its balance is its own. */
 interface Room {
   open: boolean;
-  balance: number;
-  records: RoomRecord[];
+  balance: bigint;
+  records: CashRecord[];
 }
 
 export type ProductCode = 'A' | 'B' | 'C' | 'D';
@@ -160,7 +133,7 @@ interface Purchase {
 }
 
 interface MemberRooms {
-  cash: Room;
+  memberId: string;
   bonus: Room;
   entry: { open: boolean; value: number; history: Array<{ date: string; value: number }> };
   purchases: Purchase[];
@@ -175,69 +148,35 @@ export function formatAmount(hundredths: number): string {
   return `${sign}${whole}.${(abs % 100).toString().padStart(2, '0')}`;
 }
 
-function seedCash(): Room {
-  const records: RoomRecord[] = [
-    {
-      date: '2026-12-30 09:12:05', name: 'cashDeposit', kind: 'deposit', value: 50000,
-      detail: [{ name: 'cashDeposit', date: '2026-12-30 09:12:05', value: 50000 }],
-    },
-    {
-      date: '2026-12-29 18:40:11', name: 'coinDeposit', kind: 'deposit', value: 25000, coin: '0.0412 BNB',
-      detail: [{ name: 'coinDeposit', date: '2026-12-29 18:40:11', value: 25000, coin: '0.0412 BNB' }],
-    },
-    {
-      date: '2026-12-28 14:03:59', name: 'cashTransferOut', kind: 'send', value: -12000,
-      detail: [{ name: 'cashTransferOut', date: '2026-12-28 14:03:59', member: 'demo2', value: -12000 }],
-    },
-    {
-      date: '2026-12-27 11:20:00', name: 'cashTransferIn', kind: 'receive', value: 8000,
-      detail: [{ name: 'cashTransferIn', date: '2026-12-27 11:20:00', member: 'demo2', value: 8000 }],
-    },
-    {
-      date: '2026-12-26 08:00:30', name: 'cashWithdrawal', kind: 'withdraw', value: -20000,
-      detail: [{ name: 'cashWithdrawal', date: '2026-12-26 08:00:30', position: 'BSC', value: -20000 }],
-    },
-  ];
-  return { open: true, balance: 151000, records };
+function bonusRecord(date: string, name: Translations, kind: CashKind, hundredths: number, detail: Array<Omit<CashDetail, 'name' | 'date' | 'value'> & { value: number }>, coin?: string): CashRecord {
+  return {
+    date, name, kind, value: fromHundredths(hundredths), ...(coin !== undefined ? { coin } : {}),
+    detail: detail.map((row) => ({ name, date, ...row, value: fromHundredths(row.value) })),
+  };
 }
 
 function seedBonus(open: boolean): Room {
-  const records: RoomRecord[] = [
-    {
-      date: '2026-12-30 00:00:00', name: 'bonusReferral', kind: 'deposit', value: 4250,
-      detail: [
-        {
-          name: 'bonusReferral', date: '2026-12-30 00:00:00', rank: 'Gold', member: 'alice', position: 'L',
-          bonus: '42.50', deposit: '850.00', ratio: '5', value: 4250,
-        },
-        { name: 'bonusReferral', date: '2026-12-30 00:00:00', rank: '', member: 'bob', value: 0 },
-      ],
-    },
-    {
-      date: '2026-12-29 00:00:00', name: 'bonusMatching', kind: 'deposit', value: 1875, coin: '',
-      detail: [
-        {
-          name: 'bonusMatching', date: '2026-12-29 00:00:00', member: 'carol', position: 'R', bonus: '18.75',
-          deposit: '150.00', ratio: '12.5', value: 1875, coin: '0.0031 BNB',
-        },
-      ],
-    },
-    {
-      date: '2026-12-28 00:00:00', name: 'bonusSent', kind: 'send', value: -1000,
-      detail: [{ name: 'bonusSent', date: '2026-12-28 00:00:00', member: 'demo2', value: -1000 }],
-    },
-    {
-      date: '2026-12-27 00:00:00', name: 'bonusReceived', kind: 'receive', value: 500,
-      detail: [{ name: 'bonusReceived', date: '2026-12-27 00:00:00', member: 'demo2', value: 500 }],
-    },
+  const records = [
+    bonusRecord('2026-12-30 00:00:00', BONUS_NAMES.referral, 'deposit', 4250, [
+      { rank: { en: 'Gold', ko: '골드', cn: '黄金' }, member: 'alice', position: 'L', bonus: '42.50', deposit: '850.00', ratio: '5', value: 4250 },
+      { rank: '', member: 'bob', value: 0 },
+    ]),
+    bonusRecord('2026-12-29 00:00:00', BONUS_NAMES.matching, 'deposit', 1875, [
+      { member: 'carol', position: 'R', bonus: '18.75', deposit: '150.00', ratio: '12.5', value: 1875, coin: '0.0031 BNB' },
+    ], ''),
+    bonusRecord('2026-12-28 00:00:00', BONUS_NAMES.sent, 'send', -1000, [{ member: 'demo2', value: -1000 }]),
+    bonusRecord('2026-12-27 00:00:00', BONUS_NAMES.received, 'receive', 500, [{ member: 'demo2', value: 500 }]),
   ];
-  return { open, balance: 5625, records };
+  return { open, balance: fromHundredths(5625), records };
 }
 
-function seedMember(member: Member): MemberRooms {
+function seedMember(member: Member): Omit<MemberRooms, 'memberId'> {
+  if (member.id !== 'demo' && member.id !== 'demo2') {
+    // Anyone else (a new sign-up among them) starts with nothing bought and nothing entered.
+    return { bonus: { open: true, balance: 0n, records: [] }, entry: { open: true, value: 10000, history: [] }, purchases: [], nextIdx: 1 };
+  }
   const second = member.id === 'demo2';
   return {
-    cash: seedCash(),
     // The second demo member's bonus room is closed, so its refusal can be seen.
     bonus: seedBonus(!second),
     // Entries are closed for the second member too: the server then sets the value to "0".
@@ -264,11 +203,12 @@ function seedMember(member: Member): MemberRooms {
 }
 
 const rooms = areaState(() => new Map<string, MemberRooms>());
+onMemberRemoved((memberId) => rooms.current.delete(memberId));
 
 function roomsOf(member: Member): MemberRooms {
   let held = rooms.current.get(member.id);
   if (!held) {
-    held = seedMember(member);
+    held = { memberId: member.id, ...seedMember(member) };
     rooms.current.set(member.id, held);
   }
   return held;
@@ -276,10 +216,10 @@ function roomsOf(member: Member): MemberRooms {
 
 const MANAGEMENT: ReadonlyArray<{ date: string; left: string; right: string }> = [
   { date: '2026-12-31', left: '1,284.00', right: '96.50' },
-  { date: '2026-12-30', left: '1,190.25', right: '1,402.00' },
+  { date: '2026-12-30', left: '1,402.00', right: '1,190.25' },
   { date: '2026-12-29', left: '880.00', right: '880.00' },
-  { date: '2026-12-28', left: '12.00', right: '3,050.75' },
-  { date: '2026-12-27', left: '0.00', right: '410.10' },
+  { date: '2026-12-28', left: '3,050.75', right: '12.00' },
+  { date: '2026-12-27', left: '410.10', right: '0.00' },
 ];
 
 function now(): { day: string; time: string } {
@@ -298,10 +238,15 @@ function forMember(handler: Handler) {
   };
 }
 
+/** The cash room reads the member's cash ledger; the bonus room is the room's own. */
+function roomOf(which: 'cash' | 'bonus', held: MemberRooms): Room {
+  return which === 'cash' ? { open: true, ...cashOf(held.memberId) } : held.bonus;
+}
+
 function roomList(which: 'cash' | 'bonus'): Handler {
   const filters: readonly string[] = which === 'cash' ? CASH_FILTERS : BONUS_FILTERS;
   return (body, lang, held) => {
-    const room = held[which];
+    const room = roomOf(which, held);
     const name = body['name'];
     if (typeof name !== 'string' || !filters.includes(name)) {
       return { result: 'NO', message: say(lang, 'unknownFilter', { name: String(name) }) };
@@ -311,48 +256,37 @@ function roomList(which: 'cash' | 'bonus'): Handler {
       .filter((record) => name === 'all' || record.kind === name)
       .map((record) => ({
         date: record.date,
-        name: say(lang, record.name),
-        value: formatAmount(record.value),
+        name: record.name[lang],
+        value: cashText(record.value),
         ...(record.coin !== undefined ? { coin: record.coin } : {}),
       }));
-    return { result: 'OK', message: '', balance: formatAmount(room.balance), list };
+    return { result: 'OK', message: '', balance: cashText(room.balance), list };
   };
 }
 
 function roomDetail(which: 'cash' | 'bonus'): Handler {
   return (body, lang, held) => {
-    const room = held[which];
+    const room = roomOf(which, held);
     if (!room.open) return { result: 'DONOT', message: say(lang, 'roomClosed') };
-    const record = room.records.find((entry) => entry.date === body['date'] && say(lang, entry.name) === body['name']);
+    const record = room.records.find((entry) => entry.date === body['date'] && entry.name[lang] === body['name']);
     if (!record) return { result: 'DONOT', message: say(lang, 'noSuchRecord') };
-    const title = say(lang, 'detailTitle', { name: say(lang, record.name) });
-    const list = record.detail.map(({ name, value, ...rest }) => ({
-      ...rest,
-      name: say(lang, name),
-      value: formatAmount(value),
-    }));
-    // Reorder to the reply's documented field order: name, date, the optional ones, value, coin.
-    const ordered = list.map(({ name, date, rank, member, position, bonus, deposit, ratio, value, coin }) =>
+    const title = say(lang, 'detailTitle', { name: record.name[lang] });
+    // In the reply's field order: name, date, the optional ones, value, coin.
+    const list = record.detail.map(({ name, date, rank, member, position, bonus, deposit, ratio, value, coin }) =>
       Object.fromEntries(
-        Object.entries({ name, date, rank, member, position, bonus, deposit, ratio, value, coin }).filter(
+        Object.entries({ name: name[lang], date, rank: rank === undefined ? undefined : textIn(rank, lang), member, position, bonus, deposit, ratio, value: cashText(value), coin }).filter(
           ([, field]) => field !== undefined,
         ),
       ),
     );
-    return { result: 'OK', message: '', title, balance: formatAmount(room.balance), list: ordered };
+    return { result: 'OK', message: '', title, balance: cashText(room.balance), list };
   };
-}
-
-function addCashRecord(held: MemberRooms, name: Say, kind: Kind, value: number): void {
-  const { day, time } = now();
-  const date = `${day} ${time}`;
-  held.cash.records.unshift({ date, name, kind, value, detail: [{ name, date, value }] });
 }
 
 const entryLoad: Handler = (_body, _lang, held) => ({
   result: 'OK',
   message: '',
-  balance: formatAmount(held.cash.balance),
+  balance: cashText(cashOf(held.memberId).balance),
   value: held.entry.open ? formatAmount(held.entry.value) : '0',
   list: held.entry.history.map((row) => ({ date: row.date, value: formatAmount(row.value) })),
 });
@@ -361,11 +295,11 @@ const entrySave: Handler = (body, lang, held) => {
   if (!held.entry.open) return { result: 'DONOT', message: say(lang, 'entriesClosed') };
   // The app sends back the value it was shown; a changed value must be seen before it is paid.
   if (body['value'] !== formatAmount(held.entry.value)) return { result: 'NO', message: say(lang, 'entryValueChanged') };
-  if (held.entry.value > held.cash.balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
-  held.cash.balance -= held.entry.value;
+  const cost = fromHundredths(held.entry.value);
+  if (cost > cashOf(held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
   const { day, time } = now();
   held.entry.history.unshift({ date: `${day} ${time}`, value: held.entry.value });
-  addCashRecord(held, 'entryRecord', 'send', -held.entry.value);
+  bookCash(held.memberId, CASH_NAMES.entry, 'send', -cost);
   return { result: 'OK', message: say(lang, 'entryDone') };
 };
 
@@ -407,13 +341,12 @@ const purchaseSave: Handler = (body, lang, held) => {
   if (held.purchases.some((entry) => entry.code === product.code && !entry.used)) {
     return { result: 'DONOT', message: say(lang, 'alreadyBought') };
   }
-  if (product.price > held.cash.balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
-  held.cash.balance -= product.price;
+  if (fromHundredths(product.price) > cashOf(held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
   const { day, time } = now();
   held.purchases.unshift({
     idx: `P${held.nextIdx++}`, code: product.code, price: product.price, day, time, deliveredDay: '', used: false,
   });
-  addCashRecord(held, 'purchaseRecord', 'send', -product.price);
+  bookCash(held.memberId, CASH_NAMES.purchase, 'send', -fromHundredths(product.price));
   return { result: 'OK', message: say(lang, 'purchaseDone') };
 };
 
@@ -422,8 +355,7 @@ function refund(held: MemberRooms, idx: unknown): boolean {
   const at = held.purchases.findIndex((entry) => entry.idx === idx && entry.deliveredDay === '');
   if (at < 0) return false;
   const [purchase] = held.purchases.splice(at, 1);
-  held.cash.balance += purchase.price;
-  addCashRecord(held, 'refundRecord', 'receive', purchase.price);
+  bookCash(held.memberId, CASH_NAMES.refund, 'receive', fromHundredths(purchase.price));
   return true;
 }
 

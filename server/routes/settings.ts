@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { DEMO_PASSWORD, areaState, memberForToken, state, type Member } from '../state';
+import { COUNTRY_NAMES, branchAndCenter } from './registration';
+import { DEMO_PASSWORD, areaState, onMemberRemoved, removeMember, memberForToken, state, type Member } from '../state';
 
 const say = areaMessages({
   loggedOut: {
@@ -61,12 +62,13 @@ const say = areaMessages({
   },
 });
 
+/** A member's profile as kept; the branch and centre go out by name, in the member's language. */
 export interface Profile {
   name: string;
   phone: string;
   country: string;
-  branch_name: string;
-  center_name: string;
+  branch: string;
+  center: string;
   chucheon: string;
   birthday: string;
 }
@@ -81,12 +83,11 @@ interface TreeMember {
   deposit: string;
 }
 
-export const COUNTRY_LIST = [
-  { code: 'KR', name: 'Korea' },
-  { code: 'US', name: 'United States' },
-  { code: 'CN', name: 'China' },
-  { code: 'VN', name: 'Vietnam' },
-];
+const PROFILE_COUNTRIES = ['KR', 'US', 'CN', 'VN'];
+
+export function countryList(lang: Lang): Array<{ code: string; name: string }> {
+  return PROFILE_COUNTRIES.map((code) => ({ code, name: COUNTRY_NAMES[code][lang] }));
+}
 
 export const TREE_UNIT = 'VMC';
 
@@ -107,10 +108,13 @@ const SPONSOR_PARENTS: Record<string, string> = { ben: 'demo', amy: 'demo', eve:
 
 interface SettingsState {
   profiles: Map<string, Profile>;
+  /** Member id → tree key of a member who joined by signing up. */
+  joinedKeys: Map<string, number>;
+  nextKey: number;
 }
 
 function profileOf(overrides: Partial<Profile>): Profile {
-  return { name: '', phone: '', country: 'KR', branch_name: '', center_name: '', chucheon: '', birthday: '', ...overrides };
+  return { name: '', phone: '', country: 'KR', branch: '', center: '', chucheon: '', birthday: '', ...overrides };
 }
 
 const area = areaState<SettingsState>(() => {
@@ -120,19 +124,34 @@ const area = areaState<SettingsState>(() => {
     }
   }
   const profiles = new Map<string, Profile>([
-    ['demo', profileOf({ name: 'Demo Member', phone: '010-1234-5678', branch_name: 'Seoul', center_name: 'Gangnam', chucheon: 'leader', birthday: '1990-05-17' })],
+    ['demo', profileOf({ name: 'Demo Member', phone: '010-1234-5678', branch: 'B01', center: 'C011', chucheon: 'leader', birthday: '1990-05-17' })],
     // No recommender and no date of birth: the profile shows neither.
     ['demo2', profileOf({ name: 'Second Demo', phone: '010-3333-0000', country: 'US' })],
     // A date of birth kept in a shorter form by an older system.
-    ['amy', profileOf({ name: 'Amy Park', phone: '010-2222-0001', birthday: '1988-3-9', chucheon: 'demo', branch_name: 'Seoul', center_name: 'Gangnam' })],
+    ['amy', profileOf({ name: 'Amy Park', phone: '010-2222-0001', birthday: '1988-3-9', chucheon: 'demo', branch: 'B01', center: 'C011' })],
   ]);
-  return { profiles };
+  return { profiles, joinedKeys: new Map(), nextKey: 2001 };
+});
+
+onMemberRemoved((memberId) => {
+  area.current.profiles.delete(memberId);
+  area.current.joinedKeys.delete(memberId);
 });
 
 function profileFor(member: Member): Profile {
   let profile = area.current.profiles.get(member.id);
   if (!profile) {
-    profile = profileOf({ name: member.id });
+    // What the member gave at sign-up, else what the trees know of them.
+    const known = TREE_MEMBERS.find((entry) => entry.id === member.id);
+    profile = profileOf({
+      name: member.name ?? known?.name ?? member.id,
+      phone: member.phone ?? known?.phone ?? '',
+      country: member.country ?? 'KR',
+      branch: member.branch ?? '',
+      center: member.center ?? '',
+      chucheon: member.chucheon ?? '',
+      birthday: member.birthday ?? '',
+    });
     area.current.profiles.set(member.id, profile);
   }
   return profile;
@@ -152,21 +171,53 @@ const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
 
 type Tree = 'chucheon' | 'huwon';
 
+/** Members who signed up here, each under the referrer they named; nobody has placed them in a sponsorship tree yet. */
+function signedUp(): Array<Member & { chucheon: string; joined: string }> {
+  return [...state.members.values()].filter(
+    (member): member is Member & { chucheon: string; joined: string } => member.joined !== undefined && member.chucheon !== undefined,
+  );
+}
+
+function joinedKey(id: string): number {
+  const keys = area.current.joinedKeys;
+  let key = keys.get(id);
+  if (key === undefined) {
+    key = area.current.nextKey++;
+    keys.set(id, key);
+  }
+  return key;
+}
+
+/** Everyone the trees can show: the seeded members still here and the sign-ups. */
+function treeMembers(): TreeMember[] {
+  const seeded = TREE_MEMBERS.filter((member) => state.members.has(member.id));
+  const joined = signedUp().map((member) => ({
+    user: joinedKey(member.id),
+    id: member.id,
+    name: member.name ?? member.id,
+    phone: member.phone ?? '',
+    date: member.joined,
+    deposit: '0.00',
+  }));
+  return [...seeded, ...joined];
+}
+
 function parentsOf(tree: Tree): Record<string, string> {
-  return tree === 'chucheon' ? REFERRAL_PARENTS : SPONSOR_PARENTS;
+  if (tree === 'huwon') return SPONSOR_PARENTS;
+  return { ...REFERRAL_PARENTS, ...Object.fromEntries(signedUp().map((member) => [member.id, member.chucheon])) };
 }
 
 function treeMember(id: string): TreeMember | undefined {
-  return TREE_MEMBERS.find((member) => member.id === id && state.members.has(id));
+  return treeMembers().find((member) => member.id === id);
 }
 
 function byKey(user: unknown): TreeMember | undefined {
-  return TREE_MEMBERS.find((member) => String(member.user) === String(user) && state.members.has(member.id));
+  return treeMembers().find((member) => String(member.user) === String(user));
 }
 
 function childrenOf(tree: Tree, id: string): TreeMember[] {
   const parents = parentsOf(tree);
-  return TREE_MEMBERS.filter((member) => parents[member.id] === id && state.members.has(member.id));
+  return treeMembers().filter((member) => parents[member.id] === id);
 }
 
 function downline(tree: Tree, id: string): TreeMember[] {
@@ -180,10 +231,18 @@ function inTreeOf(tree: Tree, root: string, id: string): boolean {
   return false;
 }
 
+/** The deposits added up in hundredths (each is written with two decimals), as a text. */
 function sumOf(members: TreeMember[]): string {
-  const cents = members.reduce((total, member) => total + Math.round(Number(member.deposit.replace(/,/g, '')) * 100), 0);
-  const whole = Math.floor(cents / 100).toLocaleString('en-US');
-  return `${whole}.${String(cents % 100).padStart(2, '0')}`;
+  const cents = members.reduce((total, member) => total + BigInt(member.deposit.replace(/[,.]/g, '')), 0n);
+  const whole = (cents / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${whole}.${(cents % 100n).toString().padStart(2, '0')}`;
+}
+
+/** The members a member referred directly and their deposits, as the Home tab sums them up. */
+export function referralSummary(memberId: string): { count: string; sum: { one: string; two: string } } {
+  const direct = childrenOf('chucheon', memberId);
+  const [one, two] = sumOf(direct).split('.');
+  return { count: String(direct.length), sum: { one, two } };
 }
 
 /** A member as the tree replies send it. */
@@ -259,7 +318,8 @@ export const settingsRoutes: MobileRoute[] = [
     handle: (body, lang) => {
       const member = memberForToken(body['api']);
       if (!member) return loggedOut(lang);
-      return { result: 'OK', message: '', email: member.email, ...profileFor(member), country_list: COUNTRY_LIST };
+      const { branch, center, ...shown } = profileFor(member);
+      return { result: 'OK', message: '', email: member.email, ...shown, ...branchAndCenter(branch, center, lang), country_list: countryList(lang) };
     },
   },
   {
@@ -271,7 +331,7 @@ export const settingsRoutes: MobileRoute[] = [
       const profile = profileFor(member);
       const { phone, country, birthday } = body;
       if (typeof phone !== 'string' || phone.length > 24) return { result: 'NO', message: say(lang, 'badPhone') };
-      if (!COUNTRY_LIST.some((item) => item.code === country)) return { result: 'NO', message: say(lang, 'badCountry') };
+      if (typeof country !== 'string' || !PROFILE_COUNTRIES.includes(country)) return { result: 'NO', message: say(lang, 'badCountry') };
       // A date of birth the server itself gave may come back in its old form.
       const keptAsIs = birthday === profile.birthday;
       if (typeof birthday !== 'string' || (!keptAsIs && birthday !== '' && !BIRTHDAY.test(birthday))) {
@@ -288,8 +348,7 @@ export const settingsRoutes: MobileRoute[] = [
     handle: (body, lang) => {
       const member = memberForToken(body['api']);
       if (!member) return loggedOut(lang);
-      state.members.delete(member.id);
-      area.current.profiles.delete(member.id);
+      removeMember(member.id);
       endSessionsOf(member.id);
       return { result: 'OK', message: say(lang, 'accountDeleted') };
     },

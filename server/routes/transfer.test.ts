@@ -210,9 +210,10 @@ describe('staking', () => {
       bonus_today: '0.00011574',
     });
     expect(operate.bonus_second).toBeCloseTo(1 / 86_400, 12);
+    // The profit list counts in the coin unit: a stake in the member's unit stays off it.
     const profit = await call('bonus/profit', api);
-    expect(profit.total).toEqual({ one: '17', two: '65011574' });
-    expect(profit.list).toHaveLength(3);
+    expect(profit.total).toEqual({ one: '17', two: '15' });
+    expect(profit.list).toHaveLength(2);
   });
 
   it('keeps another member out of a quote and a stake', async () => {

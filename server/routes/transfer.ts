@@ -1,14 +1,15 @@
-import { areaMessages } from '../messages';
+import { areaMessages, type Translations } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, state, type Member } from '../state';
+import { areaState, memberForToken, onMemberRemoved, state, type Member } from '../state';
+import { bookCash, CASH_NAMES, cashOf, formatAmount, parseAmount, SCALE, splitAmount } from './cash-ledger';
+
+export { formatAmount, parseAmount, splitAmount } from './cash-ledger';
 
 /*
- * Peer-to-peer transfers, staking and profits. Amounts are kept as whole numbers of 10^-8 units
- * (bigint), so no transfer ever loses a digit to floating point; replies carry them as texts.
+ * Peer-to-peer transfers, staking and profits. The balance is the member's cash (cash-ledger.ts),
+ * in whole numbers of 10^-8 units, so no transfer ever loses a digit to floating point.
  */
 
-const SCALE = 100_000_000n;
-const DECIMALS = 8;
 /** Rows of one history page; the cursor is the record number to start the next page from. */
 export const P2P_PAGE_SIZE = 5;
 
@@ -74,7 +75,8 @@ export interface TransferRecord {
 
 export interface Stake {
   idx: string;
-  no_name: string;
+  /** The stake's number among the member's stakes, for its name. */
+  no: number;
   date: string;
   value: bigint;
   startedAt: number;
@@ -94,7 +96,6 @@ interface Wallet {
   /** The member's key the recipient search hands out. */
   key: string;
   name: string;
-  balance: bigint;
   history: TransferRecord[];
   stakes: Stake[];
   profits: { date: string; value: string; buy: string; sell: string; price: string }[];
@@ -143,7 +144,6 @@ function seed(): TransferState {
       {
         key: 'M1001',
         name: 'Demo One',
-        balance: units(12_500) + SCALE / 2n,
         history: seedHistory(),
         stakes: [],
         profits: [
@@ -153,45 +153,13 @@ function seed(): TransferState {
         profitTotal: units(17) + (SCALE * 15n) / 100n,
       },
     ],
-    ['demo2', { key: 'M1002', name: 'Demo Two', balance: units(800), history: [], stakes: [], profits: [], profitTotal: 0n }],
+    ['demo2', { key: 'M1002', name: 'Demo Two', history: [], stakes: [], profits: [], profitTotal: 0n }],
   ]);
   return { wallets, quotes: new Map(), nextRecord: 100, nextKey: 1 };
 }
 
 const area = areaState(seed);
-
-// ---- amounts as texts ----
-
-function group(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** "12,500.5" for 1250050000000n: the whole part grouped, trailing zeros of the fraction dropped. */
-export function formatAmount(value: bigint): string {
-  const negative = value < 0n;
-  const abs = negative ? -value : value;
-  const whole = group((abs / SCALE).toString());
-  const fraction = (abs % SCALE).toString().padStart(DECIMALS, '0').replace(/0+$/, '');
-  return (negative ? '-' : '') + whole + (fraction ? `.${fraction}` : '');
-}
-
-/** A `SplitAmount` with a fixed two-to-eight-decimal fraction. */
-export function splitAmount(value: bigint): { one: string; two: string } {
-  const whole = group((value / SCALE).toString());
-  const fraction = (value % SCALE).toString().padStart(DECIMALS, '0').replace(/0+$/, '').padEnd(2, '0');
-  return { one: whole, two: fraction };
-}
-
-/** Reads an amount as the app sends it ("1,234.5"); undefined for anything else. */
-export function parseAmount(text: unknown): bigint | undefined {
-  if (typeof text !== 'string' && typeof text !== 'number') return undefined;
-  const plain = String(text).replace(/,/g, '');
-  const match = /^(\d*)(?:\.(\d*))?$/.exec(plain);
-  if (!match || (match[1] === '' && !match[2])) return undefined;
-  const [, whole, fraction = ''] = match;
-  if (fraction.length > DECIMALS) return undefined;
-  return BigInt(whole || '0') * SCALE + BigInt(fraction.padEnd(DECIMALS, '0') || '0');
-}
+onMemberRemoved((memberId) => area.current.wallets.delete(memberId));
 
 // ---- dates ----
 
@@ -250,7 +218,8 @@ function walletOf(memberId: string): Wallet {
   const wallets = area.current.wallets;
   let wallet = wallets.get(memberId);
   if (!wallet) {
-    wallet = { key: `M${2000 + wallets.size}`, name: memberId, balance: 0n, history: [], stakes: [], profits: [], profitTotal: 0n };
+    // Keys are never given twice, also after a member left.
+    wallet = { key: `M${2000 + area.current.nextKey++}`, name: state.members.get(memberId)?.name ?? memberId, history: [], stakes: [], profits: [], profitTotal: 0n };
     wallets.set(memberId, wallet);
   }
   return wallet;
@@ -280,6 +249,11 @@ function historyPage(wallet: Wallet, body: RequestBody, divide?: TransferRecord[
   };
 }
 
+/** "Staking #2" in the member's language, in the staking list and in the cash room alike. */
+function stakeName(no: number): Translations {
+  return { en: `${CASH_NAMES.stake.en} #${no}`, ko: `${CASH_NAMES.stake.ko} #${no}`, cn: `${CASH_NAMES.stake.cn} #${no}` };
+}
+
 function stakeFor(wallet: Wallet, idx: unknown): Stake | undefined {
   return wallet.stakes.find((stake) => stake.idx === idx);
 }
@@ -290,7 +264,7 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'p2p/base',
     required: [],
-    handle: withMember((_body, _lang, _member, wallet) => ({ result: 'OK', message: '', balance: splitAmount(wallet.balance) })),
+    handle: withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: splitAmount(cashOf(member.id).balance) })),
   },
   {
     path: 'p2p/base/index/list',
@@ -310,7 +284,7 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'p2p/send',
     required: [],
-    handle: withMember((_body, _lang, _member, wallet) => ({ result: 'OK', message: '', balance: formatAmount(wallet.balance) })),
+    handle: withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: formatAmount(cashOf(member.id).balance) })),
   },
   {
     path: 'p2p/send/index/member',
@@ -345,8 +319,8 @@ export const transferRoutes: MobileRoute[] = [
       const [to, toWallet] = recipient;
       const current = area.current;
       const date = finishText(now()).slice(0, 16);
-      wallet.balance -= amount;
-      toWallet.balance += amount;
+      bookCash(member.id, CASH_NAMES.transferOut, 'send', -amount, { member: to.id });
+      bookCash(to.id, CASH_NAMES.transferIn, 'receive', amount, { member: member.id });
       wallet.history.push({ no: current.nextRecord++, divide: 'SEND', target: to.id, date, value: amount });
       toWallet.history.push({ no: current.nextRecord++, divide: 'RECEIVE', target: member.id, date, value: amount });
       return { result: 'OK', message: '' };
@@ -355,10 +329,10 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'staking/base',
     required: [],
-    handle: withMember((_body, _lang, _member, wallet) => ({
+    handle: withMember((_body, _lang, member) => ({
       result: 'OK',
       message: '',
-      balance: formatAmount(wallet.balance),
+      balance: formatAmount(cashOf(member.id).balance),
       ...STAKING_OFFER,
     })),
   },
@@ -369,7 +343,7 @@ export const transferRoutes: MobileRoute[] = [
       const amount = wholeAmount(body['value']);
       if (amount === undefined) return { result: 'DONOT', message: say(lang, 'badAmount') };
       if (amount < units(STAKING_OFFER.min)) return { result: 'DONOT', message: say(lang, 'belowMinimum', { min: String(STAKING_OFFER.min) }) };
-      if (amount > wallet.balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+      if (amount > cashOf(member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
       const current = area.current;
       const at = now();
       const quote: StakingQuote = {
@@ -392,13 +366,14 @@ export const transferRoutes: MobileRoute[] = [
       const current = area.current;
       const quote = current.quotes.get(String(body['idx'] ?? ''));
       if (!quote || quote.memberId !== member.id) return { result: 'DONOT', message: say(lang, 'unknownQuote') };
-      if (quote.value > wallet.balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+      if (quote.value > cashOf(member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
       current.quotes.delete(quote.idx);
       const at = now();
-      wallet.balance -= quote.value;
+      const no = wallet.stakes.length + 1;
+      bookCash(member.id, stakeName(no), 'send', -quote.value);
       wallet.stakes.push({
         idx: `S${current.nextKey++}`,
-        no_name: `Staking #${wallet.stakes.length + 1}`,
+        no,
         date: quote.start,
         value: quote.value,
         startedAt: at,
@@ -410,12 +385,12 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'staking/base/index/list',
     required: [],
-    handle: withMember((_body, _lang, _member, wallet) => ({
+    handle: withMember((_body, lang, _member, wallet) => ({
       result: 'OK',
       message: '',
       balance: splitAmount(wallet.stakes.reduce((sum, stake) => sum + stake.value, 0n)),
       count: String(wallet.stakes.length),
-      list: wallet.stakes.map(({ idx, no_name, date, value }) => ({ idx, no_name, date, value: formatAmount(value) })),
+      list: wallet.stakes.map(({ idx, no, date, value }) => ({ idx, no_name: stakeName(no)[lang], date, value: formatAmount(value) })),
     })),
   },
   {
@@ -429,7 +404,7 @@ export const transferRoutes: MobileRoute[] = [
         result: 'OK',
         message: '',
         idx: stake.idx,
-        no_name: stake.no_name,
+        no_name: stakeName(stake.no)[lang],
         date: stake.date,
         value: formatAmount(stake.value),
         finish: finishText(stake.finishAt),
@@ -443,18 +418,8 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'bonus/profit',
     required: [],
-    handle: withMember((_body, _lang, _member, wallet) => {
-      const at = now();
-      const staking = wallet.stakes.map((stake) => ({
-        date: day(new Date(at)),
-        value: '1',
-        buy: formatAmount(stake.value),
-        sell: formatAmount(stake.value + accrued(stake, 0, at)),
-        price: formatAmount(accrued(stake, 0, at)),
-      }));
-      const accruedTotal = wallet.stakes.reduce((sum, stake) => sum + accrued(stake, 0, at), 0n);
-      return { result: 'OK', message: '', total: splitAmount(wallet.profitTotal + accruedTotal), list: [...wallet.profits, ...staking] };
-    }),
+    // Trades in the coin unit only: a stake is in the member's unit and shows on the staking screens.
+    handle: withMember((_body, _lang, _member, wallet) => ({ result: 'OK', message: '', total: splitAmount(wallet.profitTotal), list: wallet.profits })),
   },
 ];
 
@@ -470,7 +435,7 @@ function checkTransfer(
   if (recipient[0].id === member.id) return { result: 'DONOT', message: say(lang, 'selfRecipient') };
   const amount = parseAmount(body['value']);
   if (amount === undefined || amount <= 0n) return { result: 'DONOT', message: say(lang, 'badAmount') };
-  if (amount > wallet.balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+  if (amount > cashOf(member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
   return { recipient, amount };
 }
 

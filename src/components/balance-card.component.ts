@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { SplitAmount, SplitAmountComponent, SplitAmountVariant } from './split-amount.component';
+import { SplitAmount, SplitAmountComponent, SplitAmountScale, SplitAmountVariant } from './split-amount.component';
 
 /** The page family, which picks the card's background picture; the Home card has none. */
 export type BalanceCardBackground = 'deposit' | 'withdrawal' | 'ledger' | 'bonus' | 'home';
@@ -47,6 +47,8 @@ export class BalanceCardComponent {
   readonly amountSuffix = input<string | null | undefined>(undefined);
   /** With `split`: some pages set the fraction at the size of the whole part. */
   readonly amountVariant = input<SplitAmountVariant>('standard');
+  /** With `split`: the two withdrawal forms set the fraction larger than the other cards do. */
+  readonly amountScale = input<SplitAmountScale>('card');
   readonly background = input<BalanceCardBackground>('home');
   /** Picture of the card button, e.g. "assets/imgs/withdrawal_card_btn_icon.png". */
   readonly buttonImage = input<string | null | undefined>(undefined);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   AmountFilterDirective,
@@ -158,6 +158,72 @@ describe('transferAmount', () => {
   it('is stable on what it shows', () => {
     const filter = transferAmount(BALANCE);
     for (const text of ['1,234,567', '0,012.5', '1.12345678', '12.']) expect(filter(text)).toBe(text);
+  });
+});
+
+describe('AmountFilterDirective on the transfer amount', () => {
+  // Longer than the 13 digits a filtered whole part keeps, so a second pass would cut it.
+  const LONG_BALANCE = '12,345,678,901,234,567.123456789';
+
+  @Component({
+    imports: [AmountFilterDirective],
+    template: `<input [amountFilter]="filter()" [filtered]="take" />`,
+  })
+  class TransferHost {
+    readonly filter = signal(transferAmount(undefined));
+    value = '';
+    readonly take = (text: string) => (this.value = text);
+  }
+
+  function setup() {
+    const fixture = TestBed.createComponent(TransferHost);
+    fixture.detectChanges();
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    // One typed key reports itself three times, as an ion-input does.
+    const type = (text: string) => {
+      input.dispatchEvent(new Event('beforeinput', { bubbles: true }));
+      input.value = text;
+      for (const name of ['ionInput', 'input', 'keyup']) input.dispatchEvent(new Event(name, { bubbles: true }));
+    };
+    return { fixture, host: fixture.componentInstance, input, type };
+  }
+
+  it('shows the balance exactly as sent when the amount passes it, through every event of the key', () => {
+    const { fixture, host, input, type } = setup();
+    host.filter.set(transferAmount(LONG_BALANCE));
+    fixture.detectChanges();
+    type('99999999999999999999');
+    expect(input.value).toBe(LONG_BALANCE);
+    expect(host.value).toBe(LONG_BALANCE);
+    // A key that changes nothing (an arrow) leaves the cap alone.
+    input.dispatchEvent(new Event('keyup', { bubbles: true }));
+    expect(input.value).toBe(LONG_BALANCE);
+    // The member's next change is filtered again.
+    type(`${LONG_BALANCE}4`);
+    expect(input.value).toBe('1,234,567,890,123.12345678');
+  });
+
+  it('filters a text typed again after the page cleared the field', () => {
+    const { fixture, host, input, type } = setup();
+    host.filter.set(transferAmount('1,000'));
+    fixture.detectChanges();
+    type('5');
+    // The page clears the amount by itself, without an event; the member types the same again.
+    input.value = '';
+    host.value = '';
+    type('5');
+    expect(host.value).toBe('5');
+  });
+
+  it('filters the text typed before the balance came at the next key release after it', () => {
+    const { fixture, host, input, type } = setup();
+    type('0012');
+    expect(input.value).toBe('0012');
+    host.filter.set(transferAmount('1,000'));
+    fixture.detectChanges();
+    input.dispatchEvent(new Event('keyup', { bubbles: true }));
+    expect(input.value).toBe('12');
+    expect(host.value).toBe('12');
   });
 });
 

@@ -125,6 +125,7 @@ interface TextField {
   selector: '[amountFilter]',
   host: {
     '(keydown)': 'onKeyDown($event)',
+    '(beforeinput)': 'expectChange()',
     '(keyup)': 'run()',
     '(ionInput)': 'run()',
     '(input)': 'run()',
@@ -152,9 +153,25 @@ export class AmountFilterDirective {
     }
   }
 
-  /** Filters the shown text in place and reports it. */
+  /**
+   * The text this filter last showed. Key release, ionInput and input all report one change; a
+   * filter whose own result is not filtered again (the transfer cap shows the balance as sent) must
+   * see it only once, so a text it produced itself is left alone until the member changes the
+   * field again or the filter changes. Forgotten before each change of the member's, since the
+   * page may have set the same text in between (a cleared amount typed again).
+   */
+  private shown: { filter: TextFilter; text: string } | undefined;
+
+  protected expectChange(): void {
+    this.shown = undefined;
+  }
+
+  /** Filters the shown text in place and reports it, once per change of the text or the filter. */
   run(): void {
-    this.rewrite(this.amountFilter());
+    const filter = this.amountFilter();
+    const shown = this.shown;
+    if (shown && shown.filter === filter && shown.text === this.currentText()) return;
+    this.shown = { filter, text: this.rewrite(filter) };
   }
 
   /**
@@ -164,7 +181,10 @@ export class AmountFilterDirective {
   private rewriteKeepingCaret(filter: TextFilter): void {
     const host = this.host.nativeElement;
     const field = host instanceof HTMLInputElement ? host : host.querySelector('input');
-    if (!field) return this.rewrite(filter);
+    if (!field) {
+      this.rewrite(filter);
+      return;
+    }
     const { selectionStart: start, selectionEnd: end, value } = field;
     if (start !== end) return;
     this.rewrite(filter);
@@ -174,12 +194,17 @@ export class AmountFilterDirective {
     }
   }
 
-  private rewrite(filter: TextFilter): void {
-    const element = this.host.nativeElement;
-    const before = element.value === null || element.value === undefined ? '' : String(element.value);
+  private currentText(): string {
+    const value = this.host.nativeElement.value;
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  private rewrite(filter: TextFilter): string {
+    const before = this.currentText();
     const after = filter(before);
-    if (after !== before) element.value = after;
+    if (after !== before) this.host.nativeElement.value = after;
     this.filtered()(after);
+    return after;
   }
 
   protected runAfterPaste(): void {

@@ -25,8 +25,9 @@ export interface RoomLedgerHost {
  * The filtered ledger of a cash or bonus room. Create it in a page's field initialiser.
  *
  * Filter taps may overlap and replies carry no mark of the filter that asked for them, so each
- * load is numbered and only the latest one's reply is acted on: a slow answer to an earlier tap
- * can never show its rows under the filter chosen since.
+ * load is numbered and only the latest one's reply fills the room: a slow answer to an earlier tap
+ * can never show its rows under the filter chosen since, nor one that comes after the page was
+ * left. Such a reply still tells the member of a refusal or a failure.
  */
 export class RoomLedger {
   private readonly http = inject(HttpService);
@@ -42,6 +43,11 @@ export class RoomLedger {
 
   constructor(private readonly host: RoomLedgerHost) {}
 
+  /** The page stops being in front: the loads still out are no longer the room's. */
+  leave(): void {
+    this.latest++;
+  }
+
   async load(filter: string): Promise<void> {
     const ticket = ++this.latest;
     this.segment.set(filter);
@@ -50,15 +56,14 @@ export class RoomLedger {
     try {
       reply = await this.http.post(this.host.path, this.bodies.common({ name: filter }));
     } catch (error) {
-      if (ticket === this.latest) this.replies.reportFailure(error, 'pack-text', this.host.texts()['alertM_err']);
+      this.replies.reportFailure(error, 'pack-text', this.host.texts()['alertM_err']);
       return;
     }
-    // A login that ended is ended, whichever load hears of it first.
-    if (reply.result === 'LOGOUT') {
-      this.replies.logoutBranch(reply);
+    if (ticket !== this.latest) {
+      // Alerts only: no rows, no balance and no going back for a load that is no longer the room's.
+      this.replies.handle(reply, () => undefined);
       return;
     }
-    if (ticket !== this.latest) return;
     await this.replies.handleStayingOnDonot(reply, () => {
       this.balance.set(storedText(reply['balance']));
       const list = reply['list'];
@@ -92,6 +97,10 @@ export abstract class RoomPage {
     this.canGoBack.set(this.nav.activeStack()?.canGoBack() ?? false);
     // Every return to the room starts again from "all", whatever was chosen before.
     void this.ledger.load('all');
+  }
+
+  ionViewWillLeave(): void {
+    this.ledger.leave();
   }
 
   protected chooseFilter(filter: string): void {

@@ -53,6 +53,7 @@ const isEmpty = (value: string | null | undefined) => value === undefined || val
   imports: [FormsModule, IonContent, IonInput, IonButton, IonSelect, IonSelectOption, PageHeaderComponent, AmountFilterDirective],
   templateUrl: 'account.page.html',
   styleUrl: 'account.page.scss',
+  host: { '(document:ionActionSheetDidDismiss)': 'noteSheetClose($event)' },
 })
 export class AccountPage {
   private readonly storage = inject(StorageService);
@@ -77,6 +78,7 @@ export class AccountPage {
   protected readonly chucheon = signal<string | undefined>(undefined);
   protected readonly email = signal<string | undefined>(undefined);
   private birthday = '';
+  private lastSheetRole: string | undefined | null = null;
 
   protected readonly countryList = signal<CodeNameItem[]>([]);
   protected readonly branchList = signal<CodeNameItem[]>([]);
@@ -84,6 +86,8 @@ export class AccountPage {
   protected readonly termsSite = signal<string | undefined>(undefined);
 
   protected readonly step = signal(1);
+  /** Whether a step change slides; only the step buttons' moves do. */
+  protected readonly slideAnimated = signal(false);
   protected readonly isDisabled = signal(true);
   protected readonly signupLock = new SubmitLock();
 
@@ -110,17 +114,26 @@ export class AccountPage {
       section: SECTION,
       texts: this.texts,
     });
-    this.step.set(1);
+    this.showFirstStep();
     void this.loadLists();
   }
 
   protected next(): void {
     const passes = [() => this.validate1(), () => this.validate2(), () => this.validate3()][this.step() - 1];
-    if (passes && passes()) this.step.update((step) => Math.min(step + 1, STEP_COUNT));
+    if (!passes || !passes()) return;
+    this.slideAnimated.set(true);
+    this.step.update((step) => Math.min(step + 1, STEP_COUNT));
   }
 
   protected prev(): void {
+    this.slideAnimated.set(true);
     this.step.update((step) => Math.max(step - 1, 1));
+  }
+
+  /** Coming back, the form shows its first step at once: no slide runs back across the steps. */
+  private showFirstStep(): void {
+    this.slideAnimated.set(false);
+    this.step.set(1);
   }
 
   /** A select gives its item; an empty choice leaves the field as it was. */
@@ -128,11 +141,24 @@ export class AccountPage {
     if (item && typeof item === 'object') this[field].set(item as CodeNameItem);
   }
 
+  /** A changed branch is taken here; its centres load when the sheet closes on the pick. */
   protected chooseBranch(item: unknown): void {
-    if (!item || typeof item !== 'object') return;
-    const branch = item as CodeNameItem;
-    this.branch.set(branch);
-    void this.loadCenters(branch);
+    if (item && typeof item === 'object') this.branch.set(item as CodeNameItem);
+  }
+
+  /**
+   * How the last action sheet closed: with no role when an option was tapped, the one already
+   * chosen included. The select itself reports only a changed value, yet picking the same branch
+   * again is how the member retries a centre load that failed.
+   */
+  protected noteSheetClose(event: Event): void {
+    this.lastSheetRole = (event as CustomEvent<{ role?: string } | undefined>).detail?.role;
+  }
+
+  protected branchSheetClosed(): void {
+    const branch = this.branch();
+    if (this.lastSheetRole === undefined && branch) void this.loadCenters(branch);
+    this.lastSheetRole = null;
   }
 
   protected openTerms(): void {
@@ -247,12 +273,12 @@ export class AccountPage {
     try {
       reply = await this.http.post('common/index/center', this.bodies.own({ branch: branch.code }));
     } catch (error) {
-      if (this.branch() === branch) this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
       return;
     }
-    // A reply for a branch chosen earlier must not fill the centres of the branch chosen now.
-    if (this.branch() !== branch && reply.result !== 'LOGOUT') return;
     this.handleBeforeLogin(reply, () => {
+      // A reply for a branch chosen earlier must not fill the centres of the branch chosen now.
+      if (this.branch()?.code !== branch.code) return;
       this.isDisabled.set(false);
       this.centerList.set(asItems(reply['center_list']));
     });

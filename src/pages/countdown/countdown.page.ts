@@ -111,16 +111,19 @@ export class CountdownPage implements OnDestroy {
     try {
       reply = await this.http.post('staking/base/index/operate', this.body.common({ idx: this.idx }));
     } catch {
-      if (this.isCurrent(ticket)) this.replies.alert(this.texts()['alertM_err']);
+      this.replies.alert(this.texts()['alertM_err']);
       return;
     }
-    if (reply.result === 'LOGOUT') {
-      this.replies.logoutBranch(reply);
+    // A reply to a page already left, or overtaken by a newer load, keeps nothing, starts no
+    // ticker and takes no page back; the member still hears of a refusal or an ended login.
+    if (!this.isCurrent(ticket)) {
+      this.replies.handle(reply, () => undefined);
       return;
     }
-    // A reply to a page already left must neither start tickers nor take another page back.
-    if (!this.isCurrent(ticket)) return;
     switch (reply.result) {
+      case 'LOGOUT':
+        this.replies.logoutBranch(reply);
+        break;
       case 'OK':
         this.keep(reply);
         this.startTimer.start(START_DELAY_MS, () => {

@@ -59,8 +59,10 @@ export class EmailauthPage {
   protected readonly texts = signal<PackSection>({});
   private language: string | null = null;
 
-  // One timer for the tick and for the restart after a resend, so two countdowns can never run.
+  // One timer for the ticks, so two countdowns can never run. The restart after a resend waits
+  // on its own timer: a code check in that pause stops the countdown, not the restart.
   private readonly timer = new PageTimer();
+  private readonly restartTimer = new PageTimer();
   private readonly focusTimer = new PageTimer();
   private readonly inputs = viewChildren<ElementRef<HTMLInputElement>>('codeBox');
 
@@ -79,6 +81,7 @@ export class EmailauthPage {
 
   ionViewWillLeave(): void {
     this.pauseTimer();
+    this.restartTimer.clear();
     this.focusTimer.clear();
   }
 
@@ -140,7 +143,7 @@ export class EmailauthPage {
       case 'OK':
         this.replies.alert(reply.message);
         this.pauseTimer();
-        this.timer.start(RESTART_DELAY_MS, () => {
+        this.restartTimer.start(RESTART_DELAY_MS, () => {
           this.initTimer();
           this.startTimer();
         });

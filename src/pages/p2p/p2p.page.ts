@@ -13,7 +13,7 @@ import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { Cursor, CursorPagedList, PageOutcome } from '../../services/paged-lists';
+import { Cursor, CursorPagedList, PageFetch, PageOutcome } from '../../services/paged-lists';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -93,9 +93,12 @@ export class P2pPage {
     void this.loadFirst(value);
   }
 
+  /** "more" reloads like every load: the balance first, then the page after the cursor. */
   protected showMore(): void {
+    // A tap while a page is out is held back whole, its balance request included.
+    if (this.history.busy() || !this.history.hasMore()) return;
     const segment = this.list();
-    void this.history.more(segment, (cursor) => this.fetchPage(segment, cursor)).then((outcome) => this.afterPage(outcome));
+    void this.load(segment, (fetch) => this.history.more(segment, fetch));
   }
 
   protected openTransfer(): void {
@@ -110,10 +113,14 @@ export class P2pPage {
     return null;
   }
 
-  private async loadFirst(segment: P2pSegment): Promise<void> {
+  private loadFirst(segment: P2pSegment): Promise<void> {
+    return this.load(segment, (fetch) => this.history.first(segment, fetch));
+  }
+
+  private async load(segment: P2pSegment, ask: (fetch: PageFetch) => Promise<PageOutcome>): Promise<void> {
     // The balance goes out first; each reply is handled by itself, in whatever order they come.
     void this.loadBalance();
-    this.afterPage(await this.history.first(segment, (cursor) => this.fetchPage(segment, cursor)));
+    this.afterPage(await ask((cursor) => this.fetchPage(segment, cursor)));
   }
 
   private fetchPage(segment: P2pSegment, cursor: Cursor): Promise<ReplyEnvelope> {

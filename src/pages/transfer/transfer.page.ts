@@ -48,6 +48,8 @@ export class TransferPage {
   private readonly idField = viewChild<IonInput>('idField');
   private readonly focusTimer = new PageTimer();
   private searchTicket = 0;
+  /** Counts the times the form stopped being in front: a reply from an earlier stay only alerts. */
+  private visit = 0;
 
   /** Not set until the member types: a search before that sends no `id`. */
   protected readonly id = signal<string | undefined>(undefined);
@@ -81,6 +83,7 @@ export class TransferPage {
   }
 
   ionViewWillLeave(): void {
+    this.visit++;
     this.focusTimer.clear();
   }
 
@@ -91,6 +94,7 @@ export class TransferPage {
   /** Clears the amount (id and name stay) and reloads the balance. */
   private async init(): Promise<void> {
     this.value.set('');
+    const visit = this.visit;
     let reply: ReplyEnvelope;
     try {
       reply = await this.http.post('p2p/send', this.body.common());
@@ -98,22 +102,33 @@ export class TransferPage {
       this.replies.reportFailure(error, 'text-form');
       return;
     }
+    if (visit !== this.visit) {
+      this.replies.handle(reply, () => undefined);
+      return;
+    }
     this.replies.handleOrLeave(reply, () => this.balance.set(replyText(reply['balance'])));
   }
 
-  /** The member search; only the reply to the latest search fills the name and key. */
+  /**
+   * The member search; only the reply to the latest search fills the name and key. An earlier
+   * search's refusal, or one that comes after the form was left, still shows, but neither fills
+   * nor leaves the form.
+   */
   protected async search(): Promise<void> {
     const ticket = ++this.searchTicket;
+    const visit = this.visit;
     this.name.set('');
     let reply: ReplyEnvelope;
     try {
       reply = await this.http.post('p2p/send/index/member', this.body.common({ id: this.id() }));
     } catch (error) {
-      if (ticket === this.searchTicket) this.replies.reportFailure(error, 'text-form');
+      this.replies.reportFailure(error, 'text-form');
       return;
     }
-    const latest = ticket === this.searchTicket;
-    if (!latest && reply.result !== 'LOGOUT') return;
+    if (ticket !== this.searchTicket || visit !== this.visit) {
+      this.replies.handle(reply, () => undefined);
+      return;
+    }
     if (reply.result === 'NO') {
       this.replies.alert(reply.message);
       return;

@@ -1,0 +1,302 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import type { Lang } from './mobile-route';
+import { pendingCode } from './routes/registration';
+import { resetState } from './state';
+import { post } from './test-support';
+
+/*
+ * The stand-in as one world: what a member does on one screen shows on every screen that presents
+ * the same figure, and the texts it sends as data come in the member's language.
+ */
+
+let app: FastifyInstance;
+beforeEach(() => {
+  resetState();
+  app = buildServer({ testControls: false });
+});
+afterEach(() => app.close());
+
+type Reply = Record<string, any>;
+
+async function call(path: string, body: Record<string, unknown>): Promise<Reply> {
+  const res = await post(app, `/mobile/${path}`, { version: '1.0.4', language: 'en', ...body });
+  expect(res.statusCode, path).toBe(200);
+  return res.json();
+}
+
+async function login(id: string, password = 'demo1234'): Promise<string> {
+  const reply = await call('login', { id, password });
+  expect(reply.api, id).toEqual(expect.any(String));
+  return reply.api;
+}
+
+const as = (api: string, language: Lang = 'en') => (path: string, own: Record<string, unknown> = {}) => call(path, { api, language, ...own });
+
+const joined = (amount: { one: string; two: string }) => `${amount.one}.${amount.two}`;
+/** "12,500.5", "12,500.50" and { one: "12,500", two: "50" } all read 1250050. */
+const hundredths = (text: string) => {
+  const [whole, fraction = ''] = text.replace(/,/g, '').split('.');
+  return BigInt(whole + fraction.padEnd(2, '0').slice(0, 2));
+};
+
+const SIGNUP = {
+  id: 'Hana01',
+  email: 'hana@example.com',
+  password: 'hana-pass-1',
+  name: '김하나',
+  birthday: '1994-07-21',
+  phone: '010-5555-0101',
+  country: 'KR',
+  chucheon: 'demo',
+  branch: 'B03',
+  center: 'C032',
+};
+
+async function signUp(fields: Record<string, unknown> = {}): Promise<void> {
+  const signup = { ...SIGNUP, ...fields };
+  expect((await call('register', signup)).result).toBe('OK');
+  const confirmed = await call('register/index/authenticate', { email: signup.email, key: pendingCode(String(signup.id)) });
+  expect(confirmed.result).toBe('OK');
+}
+
+describe('a sign-up reaches the member', () => {
+  it.each([
+    ['en', 'Shanghai branch', 'Jingan centre'],
+    ['ko', '상하이 지사', '징안 센터'],
+    ['cn', '上海分公司', '静安中心'],
+  ] as const)('the profile shows what was given at sign-up, named in %s', async (language, branch, center) => {
+    await signUp();
+    const profile = await as(await login('hana01', SIGNUP.password), language)('user/info');
+    expect(profile).toMatchObject({
+      result: 'OK',
+      email: SIGNUP.email,
+      name: SIGNUP.name,
+      birthday: SIGNUP.birthday,
+      phone: SIGNUP.phone,
+      country: 'KR',
+      branch_name: branch,
+      center_name: center,
+      chucheon: 'demo',
+    });
+  });
+
+  it("lists the new member in the referrer's referral tree, and there only", async () => {
+    const demo = as(await login('demo'));
+    const before = (await demo('user/group/index/chucheon', { member: '', mode: '' })).list as Reply[];
+    await signUp();
+    const level = await demo('user/group/index/chucheon', { member: '', mode: '' });
+    const added = (level.list as Reply[]).find((row) => row.user_id === 'hana01');
+    expect(level.list).toHaveLength(before.length + 1);
+    expect(added).toMatchObject({ user_name: SIGNUP.name, phone: SIGNUP.phone, email: SIGNUP.email, deposit: '0.00', date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
+
+    // The new member's own level opens from there, and the search finds them.
+    expect((await demo('user/group/index/chucheon', { member: added!.user, mode: '' })).owner[0].user_id).toBe('hana01');
+    expect((await demo('user/group/index/chucheon', { member: '', mode: '', search: '김하나' })).owner[0].user_id).toBe('hana01');
+    // Nobody has placed them in a sponsorship tree.
+    const sponsored = await demo('user/group/index/huwon', { member: '', mode: '' });
+    expect(JSON.stringify(sponsored)).not.toContain('hana01');
+    // Another member's tree does not list them.
+    const other = await as(await login('demo2'))('user/group/index/chucheon', { member: '', mode: '' });
+    expect(JSON.stringify(other)).not.toContain('hana01');
+  });
+});
+
+describe('a deleted account', () => {
+  it('leaves nothing behind for a later sign-up of the same id', async () => {
+    await signUp();
+    let hana = as(await login('hana01', SIGNUP.password));
+    await hana('user/security/index/create');
+    expect((await hana('union/security')).result).toBe('OK');
+    const demo = as(await login('demo'));
+    const found = await demo('p2p/send/index/member', { id: 'hana01' });
+    expect((await demo('p2p/send/index/save', { idx: found.idx, id: 'hana01', name: found.name, value: '100', password: 'demo1234' })).result).toBe('OK');
+    expect((await hana('p2p/base')).balance).toEqual({ one: '100', two: '00' });
+    await hana('info/qa/index/save', { title: 'Mine', content: 'Only mine.' });
+    expect((await hana('user/info/index/breakaway')).result).toBe('OK');
+
+    await signUp({ name: 'Someone Else', email: 'someone@example.com' });
+    hana = as(await login('hana01', SIGNUP.password));
+    expect((await hana('room/cash', { name: 'all' })).list).toEqual([]);
+    expect((await hana('p2p/send')).balance).toBe('0');
+    expect((await hana('info/qa/index/list')).list).toEqual([]);
+    expect((await hana('user/info')).name).toBe('Someone Else');
+  });
+});
+
+describe('a deleted linked account', () => {
+  it('leaves its group, so a new sign-up of its id cannot be switched into', async () => {
+    const demo = as(await login('demo'));
+    const switched = await demo('login/index/sockpuppet', { member: 'U1004' });
+    expect(switched.result).toBe('OK');
+    expect((await as(switched.api)('user/info/index/breakaway')).result).toBe('OK');
+    await signUp({ id: 'demo_a1', email: 'new.a1@example.com' });
+    const group = await demo('user/sockpuppet');
+    expect(JSON.stringify(group)).not.toContain('demo_a1');
+    expect((await demo('login/index/sockpuppet', { member: 'U1004' })).result).toBe('NO');
+  });
+});
+
+describe('a new member on the Home tab', () => {
+  it('has mined and referred nothing, and counts a member who signs up under them', async () => {
+    await signUp();
+    const hana = as(await login('hana01', SIGNUP.password));
+    expect(await hana('config/dashboard')).toMatchObject({ count_mining: '0', count_chucheon: '0', sum_chucheon: { one: '0', two: '00' }, sum_deposit: { one: '0', two: '00' } });
+    await signUp({ id: 'minji', email: 'minji@example.com', name: 'Minji', chucheon: 'hana01' });
+    expect((await hana('config/dashboard')).count_chucheon).toBe('1');
+    expect((await hana('user/group/index/chucheon', { member: '', mode: '' })).list).toEqual([expect.objectContaining({ user_id: 'minji' })]);
+  });
+});
+
+describe('one cash balance behind the cash room, entries, transfers and staking', () => {
+  /** Every screen that shows the member's cash, read as hundredths. */
+  async function cashScreens(api: string): Promise<Record<string, bigint>> {
+    const member = as(api);
+    return {
+      'room/cash': hundredths((await member('room/cash', { name: 'all' })).balance),
+      'entry/base': hundredths((await member('entry/base')).balance),
+      'p2p/base': hundredths(joined((await member('p2p/base')).balance)),
+      'p2p/send': hundredths((await member('p2p/send')).balance),
+      'staking/base': hundredths((await member('staking/base')).balance),
+    };
+  }
+
+  async function expectEverywhere(api: string, balance: bigint): Promise<void> {
+    const screens = await cashScreens(api);
+    expect(screens).toEqual(Object.fromEntries(Object.keys(screens).map((path) => [path, balance])));
+  }
+
+  it('agrees on every screen, and each move shows on all of them and in the cash room', async () => {
+    const [demoApi, secondApi] = [await login('demo'), await login('demo2')];
+    const demo = as(demoApi, 'ko');
+    await expectEverywhere(demoApi, 1_250_050n);
+    await expectEverywhere(secondApi, 80_000n);
+
+    const transfer = { idx: 'M1002', id: 'demo2', name: 'Demo Two', value: '1,000.25', password: 'demo1234' };
+    expect((await demo('p2p/send/index/save', transfer)).result).toBe('OK');
+    await expectEverywhere(demoApi, 1_150_025n);
+    await expectEverywhere(secondApi, 180_025n);
+    expect((await demo('room/cash', { name: 'send' })).list[0]).toMatchObject({ name: '보낸 이체', value: '-1,000.25' });
+    expect((await as(secondApi, 'ko')('room/cash', { name: 'receive' })).list[0]).toMatchObject({ name: '받은 이체', value: '1,000.25' });
+
+    const quote = await demo('staking/base/index/confirm', { value: '500' });
+    expect((await demo('staking/base/index/save', { ...quote, idx: quote.idx })).result).toBe('OK');
+    await expectEverywhere(demoApi, 1_100_025n);
+    expect((await demo('room/cash', { name: 'send' })).list[0]).toMatchObject({ name: '스테이킹 #1', value: '-500.00' });
+    expect((await demo('staking/base/index/list')).list[0]).toMatchObject({ no_name: '스테이킹 #1', value: '500' });
+
+    expect((await demo('entry/base/index/save', { value: '100.00' })).result).toBe('OK');
+    await expectEverywhere(demoApi, 1_090_025n);
+
+    expect((await demo('deposit/base/index/save', { product: 'C' })).result).toBe('OK');
+    await expectEverywhere(demoApi, 1_000_025n);
+    const bought = ((await demo('deposit/base')).list as Reply[]).find((row) => row.code === 'C')!;
+    expect((await demo('deposit/base/index/delete', { idx: bought.idx })).result).toBe('OK');
+    await expectEverywhere(demoApi, 1_090_025n);
+  });
+
+  it('starts a new member at nothing on every screen, with nothing in the room', async () => {
+    await signUp();
+    const api = await login('hana01', SIGNUP.password);
+    await expectEverywhere(api, 0n);
+    expect((await as(api)('room/cash', { name: 'all' })).list).toEqual([]);
+  });
+
+  it('keeps the profit list in the coin unit: a stake is not booked as a trade', async () => {
+    const demo = as(await login('demo'));
+    const before = await demo('bonus/profit');
+    const quote = await demo('staking/base/index/confirm', { value: '500' });
+    await demo('staking/base/index/save', { idx: quote.idx });
+    expect(await demo('bonus/profit')).toEqual(before);
+  });
+});
+
+describe('the other balances agree between the screens that show them', () => {
+  it("Home's total is the Deposit tab's balance, Home's bonus balance the Withdraw tab's", async () => {
+    for (const id of ['demo', 'demo2']) {
+      const member = as(await login(id));
+      const total = joined((await member('config/dashboard')).sum_deposit);
+      expect(joined((await member('deposit/base', { idx: '' })).balance), id).toBe(total);
+      expect(joined((await member('deposit/binance')).balance.point), id).toBe(total);
+      expect(joined((await member('bonus/base')).balance), id).toBe(joined((await member('withdraw/base')).balance));
+    }
+  });
+
+  it.each([
+    ['token', 'withdraw/binance/token', 'withdraw/binance/token'],
+    ['coin', 'withdraw/binance', 'withdraw/binance/index'],
+  ])('the %s withdrawal form and its request list follow a save and a cancel', async (_mode, form, actions) => {
+    const member = as(await login('demo'));
+    const shown = async () => [joined((await member(form)).balance), joined((await member(`${actions}/list`)).balance)];
+    const [before] = await shown();
+    expect(await shown()).toEqual([before, before]);
+    const quote = await member(`${actions}/confirm`, { value: '100' });
+    const address = (await member(form)).address;
+    expect((await member(`${actions}/save`, { address, idx: quote.idx })).result).toBe('OK');
+    const [after] = await shown();
+    expect(hundredths(before) - hundredths(after)).toBe(10_000n);
+    expect(await shown()).toEqual([after, after]);
+    const [pending] = (await member(`${actions}/list`)).list.pending;
+    expect((await member(`${actions}/delete`, { idx: pending.idx })).result).toBe('OK');
+    expect(await shown()).toEqual([before, before]);
+  });
+
+  it('the bank withdrawal form, its list and the point deposit screen show one point balance', async () => {
+    const member = as(await login('demo'));
+    const shown = async () => [
+      joined((await member('withdraw/point')).balance),
+      joined((await member('withdraw/point/index/list')).balance),
+      joined((await member('deposit/approve')).balance),
+    ];
+    const [before] = await shown();
+    expect(await shown()).toEqual([before, before, before]);
+    const quote = await member('withdraw/point/index/confirm', { bank: 'KB', value: '20,000' });
+    const saved = await member('withdraw/point/index/save', { bank: 'KB', account_number: '9876543210', account_holder: 'Kim', idx: quote.idx });
+    expect(saved.result).toBe('OK');
+    const [after] = await shown();
+    expect(hundredths(before) - hundredths(after)).toBe(2_000_000n);
+    expect(await shown()).toEqual([after, after, after]);
+  });
+});
+
+describe('data texts in the member\'s language', () => {
+  /** Each screen's data texts, as one list per language. */
+  async function dataTexts(language: Lang): Promise<string[]> {
+    resetState();
+    const member = as(await login('demo'), language);
+    const texts: string[] = [];
+    const push = (...values: unknown[]) => texts.push(...values.map(String));
+    push(...((await member('deposit/base', { idx: '' })).list as Reply[]).map((row) => row.separate_name));
+    push(...((await call('common/bank', { language })).bank as Reply[]).map((bank) => bank.name));
+    const bankList = (await member('withdraw/point/index/list')).list.completed as Reply[];
+    push(...bankList.flatMap((row) => [row.bank, row.account_holder]));
+    push((await member('withdraw/point')).account_holder);
+    const quote = await member('staking/base/index/confirm', { value: '100' });
+    await member('staking/base/index/save', { idx: quote.idx });
+    push((await member('staking/base/index/list')).list[0].no_name);
+    push(...((await member('info/qa/index/list')).list as Reply[]).flatMap((row) => [row.divide, row.title]));
+    push((await member('info/qa/index/detail', { idx: 12 })).list.content);
+    const profile = await member('user/info');
+    push(profile.branch_name, profile.center_name, ...(profile.country_list as Reply[]).map((country) => country.name));
+    push(...((await call('common', { language })).country_list as Reply[]).map((country) => country.name));
+    push(...((await member('room/cash', { name: 'all' })).list as Reply[]).map((row) => row.name));
+    push(...((await member('info/notice/index/list')).list as Reply[]).map((row) => row.name));
+    push(...((await member('bonus/base')).list.one as Reply[]).map((row) => row.name));
+    const [bonusRow] = (await member('room/bonus', { name: 'all' })).list as Reply[];
+    const bonusDetail = (await member('room/bonus/index/detail', { name: bonusRow.name, date: bonusRow.date })).list as Reply[];
+    push(bonusRow.name, bonusDetail[0].rank);
+    return texts;
+  }
+
+  it('sends every one of them in en, ko and cn, following the request', async () => {
+    const [en, ko, cn] = [await dataTexts('en'), await dataTexts('ko'), await dataTexts('cn')];
+    expect(ko).toHaveLength(en.length);
+    expect(cn).toHaveLength(en.length);
+    en.forEach((text, n) => {
+      expect(text, `en #${n}`).toMatch(/^[\x20-\x7e\n]+$/);
+      expect(ko[n], `ko of "${text}"`).toMatch(/[가-힣]/);
+      expect(cn[n], `cn of "${text}"`).toMatch(/[\u4e00-\u9fff]/);
+    });
+  });
+});
