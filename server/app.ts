@@ -98,7 +98,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   registerTreePage(app);
 
   app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false });
-  if (opts.staticDir) app.register(fastifyStatic, { root: opts.staticDir, prefix: '/' });
+  // The brotli and gzip copies beside the build's files go to browsers that accept them.
+  if (opts.staticDir) app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', preCompressed: true });
 
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0];

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildServer } from './app';
+import { precompress } from './precompress';
 
 // From this file, not the working directory, so the server starts the same from any folder.
 const REPO_ROOT = resolve(__dirname, '..');
@@ -46,6 +47,9 @@ async function main(): Promise<void> {
 
   const hasApp = existsSync(join(APP_DIR, 'index.html'));
   if (!hasApp) console.warn(`No built app in ${APP_DIR}: run \`npm run build\` first. Serving the API only.`);
+
+  // Served compressed, as any web host would serve it: the first load is about half as long.
+  if (hasApp) await precompress(APP_DIR);
 
   const app = buildServer({ testControls, staticDir: hasApp ? APP_DIR : undefined, publicOrigin });
   const address = await app.listen({ port, host });

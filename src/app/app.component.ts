@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, Injector, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -21,6 +21,14 @@ export class MyApp implements AfterViewInit {
   @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
 
   constructor() {
+    // Once the first screen has entered, never before (until then its own code and call have the
+    // line): the alert for screens whose code cannot be fetched, and fetching their code ahead.
+    // (Page lifecycle events do not bubble: catch the first on its way down.)
+    const injector = inject(Injector);
+    document.addEventListener('ionViewDidEnter', () => void import('./screen-loading').then((m) => m.startScreenLoading(injector)), {
+      capture: true,
+      once: true,
+    });
     void this.initializeApp();
   }
 

@@ -3,7 +3,7 @@ import { ScreenLink, ScreenLoader, findScreen } from '../services/screens';
 
 /** One screen that can be opened by its address segment. */
 export interface DeepLink extends ScreenLink {
-  /** A loading hint: nothing is fetched before the screen is opened. */
+  /** A loading hint; every screen is fetched ahead alike, after the first screen (screen-prefetch.ts). */
   priority: 'low';
   /** A screen opened by its segment stands alone: no pages beneath it. */
   defaultHistory: readonly string[];

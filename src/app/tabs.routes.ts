@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { CanMatchFn, Router, Route, Routes } from '@angular/router';
 import { StorageService } from '../services/storage.service';
 import { TAB_NAMES, TabName } from '../services/nav.service';
+import { ScreenLoader } from '../services/screens';
 import { DEEP_LINK_TABLE, DeepLink, deepLinkRoutes, findLink } from './deep-links';
 
 /** The tab bar has no address of its own: only a login makes it the root. */
@@ -26,11 +27,14 @@ export function tabRoutes(tab: TabName, table: readonly DeepLink[] = DEEP_LINK_T
   return { path: tab, children: [...rootRoute, ...deepLinkRoutes(table)] };
 }
 
+/** The tab bar's code, loaded when a login first shows it (or ahead of it). */
+export const TABS_LOADER: ScreenLoader = () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage);
+
 /** The tab bar and its four stacks. */
 export const TABS_ROUTES: Routes = [
   {
     path: 'tabs',
-    loadComponent: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+    loadComponent: TABS_LOADER,
     canMatch: [heldLogin],
     children: [...TAB_NAMES.map((tab) => tabRoutes(tab)), { path: '', redirectTo: 'home', pathMatch: 'full' }],
   },

@@ -1,6 +1,6 @@
 import { InjectionToken, Type } from '@angular/core';
 
-/** Loads a screen's component; each screen is its own chunk, fetched when first opened. */
+/** Loads a screen's component; each screen is its own chunk, fetched ahead once the first screen is up (or when opened before that). */
 export type ScreenLoader = () => Promise<Type<unknown>>;
 
 /** A screen the app can open by its address segment or by its class name. */

@@ -9,7 +9,9 @@ import { IN_APP_BROWSER_OPTIONS, PhoneService } from '../../services/phone.servi
 import { RepliesService } from '../../services/replies.service';
 import { isPresentKey, objectOf, splitOf, textOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
-import { RateChart, drawRateChart } from './rate-chart';
+// Types only: the chart library loads when the first chart is drawn, not with the page, so the
+// dashboard call leaves without waiting for it.
+import type { RateChart } from './rate-chart';
 
 const SECTION = 'wallet';
 
@@ -63,6 +65,8 @@ export class WalletPage {
 
   private readonly chartHolder = viewChild.required<ElementRef<HTMLElement>>('chartRate');
   private chart?: RateChart;
+  /** Counts drawings, so that one whose code arrives after a newer one was asked for is dropped. */
+  private drawings = 0;
   private destroyed = false;
   /** Whether the last dashboard or notice reply carried `badges`; only its presence matters. */
   private badges = false;
@@ -75,6 +79,8 @@ export class WalletPage {
   protected readonly units = signal({ unit: '', point: '', btc: '', usdt: '' });
   protected readonly texts = signal<PackSection>({});
   protected readonly usesArial = usesArial;
+  /** The pictures below the fold load once the first dashboard reply is in: the figures come first. */
+  protected readonly lowerPictures = signal(false);
 
   protected readonly documents = [
     { key: 'eng', label: 'download01' },
@@ -110,7 +116,7 @@ export class WalletPage {
     }
     // Only an entry draws the chart; the other reloads refresh the figures alone.
     void this.init().then((loaded) => {
-      if (loaded && !this.destroyed) this.chartRate(loaded.chart);
+      if (loaded && !this.destroyed) void this.chartRate(loaded.chart);
     });
   }
 
@@ -122,6 +128,8 @@ export class WalletPage {
     } catch (error) {
       this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
       return undefined;
+    } finally {
+      this.lowerPictures.set(true);
     }
     let loaded: Loaded | undefined;
     this.replies.handle(reply, (ok) => {
@@ -143,9 +151,19 @@ export class WalletPage {
   }
 
   /** Draws the series into the chart holder, in place of any chart drawn before. */
-  protected chartRate(series: unknown): void {
+  protected async chartRate(series: unknown): Promise<void> {
+    const drawing = ++this.drawings;
+    let chartCode: typeof import('./rate-chart');
+    try {
+      chartCode = await import('./rate-chart');
+    } catch (error) {
+      // The chart reports no failure: the holder keeps what it showed, and the next entry tries again.
+      console.error(error);
+      return;
+    }
+    if (drawing !== this.drawings || this.destroyed) return;
     this.chart?.destroy();
-    this.chart = drawRateChart(this.chartHolder().nativeElement, series);
+    this.chart = chartCode.drawRateChart(this.chartHolder().nativeElement, series);
   }
 
   protected btnEvent(key: string): void {
