@@ -1,15 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expectAccessible } from './helpers/axe';
 import { diskValue, logIn, openLogin } from './helpers/login';
 import { alertMessages, confirmAlert, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
 
 // Accessibility checks look at the screen under test: the tab bar beside it is the shell's.
-
-// The wallet creation screen arrives with the registration screens; until then the "NO_WALLET"
-// switch is checked by what it stores.
-const HAS_WALLET_CREATION = readFileSync(join(__dirname, '..', 'src', 'app', 'deep-links.ts'), 'utf8').includes("'createwall'");
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -91,10 +85,8 @@ test.describe('linked accounts', () => {
     expect(await diskValue(page, 'reLoginId')).toBe('demo_new');
     expect(await diskValue(page, 'email')).toBe('demo@vemo.app');
     expect(await diskValue(page, 'unit')).toBe('VMC');
-    if (HAS_WALLET_CREATION) {
-      await expect(page).toHaveURL(/\/createwall/);
-      await expect(page.locator('ion-tab-bar')).toHaveCount(0);
-    }
+    await expect(page).toHaveURL(/\/createwall/);
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   });
 
   test.describe('a refused or failed switch', () => {

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { diskValue, logIn, openLogin } from './helpers/login';
-import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown } from './helpers/server';
+import { diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
+import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown, setNotice } from './helpers/server';
 
 const ROULETTE_OPTIONS = 'location=yes, hideurlbar=yes, zoom=no, clearcache=yes, clearsessioncache=yes';
 const NO_NOTICE = { envelope: { result: 'OK', message: '' } };
@@ -244,6 +244,26 @@ test.describe('dashboard', () => {
     await expect(alertMessages(page)).toHaveText(['Please log in again.']);
     await expect(page.locator('page-login')).toBeVisible();
     expect(await diskValue(page, 'loginId')).toBeNull();
+  });
+
+  test('a notice answered after the dashboard\'s "LOGOUT" opens no popup over the new login screen', async ({ page, request }) => {
+    // The notice answers just after the "LOGOUT", while the old tab bar is still being taken down.
+    await scriptReplies(request, 'config/dashboard', { delayMs: 400, envelope: { result: 'LOGOUT', message: 'Please log in again.' } });
+    await scriptReplies(request, 'info/notice/index/after', {
+      delayMs: 410,
+      envelope: { result: 'OK', message: '', list: { idx: 7, body: '<p>Late notice</p>' } },
+    });
+    await openLogin(page);
+    await setNotice(request, false);
+    const lateNotice = page.waitForResponse('**/mobile/info/notice/index/after');
+    await logIn(page);
+    await expect(alertMessages(page)).toHaveText(['Please log in again.']);
+    await expectLoginAlone(page);
+    await lateNotice;
+    await confirmAlert(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('page-notifipopup')).toHaveCount(0);
+    await expect(page.locator('#root-outlet > page-login .login-button')).toBeVisible();
   });
 
   test('a reply lacking its fields leaves empty places and still draws the empty frame', async ({ page, request }) => {

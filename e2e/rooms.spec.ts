@@ -561,13 +561,11 @@ test.describe('item purchase and history', () => {
 });
 
 test.describe('roads from the cash room', () => {
-  const table = readFileSync(join(__dirname, '..', 'src', 'app', 'deep-links.ts'), 'utf8');
   for (const [button, segment] of [
     ['.transfer-button', 'transfer'],
     ['.withdrawal-button', 'withdrawal'],
   ] as const) {
     test(`the ${segment} shortcut opens its screen, and going back shows "all" again`, async ({ page }) => {
-      test.skip(!table.includes(`'${segment}', () =>`), `the ${segment} screen is not in the deep-link table yet`);
       await logInAs(page);
       await openSegment(page, 'cashroom');
       const room = page.locator('page-cashroom');

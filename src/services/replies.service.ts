@@ -69,11 +69,16 @@ export class RepliesService {
    */
   logoutBranch(reply: ReplyEnvelope, removeKeys: readonly string[] = ['loginId', 'api_key']): void {
     this.alert(reply.message);
-    const sent = sentAs(reply);
-    if (sent !== undefined && sent <= this.endedThrough) return;
+    if (this.forEndedLogin(reply)) return;
     this.endedThrough = requestsSent();
     for (const key of removeKeys) this.storage.remove(key);
     void this.nav.replaceRoot('login');
+  }
+
+  /** Whether the reply's request went out before a "LOGOUT" ended the login it was sent for. */
+  forEndedLogin(reply: ReplyEnvelope): boolean {
+    const sent = sentAs(reply);
+    return sent !== undefined && sent <= this.endedThrough;
   }
 
   /**

@@ -250,6 +250,8 @@ export class WalletPage {
       this.replies.reportFailure(error, 'pack-text', this.entry.texts(SECTION)['alertM_err']);
       return undefined;
     }
+    // A notice for a login that has just ended would open over the new login screen.
+    if (reply.result === 'OK' && this.replies.forEndedLogin(reply)) return undefined;
     let notice: unknown;
     this.replies.handle(reply, (ok) => {
       this.badges = ok['badges'] !== undefined && ok['badges'] !== null;
