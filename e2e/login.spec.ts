@@ -121,8 +121,8 @@ test.describe('login screen', () => {
     await openLogin(page);
     await scriptReplies(request, 'login', { envelope: { result: 'OK', message: '', api: 'tok', email: 'a@b.c' } });
     await logIn(page);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
-    expect(await diskValue(page, 'unit')).toBe('');
+    // The made-up token's Home calls soon end the login again: read what the login stored.
+    await expect.poll(() => diskValue(page, 'unit')).toBe('');
     expect(await diskValue(page, 'office_email')).toBe('');
   });
 

@@ -668,8 +668,9 @@ test.describe('wallet creation', () => {
     await expect(wallet.locator('.confirm-button')).not.toHaveAttribute('disabled');
 
     await wallet.locator('.close-mark').click();
-    await expect(page.locator('page-login')).toBeVisible();
-    expect(await diskValue(page, 'loginId')).toBeNull();
+    await expectLoginAlone(page);
+    // The login screen's entry forgets the login id.
+    await expect.poll(() => diskValue(page, 'loginId')).toBeNull();
   });
 
   test('a clipboard that refuses is never reported as copied, and the confirmation stays locked', async ({ page }) => {

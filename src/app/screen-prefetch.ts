@@ -1,3 +1,4 @@
+import { postsInFlight } from '../services/http.service';
 import { ScreenLoader } from '../services/screens';
 import { DEEP_LINK_TABLE, DeepLink } from './deep-links';
 import { TABS_LOADER, TAB_ROOTS } from './tabs.routes';
@@ -37,10 +38,14 @@ export function prefetchOrder(table: readonly DeepLink[] = DEEP_LINK_TABLE, tabs
 
 export type IdleWait = (run: () => void) => void;
 
-/** The next idle moment of the main thread; where the browser cannot tell, the next task. */
+/**
+ * The next idle moment of the main thread with no post of the member's out (code fetched ahead
+ * would share the network with its reply); where the browser cannot tell idleness, the next task.
+ */
 const nextIdle: IdleWait = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
-  else setTimeout(run, 50);
+  const go = () => (postsInFlight() > 0 ? nextIdle(run) : run());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(go);
+  else setTimeout(go, 50);
 };
 
 /** How long the main thread must have run no long task before fetching ahead begins. */

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../services/nav.service';
 import { TitleForm, capitalizeWords, headerTitle } from './frame-text';
+import { BACK_ICON } from './icons';
 
 /**
  * The white header bar of a page. Anything marked `end` is projected at the right end of the bar
@@ -21,6 +22,7 @@ import { TitleForm, capitalizeWords, headerTitle } from './frame-text';
 })
 export class PageHeaderComponent {
   private readonly nav = inject(NavService);
+  protected readonly backIcon = BACK_ICON;
 
   /** The pack text `page_title`; absent while the page has no texts. */
   readonly pageTitle = input<string | null | undefined>(undefined);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { NOTIFICATIONS_ICON } from './icons';
 
 /** `standard`: id left, e-mail right; `stacked`: id above e-mail; `home`: id, rank and the notice bell. */
 export type UserCardVariant = 'standard' | 'stacked' | 'home';
@@ -21,6 +22,7 @@ export type UserCardVariant = 'standard' | 'stacked' | 'home';
   styleUrl: './user-card.component.scss',
 })
 export class UserCardComponent {
+  protected readonly notificationsIcon = NOTIFICATIONS_ICON;
   readonly loginId = input<string | null | undefined>(undefined);
   readonly email = input<string | null | undefined>(undefined);
   /** Shown by the Home card only. */

@@ -57,6 +57,13 @@ export class TransportError extends Error {
 const sendingOrder = new WeakMap<object, number>();
 let requestCount = 0;
 
+let pending = 0;
+
+/** How many posts are out without their reply yet. */
+export function postsInFlight(): number {
+  return pending;
+}
+
 /** How many requests have been sent so far. */
 export function requestsSent(): number {
   return requestCount;
@@ -81,6 +88,7 @@ export class HttpService {
     const address = (this.storage.get('HTTPService') ?? '') + url;
     const order = ++requestCount;
     let reply: HttpResponse<string>;
+    pending++;
     try {
       reply = await firstValueFrom(
         this.http
@@ -93,6 +101,8 @@ export class HttpService {
       );
     } catch (error) {
       throw toTransportError(error, url);
+    } finally {
+      pending--;
     }
     let parsed: unknown;
     try {

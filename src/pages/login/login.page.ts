@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BUILD_SETTINGS, FIXED_UNITS } from '../../services/build-settings';
+import { EarlyPostService, HOME_FIRST_POSTS } from '../../services/early-post.service';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import {
   LanguageChainHost,
@@ -18,6 +19,7 @@ import {
 import { NavService } from '../../services/nav.service';
 import { PhoneService } from '../../services/phone.service';
 import { RepliesService, failureText } from '../../services/replies.service';
+import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService, storedText } from '../../services/storage.service';
 import type { NoticeItem } from '../notifipopup/notifipopup.page';
 
@@ -34,6 +36,8 @@ const SECTION = 'login';
 export class LoginPage implements LanguageChainHost {
   private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
+  private readonly early = inject(EarlyPostService);
+  private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly packs = inject(LanguagePackService);
   private readonly chain = inject(LanguageChainService);
@@ -136,6 +140,8 @@ export class LoginPage implements LanguageChainHost {
     switch (reply.result) {
       case 'OK':
         this.storeLogin(reply, loginId);
+        // Home's first replies travel while the tab bar and Home are being made.
+        for (const url of HOME_FIRST_POSTS) this.early.send(url, this.body.common());
         void this.nav.replaceRoot('tabs');
         break;
       case 'NO_WALLET':

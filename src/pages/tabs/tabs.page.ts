@@ -4,6 +4,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import deposit from '../../assets/svg/ct-deposit.svg';
+import home from '../../assets/svg/ct-home.svg';
+import setting from '../../assets/svg/ct-setting.svg';
+import withdrawal from '../../assets/svg/ct-withdrawal.svg';
+import { inlineIcon } from '../../components/icons';
 import { NavService } from '../../services/nav.service';
 
 /** The tab bar: four stacks with fixed titles. It guards nothing and shows no pack text. */
@@ -17,10 +22,10 @@ export class TabsPage implements OnDestroy {
   private readonly nav = inject(NavService);
 
   protected readonly tabs = [
-    { tab: 'home', title: 'Home', icon: 'assets/svg/ct-home.svg' },
-    { tab: 'deposit', title: 'Deposit', icon: 'assets/svg/ct-deposit.svg' },
-    { tab: 'withdraw', title: 'Withdraw', icon: 'assets/svg/ct-withdrawal.svg' },
-    { tab: 'setting', title: 'setting', icon: 'assets/svg/ct-setting.svg' },
+    { tab: 'home', title: 'Home', icon: inlineIcon(home) },
+    { tab: 'deposit', title: 'Deposit', icon: inlineIcon(deposit) },
+    { tab: 'withdraw', title: 'Withdraw', icon: inlineIcon(withdrawal) },
+    { tab: 'setting', title: 'setting', icon: inlineIcon(setting) },
   ] as const;
 
   private registered?: IonTabs;

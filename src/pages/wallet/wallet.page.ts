@@ -1,6 +1,7 @@
 import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { BalanceCardComponent, SplitAmount, SplitAmountComponent, UserCardComponent } from '../../components';
+import { EarlyPostService } from '../../services/early-post.service';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
@@ -9,6 +10,12 @@ import { IN_APP_BROWSER_OPTIONS, PhoneService } from '../../services/phone.servi
 import { RepliesService } from '../../services/replies.service';
 import { isPresentKey, objectOf, splitOf, textOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
+import global_btn from '../../assets/imgs/global_btn.png';
+import mining_icon from '../../assets/imgs/mining_icon.png';
+import p2p_btn from '../../assets/imgs/p2p_btn.png';
+import referral_btn from '../../assets/imgs/referral_btn.png';
+import spon_icon from '../../assets/imgs/spon_icon.png';
+import vemo_btn from '../../assets/imgs/vemo_btn.png';
 // Types only: the chart library loads when the first chart is drawn, not with the page, so the
 // dashboard call leaves without waiting for it.
 import type { RateChart } from './rate-chart';
@@ -58,6 +65,7 @@ interface Loaded {
 export class WalletPage {
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
+  private readonly early = inject(EarlyPostService);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -79,8 +87,21 @@ export class WalletPage {
   protected readonly units = signal({ unit: '', point: '', btc: '', usdt: '' });
   protected readonly texts = signal<PackSection>({});
   protected readonly usesArial = usesArial;
-  /** The pictures below the fold load once the first dashboard reply is in: the figures come first. */
+  /**
+   * The small pictures at the top travel with the page's code, so the dashboard call does not queue
+   * behind them for the host's connections; the pictures below the fold load once the first
+   * dashboard reply is in: the figures come first.
+   */
+  protected readonly miningIcon = mining_icon;
+  protected readonly sponIcon = spon_icon;
   protected readonly lowerPictures = signal(false);
+
+  protected readonly keyButtons = [
+    { key: 'one', picture: referral_btn, label: 'referral_btn' },
+    { key: 'two', picture: global_btn, label: 'global_btn' },
+    { key: 'vemo', picture: vemo_btn, label: 'vemo_btn' },
+    { key: 'ready', picture: p2p_btn, label: 'p2p_btn' },
+  ] as const;
 
   protected readonly documents = [
     { key: 'eng', label: 'download01' },
@@ -124,7 +145,7 @@ export class WalletPage {
   protected async init(): Promise<Loaded | undefined> {
     let reply: ReplyEnvelope;
     try {
-      reply = await this.http.post('config/dashboard', this.body.common());
+      reply = await this.early.post('config/dashboard', this.body.common());
     } catch (error) {
       this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
       return undefined;
@@ -245,7 +266,7 @@ export class WalletPage {
   private async askNotice(): Promise<unknown> {
     let reply: ReplyEnvelope;
     try {
-      reply = await this.http.post('info/notice/index/after', this.body.common());
+      reply = await this.early.post('info/notice/index/after', this.body.common());
     } catch (error) {
       this.replies.reportFailure(error, 'pack-text', this.entry.texts(SECTION)['alertM_err']);
       return undefined;
