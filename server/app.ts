@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { message } from './messages';
@@ -31,6 +32,9 @@ export const MEDIA_DIR = join(__dirname, 'media');
 
 // URLs that never fall back to the app's index.html: a missing API or media address must say so.
 const NO_FALLBACK = [...API_BASES, '/media/', '/__test/', TREE_PAGE_PREFIX];
+
+/** Below this a compressed reply saves less than its headers cost. */
+const COMPRESS_FROM_BYTES = 1024;
 
 const routesByPath = new Map(mobileRoutes.map((route) => [route.path, route]));
 
@@ -90,6 +94,17 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const lang = languageOf(request.body);
     const text = status === 400 ? message(lang, 'badBody') : status === 413 ? message(lang, 'bodyTooLarge') : message(lang, 'serverFault');
     return reply.code(status).send({ result: 'NO', message: text });
+  });
+
+  // Like any web server in front of an API, JSON replies of some size go gzipped to clients that
+  // accept it: the language pack is 16 kB of text that a slow phone network would carry raw.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!API_BASES.some((base) => request.url.startsWith(base)) || typeof payload !== 'string') return payload;
+    if (Buffer.byteLength(payload) < COMPRESS_FROM_BYTES || !/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return payload;
+    reply.header('content-encoding', 'gzip');
+    reply.header('vary', 'accept-encoding');
+    reply.removeHeader('content-length');
+    return gzipSync(payload);
   });
 
   const origin = opts.publicOrigin ?? DEFAULT_ORIGIN;

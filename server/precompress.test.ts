@@ -53,3 +53,22 @@ describe('the build served compressed', () => {
     }
   });
 });
+
+describe('API replies served compressed', () => {
+  it.each([
+    ['a large reply to a client that accepts gzip goes gzipped', '/mobile/common/language/json', { path: 'en' }, 'gzip, deflate', 'gzip'],
+    ['a large reply to a client that does not accept it goes plain', '/mobile/common/language/json', { path: 'en' }, 'identity', undefined],
+    ['a small reply goes plain', '/mobile/common/language/list', { lang: 'en' }, 'gzip', undefined],
+  ])('%s', async (_name, url, body, accepts, encoding) => {
+    const app = buildServer({ testControls: false });
+    try {
+      const res = await app.inject({ method: 'POST', url, payload: body, headers: { 'accept-encoding': accepts, 'content-type': 'application/json' } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      const text = (encoding ? gunzipSync(res.rawPayload) : res.rawPayload).toString();
+      expect(JSON.parse(text)).toMatchObject({ result: 'OK' });
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 export * from './balance-card.component';
 export * from './frame-text';
+export { inlineIcon } from './icons';
 export * from './linked-account-card.component';
 export * from './loading-overlay.component';
 export * from './member-card.component';

@@ -2,7 +2,12 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { UserCardComponent } from '../../components';
+import changePassIcon from '../../assets/svg/ct-change_pass.svg';
+import chucheonIcon from '../../assets/svg/ct-chucheon.svg';
+import myAccountIcon from '../../assets/svg/ct-myacount.svg';
+import myGroupIcon from '../../assets/svg/ct-mygroup.svg';
+import noticeIcon from '../../assets/svg/ct-notice.svg';
+import { UserCardComponent, inlineIcon } from '../../components';
 import { LanguageChainHost, LanguageChainService, LanguageItem, PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
@@ -50,11 +55,11 @@ export class MypagePage implements LanguageChainHost {
   protected readonly usesArial = usesArial;
 
   protected readonly rows: readonly MenuRow[] = [
-    { key: 'myaccount', label: () => this.texts()['account_btn'], icon: 'assets/svg/ct-myacount.svg' },
-    { key: 'changepass', label: () => this.texts()['password_btn'], icon: 'assets/svg/ct-change_pass.svg' },
-    { key: 'chucheon', label: () => this.texts()['chucheon_btn'], icon: 'assets/svg/ct-chucheon.svg' },
-    { key: 'multi', label: () => this.texts()['multi'], icon: 'assets/svg/ct-mygroup.svg' },
-    { key: 'notice', label: () => this.texts()['notice_btn'], icon: 'assets/svg/ct-notice.svg' },
+    { key: 'myaccount', label: () => this.texts()['account_btn'], icon: inlineIcon(myAccountIcon) },
+    { key: 'changepass', label: () => this.texts()['password_btn'], icon: inlineIcon(changePassIcon) },
+    { key: 'chucheon', label: () => this.texts()['chucheon_btn'], icon: inlineIcon(chucheonIcon) },
+    { key: 'multi', label: () => this.texts()['multi'], icon: inlineIcon(myGroupIcon) },
+    { key: 'notice', label: () => this.texts()['notice_btn'], icon: inlineIcon(noticeIcon) },
   ];
 
   // Failures read "alertM_err" from the stored pack, also before the page has texts of its own.

@@ -8,7 +8,7 @@ import deposit from '../../assets/svg/ct-deposit.svg';
 import home from '../../assets/svg/ct-home.svg';
 import setting from '../../assets/svg/ct-setting.svg';
 import withdrawal from '../../assets/svg/ct-withdrawal.svg';
-import { inlineIcon } from '../../components/icons';
+import { inlineIcon } from '../../components';
 import { NavService } from '../../services/nav.service';
 
 /** The tab bar: four stacks with fixed titles. It guards nothing and shows no pack text. */
