@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { diskValue, logIn, openLogin } from './helpers/login';
+import { diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
 import { alertMessages, confirmAlert, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
 
 // Accessibility checks look at the screen under test: the tab bar beside it is the shell's.
@@ -120,7 +120,7 @@ test.describe('linked accounts', () => {
       await scriptReplies(request, 'login/index/sockpuppet', { envelope: { result: 'LOGOUT', message: 'Your login has ended.' } });
       await page.locator('page-multiaccounts .account-row .switch-button').first().click();
       await expect(alertMessages(page)).toHaveText(['Your login has ended.']);
-      await expect(page.locator('page-login')).toBeVisible();
+      await expectLoginAlone(page);
       expect(await diskValue(page, 'loginId')).toBeNull();
       await expect(page.locator('ion-input[name="id"] input')).toHaveValue('demo');
     });
@@ -174,7 +174,7 @@ test.describe('linked accounts', () => {
       await scriptReplies(request, 'user/sockpuppet', { envelope: { result: 'LOGOUT', message: 'Login ended.' } });
       await openInApp(page, LIST);
       await expect(alertMessages(page)).toHaveText(['Login ended.']);
-      await expect(page.locator('page-login')).toBeVisible();
+      await expectLoginAlone(page);
       expect(await diskValue(page, 'loginId')).toBeNull();
     });
   });
@@ -288,7 +288,7 @@ test.describe('linked-account tree', () => {
 
     await scriptReplies(request, 'user/sockpuppet/index/add', { envelope: { result: 'LOGOUT', message: 'Login ended.' } });
     await tree.locator('.account-row .down-button').first().click();
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(alertMessages(page)).toHaveText(['Login ended.']);
   });
 
@@ -499,7 +499,7 @@ test.describe('questions and answers', () => {
     );
     await form.locator('.send-button').click();
     await form.locator('.send-button').click();
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(alertMessages(page)).toHaveText(['Login ended.', 'First.']);
     expect(saves).toHaveLength(2);
   });
@@ -520,7 +520,7 @@ test.describe('questions and answers', () => {
       await scriptReplies(request, path, { envelope: { result: 'LOGOUT', message: 'Login ended.' } });
       await openInApp(page, address);
       await expect(alertMessages(page)).toHaveText(['Login ended.']);
-      await expect(page.locator('page-login')).toBeVisible();
+      await expectLoginAlone(page);
       expect(await diskValue(page, 'loginId')).toBeNull();
     });
   }

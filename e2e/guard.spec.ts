@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { expectLoginAlone } from './helpers/login';
 import { recordPosts, resetServer } from './helpers/server';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -45,7 +46,7 @@ test.describe('a guarded screen opened cold without a login', () => {
     test(`"${segment}" posts nothing, shows no alert and ends on the login screen`, async ({ page, baseURL }) => {
       const posts = recordAllPosts(page, new URL(baseURL!).origin);
       await page.goto(`/${segment}`);
-      await expect(page.locator('page-login')).toBeVisible();
+      await expectLoginAlone(page);
       // The login screen's own notice call answers after anything the screen before it sent.
       await expect(page.locator('page-notifipopup .notice-body')).toContainText(/\S/);
       expect(posts).toEqual(['/mobile/common/notice']);

@@ -242,7 +242,7 @@ test.describe('dashboard', () => {
     await scriptReplies(request, 'config/dashboard', { envelope: { result: 'LOGOUT', message: 'Please log in again.' } });
     await reenterHome(page);
     await expect(alertMessages(page)).toHaveText(['Please log in again.']);
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     expect(await diskValue(page, 'loginId')).toBeNull();
   });
 
@@ -416,7 +416,7 @@ test.describe('notices', () => {
     await scriptReplies(request, 'info/notice/index/list', { envelope: { result: 'LOGOUT', message: 'Logged out.' } });
     await page.locator('page-wallet .bell').click();
     await expect(alertMessages(page)).toHaveText(['Logged out.']);
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
   });
 });
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, diskValue, fillLogin, logIn, openLogin } from './helpers/login';
+import { DEMO, diskValue, expectLoginAlone, fillLogin, logIn, openLogin } from './helpers/login';
 import { alertMessages, serverDown, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, setNotice } from './helpers/server';
 
 
@@ -113,7 +113,7 @@ test.describe('login screen', () => {
     await logIn(page, DEMO.id, 'wrong');
     await expect(alertMessages(page)).toHaveText(['The ID or password is incorrect.']);
     await confirmAlert(page);
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     expect(await diskValue(page, 'loginId')).toBeNull();
   });
 
@@ -169,7 +169,7 @@ test.describe('server trouble on the login screen', () => {
       await scriptReplies(request, 'login', ...replies);
       await logIn(page);
       await expect(alertMessages(page)).toHaveText([text]);
-      await expect(page.locator('page-login')).toBeVisible();
+      await expectLoginAlone(page);
     });
   }
 

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { diskValue, logIn, openLogin } from './helpers/login';
+import { diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
 import { alertMessages, confirmAlert, recordPosts, resetServer, scriptReplies, serverDown } from './helpers/server';
 
 const ADDRESS = '0x' + '5e'.repeat(20);
@@ -105,7 +105,7 @@ test.describe('Deposit tab', () => {
     await logInAs(page);
     await scriptReplies(request, 'deposit/base', { envelope: { result: 'LOGOUT', message: 'Bye.' } });
     await tab(page, 'Deposit').click();
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(alertMessages(page)).toHaveText(['Bye.']);
     expect(await diskValue(page, 'loginId')).toBeNull();
   });
@@ -387,7 +387,7 @@ test.describe('token withdrawal road', () => {
     await form.locator('.amount-field input').pressSequentially('100');
     await scriptReplies(request, 'withdraw/binance/token/confirm', { envelope: { result: 'LOGOUT', message: 'Logged out.' } });
     await form.locator('.send-button').click();
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(page.locator('page-withdrawalconfirm')).toHaveCount(0);
     await expect(alertMessages(page)).toHaveText(['Logged out.']);
   });

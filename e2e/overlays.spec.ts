@@ -115,6 +115,20 @@ test.describe('the road back to the login screen', () => {
       await oneLoginWithOneNotice(page);
       expect(notices).toHaveLength(1);
     });
+
+    test(`a "LOGOUT" to the wallet creation's key ends the login once, its panel gone (${delayMs ? 'slow' : 'fast'} reply)`, async ({ page, request }) => {
+      await openLogin(page);
+      const logout = { result: 'LOGOUT', message: 'Your session has ended.' };
+      await scriptReplies(request, 'user/security/index/create', { delayMs, envelope: logout });
+      const notices = recordPosts(page, 'common/notice');
+      await logIn(page, 'nowallet', DEMO.password);
+      await expect(alertMessages(page)).toHaveText([logout.message]);
+      await expect(noticePopups(page)).toHaveCount(1);
+      await tapAlertOnTop(page);
+      await oneLoginWithOneNotice(page);
+      await expect(page.locator('page-createmodal, page-createwall')).toHaveCount(0);
+      expect(notices).toHaveLength(1);
+    });
   }
 });
 

@@ -437,7 +437,7 @@ test.describe('sign-up form', () => {
     await openSignup(page);
     await field(page, 'id').fill('halfway');
     await account(page).locator('app-page-header .back-arrow').click();
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     expect(await diskValue(page, 'pageName')).toBe('login');
     // The login screen's entry runs again and shows its notice again.
     await page.locator('page-notifipopup .close-mark').click();
@@ -700,7 +700,7 @@ test.describe('wallet creation', () => {
         await logIn(page, 'nowallet', DEMO.password);
       }
       await expect(alertMessages(page)).toHaveText(['Session over.']);
-      await expect(page.locator('page-login')).toBeVisible();
+      await expectLoginAlone(page);
       await expect(page.locator('page-createwall')).toHaveCount(0);
       expect(await diskValue(page, 'loginId')).toBeNull();
     });
@@ -777,7 +777,7 @@ test.describe('password recovery', () => {
 test.describe('screens opened by their address', () => {
   test('the wallet creation without a login gives way to the login screen', async ({ page }) => {
     await page.goto('/createwall');
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(page.locator('page-createwall')).toHaveCount(0);
     await expect(page.locator('page-createmodal')).toHaveCount(0);
   });

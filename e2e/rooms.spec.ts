@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { DEMO, diskValue, logIn, openLogin } from './helpers/login';
+import { DEMO, diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
 import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
 
 type Lang = 'en' | 'ko' | 'cn';
@@ -246,7 +246,7 @@ test.describe('cash and bonus rooms', () => {
     await scriptReplies(request, 'room/cash/index/detail', { envelope: { result: 'LOGOUT', message: 'Logged out.' } });
     await page.locator('page-cashroom .row-arrow').first().click();
     await expect(alertMessages(page)).toHaveText(['Logged out.']);
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(page.locator('page-roomdetail')).toHaveCount(0);
     expect(await diskValue(page, 'loginId')).toBeNull();
   });
@@ -325,7 +325,7 @@ test.describe('screens end the login on "LOGOUT"', () => {
         dispatchEvent(new PopStateEvent('popstate', { state: null }));
       }, `/${segment}`);
       await expect(alertMessages(page)).toHaveText(['Please log in again.']);
-      await expect(page.locator('page-login')).toBeVisible();
+      await expectLoginAlone(page);
       expect(await diskValue(page, 'loginId')).toBeNull();
       expect(await diskValue(page, 'reLoginId')).toBe('demo');
     });

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { DEMO, diskValue, logIn, openLogin } from './helpers/login';
+import { DEMO, diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
 import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
 
 test.beforeEach(async ({ request, page }) => {
@@ -171,7 +171,7 @@ test.describe('setting tab', () => {
     const posts = recordPosts(page, 'login');
     await page.locator('page-mypage .logout-button').click();
     await confirm.locator('.yes-button').click();
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(page.locator('ion-input[name="id"] input')).toHaveValue('demo');
     expect(posts).toEqual([]);
   });
@@ -210,7 +210,7 @@ test.describe('password change', () => {
 
     await field('password').fill('demo1234');
     await form.locator('.change-button').click();
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(alertMessages(page)).toHaveText([/password has been changed/i]);
     expect(posts.at(-1)).toEqual({ api: expect.any(String), language: 'en', version: '1.0.4', password: 'demo1234', new_password: 'Secret99' });
     await confirmAlert(page);
@@ -239,7 +239,7 @@ test.describe('password change', () => {
 
     await scriptReplies(request, 'user/password', { envelope: { result: 'LOGOUT', message: 'Session over' } });
     await form.locator('.change-button').click();
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(alertMessages(page)).toHaveText(['Session over']);
   });
 });
@@ -357,7 +357,7 @@ test.describe('account deletion', () => {
     await page.unroute('**/mobile/user/info/index/breakaway');
 
     await modal.locator('.confirm-button').click();
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(modal).toHaveCount(0);
     await expect(alertMessages(page)).toHaveText([/account has been deleted/i]);
     await confirmAlert(page);
@@ -459,7 +459,7 @@ test.describe('referral tree', () => {
 
     await scriptReplies(request, 'user/group/index/chucheon', { envelope: { result: 'LOGOUT', message: 'Logged out' } });
     await openRow(page, 'chucheon');
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(alertMessages(page)).toHaveText(['Logged out']);
     expect(await diskValue(page, 'language')).toBe('en');
   });
@@ -535,7 +535,7 @@ test.describe('sponsorship tree', () => {
     await expectAccessible(page);
     await popup.locator('.close-mark').click();
     await expect(popup).toHaveCount(0);
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
   });
 });
 
@@ -543,7 +543,7 @@ test('the trees and the profile opened by address without a login give way to th
   await openLogin(page);
   for (const segment of ['mypage', 'mygroup', 'huwon', 'myaccount', 'changepass']) {
     await page.goto(`/${segment}`);
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(page.locator(`page-${segment}`)).toHaveCount(0);
   }
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { diskValue } from './helpers/login';
+import { diskValue, expectLoginAlone } from './helpers/login';
 import { recordPosts, resetServer } from './helpers/server';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -21,7 +21,7 @@ test.describe('screens opened by their address', () => {
     await expect(confirm.locator('img.logo')).toHaveAttribute('src', 'assets/imgs/logo1.png');
     const logins = recordPosts(page, 'login');
     await confirm.locator('.yes-button').click();
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(page.locator('page-logout-modal')).toHaveCount(0);
     expect(logins).toEqual([]);
     expect(await diskValue(page, 'loginId')).toBeNull();
@@ -35,14 +35,14 @@ test.describe('screens opened by their address', () => {
       await expect(notice.locator('.title')).toHaveText(/\S/);
       expect(await diskValue(page, 'pageName')).toBe('reg_modal');
       await notice.locator(control).click();
-      await expect(page.locator('page-login')).toBeVisible();
+      await expectLoginAlone(page);
     }
   });
 
   for (const segment of ['complete', 'createmodal']) {
     test(`"${segment}" without a login gives way to the login screen`, async ({ page }) => {
       await openBySegment(page, segment);
-      await expect(page.locator('page-login')).toBeVisible();
+      await expectLoginAlone(page);
       await expect(page.locator(`page-${segment}`)).toHaveCount(0);
       expect(await diskValue(page, 'pageName')).toBe('login');
     });
@@ -51,7 +51,7 @@ test.describe('screens opened by their address', () => {
   for (const address of ['/logoutmodal', '/tabs', '/tabs/home', '/no-such-screen']) {
     test(`"${address}" opens no screen of its own`, async ({ page }) => {
       await page.goto(address);
-      await expect(page.locator('page-login')).toBeVisible();
+      await expectLoginAlone(page);
       await expect(page.locator('ion-tab-bar')).toHaveCount(0);
     });
   }

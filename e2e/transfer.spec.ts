@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { diskValue, logIn, openLogin } from './helpers/login';
+import { diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
 import { alertMessages, confirmAlert, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
 
 test.beforeEach(async ({ request, page }) => {
@@ -131,7 +131,7 @@ test.describe('peer-to-peer history', () => {
     await scriptReplies(request, 'p2p/base', { envelope: { result: 'LOGOUT', message: 'Logged out elsewhere' } });
     await page.unroute('**/mobile/p2p/base/index/list');
     await p2p.getByRole('button', { name: 'Sent' }).click();
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(alertMessages(page)).toHaveText(['Logged out elsewhere']);
     expect(await diskValue(page, 'api_key')).toBeNull();
   });
@@ -328,7 +328,7 @@ test.describe('transfers', () => {
     await page.locator('page-transferconfirm #transfer-password input').fill('demo1234');
     await scriptReplies(request, 'p2p/send/index/save', { envelope: { result: 'LOGOUT', message: '다시 로그인해 주세요' } });
     await page.locator('page-transferconfirm .confirm-button').click();
-    await expect(page.locator('page-login')).toBeVisible();
+    await expectLoginAlone(page);
     await expect(page.locator('page-transferconfirm')).toHaveCount(0);
     await expect(alertMessages(page)).toHaveText(['다시 로그인해 주세요']);
   });

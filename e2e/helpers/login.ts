@@ -33,6 +33,7 @@ export function diskValue(page: Page, key: string): Promise<string | null> {
  * one still in the stack, so for a moment both are in the page.
  */
 export async function expectLoginAlone(page: Page): Promise<void> {
-  await expect(page.locator('#root-outlet > .ion-page')).toHaveCount(1);
+  const rootPages = () => page.locator('#root-outlet > .ion-page').evaluateAll((pages) => pages.map((shown) => shown.localName).join());
+  await expect.poll(rootPages).toBe('page-login');
   await expect(page.locator('#root-outlet > page-login .login-button')).toBeVisible();
 }

@@ -38,7 +38,31 @@ describe('NavService.replaceRoot', () => {
     await nav.replaceRoot('login');
     expect(modals.map((modal) => modal.dismiss.mock.calls.length)).toEqual([1, 1]);
     expect(stack).toEqual([]);
-    expect(navigateRoot).toHaveBeenCalledWith(['/', 'login'], { replaceUrl: true, animated: false });
+    // The login screen is always a new one, whatever stands in the stack.
+    expect(navigateRoot).toHaveBeenCalledWith(['/', 'login', { g: expect.any(Number) }], { replaceUrl: true, animated: false });
+  });
+
+  describe('toLogin, for a guard whose login is gone', () => {
+    it('replaces the root by the login screen from any other screen', async () => {
+      const { nav, navigateRoot } = setup('/tabs/home');
+      await nav.toLogin();
+      expect(navigateRoot).toHaveBeenCalledOnce();
+    });
+
+    it('leaves a login screen on its way in alone: one login, not two', async () => {
+      const { nav, navigateRoot } = setup('/createwall');
+      const logout = nav.replaceRoot('login');
+      await nav.toLogin();
+      await logout;
+      expect(navigateRoot).toHaveBeenCalledOnce();
+    });
+
+    it('at the login screen only closes what opened over it', async () => {
+      const { nav, stack, navigateRoot } = setup('/login;g=2');
+      await nav.toLogin();
+      expect(stack).toEqual([]);
+      expect(navigateRoot).not.toHaveBeenCalled();
+    });
   });
 
   it('makes a new page when the root is replaced by the same screen', async () => {

@@ -49,6 +49,10 @@ export class NavService {
   private tabs?: IonTabs;
   private pendingParams: unknown;
   private rootGeneration = 0;
+  /** Counts root replacements: a modal page asked for before one goes with the old root. */
+  private rootsMade = 0;
+  /** The login screen on its way to becoming the root. */
+  private loginUnderway?: Promise<void>;
 
   registerRootOutlet(outlet: IonRouterOutlet): void {
     this.rootOutlet = outlet;
@@ -161,14 +165,34 @@ export class NavService {
   }
 
   /**
+   * For a guard whose login is gone: the login screen. One that a "LOGOUT" has just made the root,
+   * or is making it, stays; a guarded modal page that opened late over it closes.
+   */
+  async toLogin(): Promise<void> {
+    if (this.loginUnderway) return this.loginUnderway;
+    if (this.router.url.split(/[/;?#]/)[1] === 'login') return this.dismissAllModals();
+    return this.replaceRoot('login');
+  }
+
+  /**
    * Makes `segment` the only page of the app. Open modal pages go with the old root; alerts stay
    * above the new one.
    */
   async replaceRoot(segment: string, params?: unknown, fresh = false): Promise<void> {
+    if (segment !== 'login') return this.makeRoot(segment, params, fresh);
+    const underway = this.makeRoot(segment, params, fresh).finally(() => {
+      if (this.loginUnderway === underway) this.loginUnderway = undefined;
+    });
+    this.loginUnderway = underway;
+    return underway;
+  }
+
+  private async makeRoot(segment: string, params: unknown, fresh: boolean): Promise<void> {
     if (!this.hasScreen(segment)) {
       console.warn(`no screen answers to ${segment}`);
       return;
     }
+    this.rootsMade++;
     await this.dismissAllModals();
     this.pendingParams = params;
     // The route strategy reuses a page for an identical address; a fresh generation mark makes
@@ -176,9 +200,11 @@ export class NavService {
     // The tab bar counts as the same root whichever tab's page is in front.
     // Pages pushed onto the root stack (the sign-up and recovery screens over the login screen)
     // leave the screen that opened them beneath, and going to it would bring that old page back.
+    // The login screen is always new: an old one can linger in the stack while the page that
+    // replaced it is still coming in, holding what was typed into it.
     const currentRoot = this.router.url.split(/[/;?#]/)[1];
     const commands: unknown[] = ['/', segment];
-    if (fresh || currentRoot === segment || this.rootOutlet?.canGoBack()) commands.push({ g: ++this.rootGeneration });
+    if (fresh || segment === 'login' || currentRoot === segment || this.rootOutlet?.canGoBack()) commands.push({ g: ++this.rootGeneration });
     await this.navCtrl.navigateRoot(commands, { replaceUrl: true, animated: false });
   }
 
@@ -208,6 +234,7 @@ export class NavService {
     componentProps?: Record<string, unknown>,
     cssClass = 'vemo-modal',
     label?: string,
+    root = this.rootsMade,
   ): Promise<ModalResult<T>> {
     const name = label || (component as NamedModalPage).dialogName;
     const modal = await this.modals.create({
@@ -222,6 +249,8 @@ export class NavService {
     });
     placeBeneathAlerts(modal);
     await modal.present();
+    // The root was replaced while this page loaded or came in (a fast "LOGOUT"): it goes with it.
+    if (root !== this.rootsMade) await modal.dismiss(undefined, 'root-replaced');
     return modal.onWillDismiss<T>();
   }
 
@@ -237,7 +266,8 @@ export class NavService {
       console.warn(`no screen answers to ${name}`);
       return { role: 'missing' };
     }
-    return this.openModal<T>(await screen.load(), componentProps, cssClass, label);
+    const root = this.rootsMade;
+    return this.openModal<T>(await screen.load(), componentProps, cssClass, label, root);
   }
 
   private async dismissAllModals(): Promise<void> {

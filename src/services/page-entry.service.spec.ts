@@ -8,11 +8,11 @@ import { StorageService } from './storage.service';
 describe('PageEntryService.enter', () => {
   let storage: StorageService;
   let entry: PageEntryService;
-  let replaceRoot: ReturnType<typeof vi.fn>;
+  let toLogin: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    replaceRoot = vi.fn(() => Promise.resolve());
-    TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: { replaceRoot } }] });
+    toLogin = vi.fn(() => Promise.resolve());
+    TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: { toLogin } }] });
     storage = TestBed.inject(StorageService);
     entry = TestBed.inject(PageEntryService);
     storage.set('pageName', 'wallet');
@@ -35,7 +35,7 @@ describe('PageEntryService.enter', () => {
       texts: shown.texts,
     });
 
-    expect(replaceRoot).not.toHaveBeenCalled();
+    expect(toLogin).not.toHaveBeenCalled();
     expect(storage.get('pageName')).toBe('apply');
     // A key never written reads as absent, not as the text "undefined".
     expect([shown.loginId(), shown.email(), shown.texts()]).toEqual(['demo', null, { page_title: 'Deposit' }]);
@@ -51,14 +51,14 @@ describe('PageEntryService.enter', () => {
     const entered = entry.enter({ page: 'apply', keys: { loginId: shown.loginId }, section: 'apply', texts: shown.texts });
 
     expect(entered).toBeUndefined();
-    expect(replaceRoot).toHaveBeenCalledExactlyOnceWith('login');
+    expect(toLogin).toHaveBeenCalledOnce();
     expect(storage.get('pageName')).toBe('wallet');
     expect([shown.loginId(), shown.texts()]).toEqual(['before', { old: 'x' }]);
   });
 
   it('without the guard enters with no token; without a name or section it keeps the name and gives blank texts', () => {
     const entered = entry.enter({ guard: false, keys: { language: true }, section: 'missing' });
-    expect(replaceRoot).not.toHaveBeenCalled();
+    expect(toLogin).not.toHaveBeenCalled();
     expect(storage.get('pageName')).toBe('wallet');
     expect(entered).toEqual({ language: 'cn', texts: {} });
   });

@@ -43,7 +43,7 @@ export class PageEntryService {
   enter<K extends string = never>(steps: PageEntrySteps<K>): PageEntryValues<K> | undefined;
   enter<K extends string = never>(steps: PageEntrySteps<K>): PageEntryValues<K> | undefined {
     if (steps.guard !== false && !this.storage.get('api_key')) {
-      void this.nav.replaceRoot('login');
+      void this.nav.toLogin();
       return undefined;
     }
     if (steps.page !== undefined) this.storage.set('pageName', steps.page);
