@@ -64,7 +64,7 @@ async function answer(path: string, body: unknown, context: RouteContext): Promi
 async function handleMobile(origin: string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const path = (request.params as { '*': string })['*'];
   const normal = () => answer(path, request.body, { origin });
-  // A queued script stands in for the whole handling, also of paths not built yet.
+  // A queued script stands in for the whole handling, also of paths the server does not serve.
   const scripted = takeScripted(path);
   if (scripted) return playScripted(scripted, request, reply, normal);
   const { status, envelope } = await normal();

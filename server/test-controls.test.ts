@@ -60,7 +60,7 @@ describe('test controls on', () => {
     expect((await post(app, '/mobile/login', DEMO_LOGIN)).json().result).toBe('OK');
   });
 
-  it('keeps each path its own queue and scripts paths the server does not know yet', async () => {
+  it('keeps each path its own queue and scripts paths the server does not know', async () => {
     app = buildServer({ testControls: true });
     await script('/mobile/wallet/index', [{ envelope: { result: 'OK', message: '', list: [] } }]);
     expect((await post(app, '/mobile/login', DEMO_LOGIN)).json().result).toBe('OK');
