@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { message } from './messages';
+import { COMPRESS_FROM_BYTES } from './precompress';
 import { type Envelope, languageOf, type RequestBody, type RouteContext } from './mobile-route';
 import { mobileRoutes } from './routes';
 import { playScripted } from './scripted';
@@ -32,9 +33,6 @@ export const MEDIA_DIR = join(__dirname, 'media');
 
 // URLs that never fall back to the app's index.html: a missing API or media address must say so.
 const NO_FALLBACK = [...API_BASES, '/media/', '/__test/', TREE_PAGE_PREFIX];
-
-/** Below this a compressed reply saves less than its headers cost. */
-const COMPRESS_FROM_BYTES = 1024;
 
 const routesByPath = new Map(mobileRoutes.map((route) => [route.path, route]));
 

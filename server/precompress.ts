@@ -8,8 +8,8 @@ const gzipAsync = promisify(gzip);
 
 /** What a web host compresses: text, not pictures or fonts that carry their own compression. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.ico']);
-/** Below this a compressed copy saves less than its headers cost. */
-const MIN_BYTES = 1024;
+/** Below this a compressed copy saves less than its headers cost: build files and API replies alike. */
+export const COMPRESS_FROM_BYTES = 1024;
 
 const ENCODINGS: ReadonlyArray<{ ext: string; compress: (data: Buffer) => Promise<Buffer> }> = [
   { ext: '.br', compress: (data) => brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }) },
@@ -42,7 +42,7 @@ export async function precompress(dir: string): Promise<number> {
   await Promise.all(
     sources.map(async (file) => {
       const info = await stat(file);
-      if (info.size < MIN_BYTES) return;
+      if (info.size < COMPRESS_FROM_BYTES) return;
       let data: Buffer | undefined;
       for (const { ext, compress } of ENCODINGS) {
         const copy = file + ext;

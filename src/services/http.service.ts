@@ -74,7 +74,7 @@ export function sentAs(reply: object): number | undefined {
   return sendingOrder.get(reply);
 }
 
-/** The one server client. It keeps no state beyond the count of requests: the base is read anew at each call. */
+/** The one server client. It keeps no state beyond the counts of requests sent and out: the base is read anew at each call. */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
   private readonly http = inject(HttpClient);
