@@ -7,6 +7,7 @@
 //
 //   npm run perf                       build both, serve, PERF_RUNS (7) fresh starts of each
 //   npm run perf -- --no-build         measure the app's build already in dist/
+//   npm run perf -- --login-only       the login screen alone (Lighthouse), without the steps
 //   PERF_APP_ROOT=<checkout>           measure another checkout of the app (built there)
 //   PERF_PORT (8201)                   the app's server; the blank app and Lighthouse's Chromium take the next two
 //   BLANK_APP=<folder>                 the blank Ionic app (default ../shared/blank-ionic-app); it is built in a
@@ -29,6 +30,7 @@ const PORT = Number(process.env.PERF_PORT ?? 8201);
 const BLANK_PORT = PORT + 1;
 const DEBUG_PORT = PORT + 2;
 const RUNS = Number(process.env.PERF_RUNS ?? 7);
+const LOGIN_ONLY = process.argv.includes('--login-only');
 const LIGHTHOUSE_VERSION = JSON.parse(readFileSync(join(ROOT, 'node_modules', 'lighthouse', 'package.json'), 'utf8')).version;
 
 const TYPES = {
@@ -256,13 +258,17 @@ async function main() {
       const last = run === RUNS;
       login.app.push(await lighthouseRun(`${appBase}/login`, last && 'lighthouse-login.json'));
       login.blank.push(await lighthouseRun(`${blankBase}/`, last && 'lighthouse-blank.json'));
+      const a = login.app.at(-1);
+      const b = login.blank.at(-1);
+      if (LOGIN_ONLY) {
+        console.log(`run ${run}: login score ${a.score} / ${b.score}, TBT ${ms(a.tbt)} / ${ms(b.tbt)}`);
+        continue;
+      }
       // The notice popups would cover the screens the steps tap.
       await control('notice', { enabled: false });
       await control('home-notices', { enabled: false });
       steps.app.push(await runSteps('app', appBase, chromium));
       steps.blank.push(await runSteps('blank', blankBase, chromium));
-      const a = login.app.at(-1);
-      const b = login.blank.at(-1);
       console.log(
         `run ${run}: login score ${a.score} / ${b.score}, TBT ${ms(a.tbt)} / ${ms(b.tbt)}; ` +
           STEP_ROWS.map((row) => `${row.key} ${Math.round(steps.app.at(-1)[row.key])}`).join(', '),
@@ -290,6 +296,7 @@ async function main() {
     console.log(`  ${label.padEnd(26)} ${spread(app, format).padEnd(28)} ${spread(ref, format).padEnd(28)} ×${(median(app) / median(ref)).toFixed(2)}`);
   }
   console.log(`  initial JS+CSS of the app, gzip: ${(initial.bytes / 1000).toFixed(1)} kB (${initial.files.length} files)`);
+  if (LOGIN_ONLY) return void console.log('Last reports: reports/lighthouse-login.json, reports/lighthouse-blank.json');
 
   console.log(`\nSteps after the login screen (${conditions}), tap to drawn:`);
   const reference = { home: [], tab: [] };
