@@ -96,6 +96,11 @@ export class WalletPage {
   protected readonly sponIcon = spon_icon;
   protected readonly lowerPictures = signal(false);
 
+  /** A picture below the fold: none until the first dashboard reply is in. */
+  protected lowerPicture(name: string): string | null {
+    return this.lowerPictures() ? `assets/imgs/${name}.png` : null;
+  }
+
   protected readonly keyButtons = [
     { key: 'one', picture: referral_btn, label: 'referral_btn' },
     { key: 'two', picture: global_btn, label: 'global_btn' },
