@@ -793,4 +793,49 @@ test.describe('screens opened by their address', () => {
       expect(await diskValue(page, 'pageName')).toBe(segment);
     });
   }
+
+  // A fresh device: nothing stored, not even a language or a pack, as when a sign-up link is opened
+  // before the app ever showed its login screen.
+  const freshDevice: Array<[string, string, string, (page: Page) => Promise<void>]> = [
+    ['account', '.next-button', 'common', async () => undefined],
+    [
+      'forgot',
+      '.reset-button',
+      'password',
+      async (page) => {
+        await page.locator('page-forgot ion-input[name="id"] input').fill(DEMO.id);
+        await page.locator('page-forgot .security-field').fill('VEMO-DEMO-KEY-0001');
+        await page.locator('page-forgot .reset-button').click();
+        await expect(page.locator('page-forgot ion-input[name="temp_password"] input')).toHaveValue(/\S/);
+      },
+    ],
+    [
+      'emailauth',
+      '.send-button',
+      'register/index/authenticate',
+      async (page) => {
+        const boxes = page.locator('page-emailauth .code-box');
+        for (let i = 0; i < 6; i++) await boxes.nth(i).fill(String(i));
+        await page.locator('page-emailauth .send-button').click();
+      },
+    ],
+  ];
+  for (const [segment, control, path, post] of freshDevice) {
+    test(`"${segment}" on a fresh device posts in English and shows the English texts`, async ({ page }) => {
+      const sent = recordPosts(page, path);
+      const replied = page.waitForResponse((response) => new URL(response.url()).pathname === `/mobile/${path}`);
+      await page.goto(`/${segment}`);
+      await expect(page.locator(`page-${segment} ${control}`)).toHaveText(/\S/);
+      await expect(page.locator(`page-${segment} h1, page-${segment} .card-title`).first()).toHaveText(/[A-Za-z]/);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await post(page);
+      const reply = (await (await replied).json()) as { result: string; message: string };
+      expect(sent).toEqual([expect.objectContaining({ language: 'en' })]);
+      // Opened by its address the e-mail code page holds no sign-up data, so only its post is refused, and not for the language.
+      expect(reply.result === 'OK' || path === 'register/index/authenticate').toBe(true);
+      expect(reply.message ?? '').not.toContain('"language"');
+      // The language stays the login screen's to store.
+      expect(await diskValue(page, 'language')).toBeNull();
+    });
+  }
 });

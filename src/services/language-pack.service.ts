@@ -15,6 +15,14 @@ export interface LanguageItem {
 
 export const LANGUAGE_PICK_DELAY_MS = 250;
 
+/** The language of a device that has stored none, as the login screen takes it. */
+export const DEFAULT_LANGUAGE = 'en';
+
+/** The stored language code, or the default while none (or the empty text) is stored. */
+export function languageInForce(stored: string | null | undefined): string {
+  return stored || DEFAULT_LANGUAGE;
+}
+
 /** A page's section of a stored pack; blank texts when the pack or the section is missing or unreadable. */
 export function packSection(storedPack: string | null, section: string): PackSection {
   if (!storedPack) return {};
@@ -40,6 +48,10 @@ export class LanguagePackService {
     return packSection(this.storage.get('lang_pack'), section);
   }
 
+  hasPack(): boolean {
+    return !!this.storage.get('lang_pack');
+  }
+
   /** Replaces the stored pack whole. A reply without a pack object leaves the stored one: false. */
   storePack(pack: unknown): boolean {
     if (!pack || typeof pack !== 'object' || Array.isArray(pack)) return false;
@@ -55,6 +67,8 @@ export interface ChainFailureReports {
   packFailed(error: unknown): void;
   /** An "OK" pack reply that carries no pack: the step failed, the stored pack and texts stay. */
   packMissing?(): void;
+  /** A refused post; without it the reply's message shows in an alert. */
+  refused?(message: unknown): void;
 }
 
 /** What a screen running the language chain offers it. */
@@ -77,6 +91,7 @@ export class LanguageChainService {
   private readonly http = inject(HttpService);
   private readonly replies = inject(RepliesService);
   private readonly packs = inject(LanguagePackService);
+  private missingPack?: Promise<boolean>;
 
   /** The screen has already set its language to `code`. */
   changeLanguage(host: LanguageChainHost, code: string): void {
@@ -92,6 +107,28 @@ export class LanguageChainService {
     if (entry) await this.lang(host, entry);
   }
 
+  /**
+   * Fetches and stores the pack of `code` for a screen entered before any login stored one (opened
+   * by its address on a fresh device). Quiet: the screen's own post reports a lost connection, and
+   * without a pack it shows blanks as before. Screens entering meanwhile share the one fetch.
+   */
+  fetchMissingPack(code: string): Promise<boolean> {
+    if (!this.missingPack) {
+      let stored = false;
+      const quiet = () => undefined;
+      this.missingPack = this.run({
+        language: () => code,
+        setOptions: quiet,
+        packStored: () => (stored = true),
+        failures: { listFailed: quiet, packFailed: quiet, packMissing: quiet, refused: quiet },
+      }).then(() => {
+        this.missingPack = undefined;
+        return stored;
+      });
+    }
+    return this.missingPack;
+  }
+
   private async langList(host: LanguageChainHost): Promise<LanguageItem | undefined> {
     const code = host.language();
     let reply: ReplyEnvelope;
@@ -102,7 +139,7 @@ export class LanguageChainService {
       return undefined;
     }
     if (reply.result !== 'OK') {
-      this.replies.alert(reply.message);
+      this.refused(host, reply.message);
       return undefined;
     }
     const list = Array.isArray(reply['list']) ? (reply['list'] as LanguageItem[]) : [];
@@ -119,7 +156,7 @@ export class LanguageChainService {
       return;
     }
     if (reply.result !== 'OK') {
-      this.replies.alert(reply.message);
+      this.refused(host, reply.message);
       return;
     }
     const packs = reply['language'];
@@ -128,5 +165,10 @@ export class LanguageChainService {
       return;
     }
     host.packStored();
+  }
+
+  private refused(host: LanguageChainHost, message: unknown): void {
+    if (host.failures.refused) host.failures.refused(message);
+    else this.replies.alert(message);
   }
 }

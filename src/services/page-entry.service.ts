@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LanguagePackService, PackSection } from './language-pack.service';
+import { LanguageChainService, LanguagePackService, PackSection, languageInForce } from './language-pack.service';
 import { NavService } from './nav.service';
 import { StorageService } from './storage.service';
 
@@ -32,12 +32,17 @@ export class PageEntryService {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   private readonly packs = inject(LanguagePackService);
+  private readonly chain = inject(LanguageChainService);
 
   /**
    * The guard, the page name, the stored keys and the texts, in that order. Resolves to undefined
    * when the guard sends the member to the login screen: the page then stops, posting nothing and
    * showing nothing, since its load would go out without a token and its failure alert would land
    * on the login screen.
+   *
+   * A screen used before a login can be the first screen of a fresh device (opened by its address):
+   * it takes the login screen's default language while none is stored, and fetches the pack of that
+   * language when none is stored, taking its texts once it arrives.
    */
   enter<K extends string = never>(steps: PageEntrySteps<K> & { guard: false }): PageEntryValues<K>;
   enter<K extends string = never>(steps: PageEntrySteps<K>): PageEntryValues<K> | undefined;
@@ -46,16 +51,26 @@ export class PageEntryService {
       void this.nav.toLogin();
       return undefined;
     }
+    const beforeLogin = steps.guard === false;
     if (steps.page !== undefined) this.storage.set('pageName', steps.page);
     const values: Record<string, string | null> = {};
     for (const [key, field] of Object.entries<StoredKeyField>(steps.keys ?? ({} as Record<K, StoredKeyField>))) {
-      const value = this.storage.get(key);
+      const stored = this.storage.get(key);
+      const value = beforeLogin && key === 'language' ? languageInForce(stored) : stored;
       values[key] = value;
       if (field !== true) field.set(value);
     }
-    const texts = steps.section === undefined ? {} : this.packs.texts(steps.section);
+    const section = steps.section;
+    const texts = section === undefined ? {} : this.packs.texts(section);
     steps.texts?.set(texts);
+    if (beforeLogin && section !== undefined && !this.packs.hasPack()) {
+      void this.takeMissingPack(languageInForce(this.storage.get('language')), section, steps.texts);
+    }
     return { ...values, texts } as PageEntryValues<K>;
+  }
+
+  private async takeMissingPack(code: string, section: string, texts: PageEntrySteps<string>['texts']): Promise<void> {
+    if (await this.chain.fetchMissingPack(code)) texts?.set(this.packs.texts(section));
   }
 
   /** The page's section of the stored pack; blank texts when it is missing. */

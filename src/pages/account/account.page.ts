@@ -10,7 +10,6 @@ import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 import { SubmitLock } from '../../services/submit-lock';
 
 const SECTION = 'account';
@@ -56,7 +55,6 @@ const isEmpty = (value: string | null | undefined) => value === undefined || val
   host: { '(document:ionActionSheetDidDismiss)': 'noteSheetClose($event)' },
 })
 export class AccountPage {
-  private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
   private readonly replies = inject(RepliesService);
   private readonly entry = inject(PageEntryService);
@@ -198,7 +196,7 @@ export class AccountPage {
           id: params.id,
           // Locale-independent, so a Turkish phone does not turn "I" into a dotless "ı".
           email: params.email.toLowerCase(),
-          language: this.storage.get('language') ?? undefined,
+          language: this.language() ?? undefined,
           password: params.password,
           name: params.name,
           birthday: params.birthday,
@@ -256,7 +254,7 @@ export class AccountPage {
   private async loadLists(): Promise<void> {
     let reply: ReplyEnvelope;
     try {
-      reply = await this.http.post('common', this.bodies.own({ language: this.storage.get('language') ?? undefined }));
+      reply = await this.http.post('common', this.bodies.own({ language: this.language() ?? undefined }));
     } catch (error) {
       this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
       return;

@@ -72,11 +72,10 @@ export class EmailauthPage {
   }
 
   ionViewWillEnter(): void {
-    const entered = this.entry.enter({ guard: false, keys: { language: true }, section: SECTION });
+    const entered = this.entry.enter({ guard: false, keys: { language: true }, section: SECTION, texts: this.texts });
     this.language = entered.language;
     this.focusTimer.start(FIRST_FOCUS_DELAY_MS, () => this.focusBox(0));
     this.moveFocus();
-    this.texts.set(entered.texts);
   }
 
   ionViewWillLeave(): void {

@@ -9,11 +9,13 @@ import { BUILD_SETTINGS, FIXED_UNITS } from '../../services/build-settings';
 import { EarlyPostService, HOME_FIRST_POSTS } from '../../services/early-post.service';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import {
+  DEFAULT_LANGUAGE,
   LanguageChainHost,
   LanguageChainService,
   LanguageItem,
   LanguagePackService,
   PackSection,
+  languageInForce,
   usesArial,
 } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
@@ -47,7 +49,7 @@ export class LoginPage implements LanguageChainHost {
 
   protected readonly id = signal('');
   protected readonly password = signal('');
-  protected readonly selectedLanguage = signal('en');
+  protected readonly selectedLanguage = signal(DEFAULT_LANGUAGE);
   protected readonly langList = signal<LanguageItem[]>([]);
   protected readonly texts = signal<PackSection>({});
   protected readonly serverName = signal('');
@@ -196,8 +198,8 @@ export class LoginPage implements LanguageChainHost {
     storage.set('mode', build.mode);
     this.id.set(storage.get('reLoginId') ?? '');
     const language = storage.get('language');
-    if (!language) storage.set('language', 'en');
-    this.selectedLanguage.set(language || 'en');
+    if (!language) storage.set('language', DEFAULT_LANGUAGE);
+    this.selectedLanguage.set(languageInForce(language));
   }
 
   private async loadNotice(): Promise<void> {
