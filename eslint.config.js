@@ -31,6 +31,8 @@ module.exports = defineConfig(
     },
     plugins: { 'import-x': importX },
     settings: {
+      'import-x/extensions': ['.ts', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
       'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.js', '.mjs', '.json'] })],
     },
     rules: {
@@ -66,6 +68,13 @@ module.exports = defineConfig(
               message: 'A page opens another page by name, never by importing it.',
             },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: String.raw`ImportExpression[source.value=/^\.\.\/(?!\.\.\/)|^(\.\.\/)+pages\//]`,
+          message: 'A page opens another page by name, never by importing it.',
         },
       ],
     },

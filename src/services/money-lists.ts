@@ -1,10 +1,10 @@
 import { WritableSignal, inject, signal } from '@angular/core';
-import type { SegmentButton } from '../components/segment-bar.component';
-import type { SplitAmount } from '../components/split-amount.component';
 import { HttpService, ReplyEnvelope } from './http.service';
 import { PackSection } from './language-pack.service';
 import { RepliesService } from './replies.service';
 import { RequestBodyService } from './request-body.service';
+import type { SegmentButton } from './segment-button';
+import type { SplitAmount } from './split-amount';
 
 /*
  * Shapes shared by the deposit and withdrawal screens, kept out of the pages so no screen's code
