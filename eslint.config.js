@@ -40,6 +40,8 @@ module.exports = defineConfig(
       // Reply fields and pack texts are read by the key the server spells, from index-signature records.
       '@typescript-eslint/dot-notation': ['error', { allowIndexSignaturePropertyAccess: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // Amounts and pack texts are strings, and an empty one means "not given": `||` says so on purpose.
+      '@typescript-eslint/prefer-nullish-coalescing': ['error', { ignorePrimitives: { string: true } }],
     },
   },
   {
@@ -49,13 +51,16 @@ module.exports = defineConfig(
     rules: {
       // Shared pieces are app-…; each screen is page-<folder>, which also scopes its styles.
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['app', 'page'], style: 'kebab-case' }],
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
+      // The two attribute directives (amountFilter, requestRow) name what they do; no prefix needed to tell them apart.
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: [], style: 'camelCase' }],
       'import-x/no-restricted-paths': ['error', { zones: LAYERS }],
     },
   },
   {
     files: ['src/pages/**/*.ts'],
     rules: {
+      // No template binds a page; its aliases are the parameter names its openers pass as componentProps.
+      '@angular-eslint/no-input-rename': 'off',
       // Screens reach each other by name through the screen table, each in a chunk of its own; a
       // page may name another page's parameter type, which the build erases.
       '@typescript-eslint/no-restricted-imports': [
@@ -80,9 +85,12 @@ module.exports = defineConfig(
     },
   },
   {
-    // A test reads a reply as parsed JSON and its expectations are what check the shape.
+    // A test reads a reply as parsed JSON and its expectations are what check the shape; its fakes
+    // of promise-returning APIs are written `async () => value`.
     files: ['**/*.spec.ts', '**/*.test.ts'],
     rules: {
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-call': 'off',
@@ -104,7 +112,12 @@ module.exports = defineConfig(
     extends: [tseslint.configs.disableTypeChecked],
   },
   {
-    files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*', 'eslint.config.js'],
+    files: ['server/**', 'e2e/**', '.ci/**', '*.config.*', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The benchmark's functions handed to page.evaluate run in the browser.
+    files: ['scripts/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

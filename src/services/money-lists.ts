@@ -27,7 +27,7 @@ export type ListSegment = 'completed' | 'pending';
 /** The two arrays of a segmented list reply; either may be missing, and so may `list` itself. */
 export function segmentLists(reply: ReplyEnvelope): { completed?: unknown; pending?: unknown } {
   const list = reply['list'];
-  return list && typeof list === 'object' ? (list as { completed?: unknown; pending?: unknown }) : {};
+  return list && typeof list === 'object' ? list : {};
 }
 
 /** The rows of a list field; anything but an array shows no rows. */
