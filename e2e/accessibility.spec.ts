@@ -21,7 +21,7 @@ async function openInApp(page: Page, address: string): Promise<void> {
 }
 
 /** Each screen as a member meets it, with the element whose showing says it is ready. */
-const screens: Array<{ name: string; ready: string; open: (page: Page) => Promise<void> }> = [
+const screens: { name: string; ready: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'the login screen', ready: 'page-login .login-button', open: (page) => openLogin(page) },
   {
     name: 'the notice popup',

@@ -55,7 +55,7 @@ test('Home, Deposit, Withdraw and the setting tab with its screens show no Engli
   await logInInKorean(page);
 
   // Each tab's root, with a text that only its loaded reply puts there.
-  const roots: Array<[string, string, RegExp]> = [
+  const roots: [string, string, RegExp][] = [
     ['Home', 'page-wallet', /12,345/],
     ['Deposit', 'page-applylist', /코인 입금/],
     ['Withdraw', 'page-withdrawal', /9,876/],
@@ -69,7 +69,7 @@ test('Home, Deposit, Withdraw and the setting tab with its screens show no Engli
   }
 
   // The setting tab's screens that show what the server sends, each with a sign of its loaded reply.
-  const rows: Array<[string, string, (screen: Locator) => Promise<void>]> = [
+  const rows: [string, string, (screen: Locator) => Promise<void>][] = [
     [
       'myaccount',
       'page-myaccount',

@@ -70,7 +70,7 @@ async function reenterHome(page: Page): Promise<void> {
 }
 
 test.describe('dashboard', () => {
-  test('after a login the Home tab shows the figures; the notice loop shows, reports and ends', async ({ page, request }) => {
+  test('after a login the Home tab shows the figures; the notice loop shows, reports and ends', async ({ page }) => {
     const asks = recordPosts(page, 'info/notice/index/after');
     const saves = recordPosts(page, 'info/notice/index/save');
     const loads = recordPosts(page, 'config/dashboard');

@@ -303,7 +303,7 @@ test.describe('token withdrawal road', () => {
     await field.fill('');
     await field.focus();
     await page.evaluate(() => {
-      const input = document.querySelector('page-withdrawalcoin .amount-field input') as HTMLInputElement;
+      const input = document.querySelector<HTMLInputElement>('page-withdrawalcoin .amount-field input')!;
       const data = new DataTransfer();
       data.setData('text/plain', '98a76,5x4');
       input.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true }));

@@ -45,7 +45,7 @@ async function failAfter(page: Page, path: string, delayMs: number): Promise<voi
 
 test.describe('wallet creation', () => {
   const refusal = { result: 'NO', message: 'Try again later.' };
-  const cases: Array<[string, (page: Page, request: Page['request']) => Promise<void>, string]> = [
+  const cases: [string, (page: Page, request: Page['request']) => Promise<void>, string][] = [
     ['a fast refusal', (_page, request) => scriptReplies(request, 'user/security/index/create', { envelope: refusal }), 'Try again later.'],
     ['a fast failure', (_page, request) => scriptReplies(request, 'user/security/index/create', { status: 502 }), 'Could not reach the server. Please try again.'],
     ['a slow refusal', (_page, request) => scriptReplies(request, 'user/security/index/create', { delayMs: SLOW_MS, envelope: refusal }), 'Try again later.'],
@@ -163,7 +163,7 @@ test.describe('linked-account tree', () => {
 test.describe('a new login screen', () => {
   const password = (page: Page) => page.locator('page-login ion-input[name="password"] input');
 
-  const roads: Array<[string, (page: Page, request: Page['request']) => Promise<void>]> = [
+  const roads: [string, (page: Page, request: Page['request']) => Promise<void>][] = [
     [
       'the recovery screen\'s login button',
       async (page) => {

@@ -255,7 +255,7 @@ test.describe('sign-up form', () => {
   test('checks each step in order, one toast at a time, and filters the birthday digits', async ({ page }) => {
     await openSignup(page);
     const next = account(page).locator('.next-button');
-    const steps: Array<[string, () => Promise<unknown>, RegExp]> = [
+    const steps: [string, () => Promise<unknown>, RegExp][] = [
       ['no id', async () => undefined, /enter an ID/],
       ['no password', () => field(page, 'id').fill('someone'), /enter a password/],
       ['an empty confirmation', () => field(page, 'password').fill('pw'), /do not match/],
@@ -315,7 +315,7 @@ test.describe('sign-up form', () => {
     expect(registers).toEqual([]);
   });
 
-  const refusals: Array<{ name: string; reply: ScriptedReply; alert: RegExp }> = [
+  const refusals: { name: string; reply: ScriptedReply; alert: RegExp }[] = [
     { name: 'a "NO"', reply: { envelope: { result: 'NO', message: 'This ID is already in use.' } }, alert: /already in use/ },
     { name: 'another result', reply: { envelope: { result: 'DONOT', message: 'Not now.' } }, alert: /Not now/ },
     { name: 'a transport failure', reply: { status: 500 }, alert: /Could not reach the server/ },
@@ -796,7 +796,7 @@ test.describe('screens opened by their address', () => {
 
   // A fresh device: nothing stored, not even a language or a pack, as when a sign-up link is opened
   // before the app ever showed its login screen.
-  const freshDevice: Array<[string, string, string, (page: Page) => Promise<void>]> = [
+  const freshDevice: [string, string, string, (page: Page) => Promise<void>][] = [
     ['account', '.next-button', 'common', async () => undefined],
     [
       'forgot',

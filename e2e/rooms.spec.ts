@@ -22,7 +22,7 @@ const detailTexts: Record<string, string> = en['bonusdetail'] ?? {};
 test.beforeEach(async ({ request }) => resetServer(request));
 
 /** Logs in (in `language`) and waits for the tab bar. */
-async function logInAs(page: Page, { id = DEMO.id, language = 'en' as Lang } = {}): Promise<void> {
+async function logInAs(page: Page, { id = DEMO.id, language = 'en' } = {}): Promise<void> {
   await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language', code), language);
   await skipHomeNotices(page);
   await openLogin(page);
@@ -45,7 +45,7 @@ async function openSegment(page: Page, segment: string): Promise<void> {
 const rowTexts = (page: Page, selector: string) => page.locator(selector).allInnerTexts();
 
 test.describe('screens in every language', () => {
-  const screens: Array<[string, string, string]> = [
+  const screens: [string, string, string][] = [
     ['cashroom', 'cashroom', 'transfer_btn'],
     ['bonusroom', 'bonusroom', 'balance_title'],
     ['management', 'management', 'top_card_sub'],
@@ -190,7 +190,7 @@ test.describe('cash and bonus rooms', () => {
     await openSegment(page, 'cashroom');
     const room = page.locator('page-cashroom');
     await expect(room.locator('.room-row')).toHaveCount(5);
-    const cases: Array<[string, () => Promise<void>, string]> = [
+    const cases: [string, () => Promise<void>, string][] = [
       ['DONOT', () => scriptReplies(request, 'room/cash', { envelope: { result: 'DONOT', message: 'Not now.' } }), 'Not now.'],
       ['another result', () => scriptReplies(request, 'room/cash', { envelope: { result: 'NO', message: 'Refused.' } }), 'Refused.'],
       ['a failure', () => serverDown(page, 'room/cash'), en.cashroom.alertM_err],
@@ -223,7 +223,7 @@ test.describe('cash and bonus rooms', () => {
     const room = page.locator('page-cashroom');
     await room.locator('.segment-button', { hasText: 'Sent' }).click();
     await expect(room.locator('.room-row')).toHaveCount(1);
-    const cases: Array<[() => Promise<void>, string]> = [
+    const cases: [() => Promise<void>, string][] = [
       [() => scriptReplies(request, 'room/cash/index/detail', { envelope: { result: 'DONOT', message: 'Gone.' } }), 'Gone.'],
       [() => scriptReplies(request, 'room/cash/index/detail', { envelope: { result: 'NO', message: 'Other.' } }), 'Other.'],
       [() => serverDown(page, 'room/cash/index/detail'), detailTexts['alertM_err'] ?? ''],

@@ -187,7 +187,7 @@ test.describe('password change', () => {
     const posts = recordPosts(page, 'user/password');
     const field = (name: string) => form.locator(`ion-input[name="${name}"] input`);
 
-    const cases: Array<[Record<string, string>, RegExp]> = [
+    const cases: [Record<string, string>, RegExp][] = [
       [{}, /current password/i],
       [{ new_password: 'Secret99', confirm_password: 'Secret99' }, /current password/i],
       [{ password: 'demo1234' }, /new password/i],

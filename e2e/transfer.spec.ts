@@ -656,7 +656,7 @@ test.describe('staking countdown', () => {
     test(`${name} that comes after the page was left still shows its alert and takes no page back`, async ({ page }) => {
       await page.route('**/mobile/staking/base/index/list', (route) => route.fulfill({ json: LIST }));
       await openScreen(page, 'stakinglist');
-      let release = () => {};
+      let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
       await page.route('**/mobile/staking/base/index/operate', async (route) => {
         await held;

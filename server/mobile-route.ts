@@ -26,6 +26,11 @@ export interface MobileRoute {
   handle(body: RequestBody, lang: Lang, context: RouteContext): Envelope | Promise<Envelope>;
 }
 
+/** A posted field as a text: texts and numbers as sent, anything else the empty text. */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 function isLang(value: unknown): value is Lang {
   return typeof value === 'string' && (LANGS as readonly string[]).includes(value);
 }

@@ -11,14 +11,14 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmani
 /** Below this a compressed copy saves less than its headers cost: build files and API replies alike. */
 export const COMPRESS_FROM_BYTES = 1024;
 
-const ENCODINGS: ReadonlyArray<{ ext: string; compress: (data: Buffer) => Promise<Buffer> }> = [
+const ENCODINGS: readonly { ext: string; compress: (data: Buffer) => Promise<Buffer> }[] = [
   { ext: '.br', compress: (data) => brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }) },
   { ext: '.gz', compress: (data) => gzipAsync(data, { level: 9 }) },
 ];
 
 async function files(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });
-  const nested = await Promise.all(entries.map((entry) => (entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)])));
+  const nested = await Promise.all(entries.map((entry) => (entry.isDirectory() ? files(join(dir, entry.name)) : Promise.resolve([join(dir, entry.name)]))));
   return nested.flat();
 }
 

@@ -24,13 +24,13 @@ export function parseScripted(item: unknown): Scripted | string {
   if ('raw' in item) {
     if (typeof item['raw'] !== 'string') return '"raw" must be a text';
     if (item['status'] !== undefined && !isStatus(item['status'])) return '"status" must be an HTTP status (200-599)';
-    return { kind: 'raw', raw: item['raw'], status: (item['status'] as number | undefined) ?? 200 };
+    return { kind: 'raw', raw: item['raw'], status: item['status'] ?? 200 };
   }
   if ('delayMs' in item) {
     const delayMs = item['delayMs'];
     if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) return '"delayMs" must be a number of milliseconds';
     if (item['envelope'] !== undefined && !isObject(item['envelope'])) return '"envelope" must be an object';
-    return { kind: 'delay', delayMs, envelope: item['envelope'] as Record<string, unknown> | undefined };
+    return { kind: 'delay', delayMs, envelope: item['envelope'] };
   }
   if ('envelope' in item) {
     if (!isObject(item['envelope'])) return '"envelope" must be an object';
@@ -39,7 +39,7 @@ export function parseScripted(item: unknown): Scripted | string {
   if ('status' in item) {
     if (!isStatus(item['status'])) return '"status" must be an HTTP status (200-599)';
     if (item['body'] !== undefined && typeof item['body'] !== 'string') return '"body" must be a text';
-    return { kind: 'status', status: item['status'], body: item['body'] as string | undefined };
+    return { kind: 'status', status: item['status'], body: item['body'] };
   }
   return 'a reply needs one of "envelope", "status", "raw", "delayMs" or "drop"';
 }

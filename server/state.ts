@@ -52,7 +52,7 @@ function seed(): DemoState {
 /** The one state of this process; replaced in place so importers keep a live reference. */
 export const state: DemoState = seed();
 
-const resetHooks: Array<() => void> = [];
+const resetHooks: (() => void)[] = [];
 
 /**
  * An area of the server keeps its own demo data beside its routes: `seed` makes it now and anew at
@@ -66,7 +66,7 @@ export function areaState<T>(seed: () => T): { readonly current: T } {
   return holder;
 }
 
-const leaveHooks: Array<(memberId: string) => void> = [];
+const leaveHooks: ((memberId: string) => void)[] = [];
 
 /** An area forgets what it keeps of a member who deleted the account. */
 export function onMemberRemoved(hook: (memberId: string) => void): void {
@@ -104,6 +104,6 @@ export function queueScripted(path: string, replies: Scripted[]): void {
 export function takeScripted(path: string): Scripted | undefined {
   const queue = state.scripts.get(path);
   const next = queue?.shift();
-  if (queue && queue.length === 0) state.scripts.delete(path);
+  if (queue?.length === 0) state.scripts.delete(path);
   return next;
 }

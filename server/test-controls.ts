@@ -12,7 +12,7 @@ function bodyOf(body: unknown): Record<string, unknown> {
 
 /** Routes a test run uses to steer the server; never registered outside tests. */
 export function registerTestControls(app: FastifyInstance): void {
-  app.post('/__test/reset', async () => {
+  app.post('/__test/reset', () => {
     resetState();
     return { ok: true };
   });

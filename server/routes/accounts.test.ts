@@ -20,7 +20,7 @@ async function tokenOf(id: string): Promise<string> {
   return (await call('login', { id, password: 'demo1234' })).api;
 }
 
-const ids = (rows: Array<{ user_id: string }> | undefined) => (rows ?? []).map((row) => row.user_id);
+const ids = (rows: { user_id: string }[] | undefined) => (rows ?? []).map((row) => row.user_id);
 
 describe('linked accounts', () => {
   it('lists the group owner and every account under it, marking the one logged in', async () => {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { areaMessages, textIn, type DataText as Text, type Translations } from '../messages';
-import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
+import { fieldText, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, memberForToken, onMemberRemoved, startSession, state, type Member } from '../state';
 
 // Operator-wide settings a switch hands out, as the login does.
@@ -301,7 +301,7 @@ function treeLevel(body: RequestBody, lang: Lang, member: Member): Envelope {
   const asked = body['member'];
   let owner = me;
   if (asked !== undefined && asked !== null && asked !== '') {
-    const record = accounts.current.linked.get(String(asked));
+    const record = accounts.current.linked.get(fieldText(asked));
     if (!record || !isWithin(record, me)) return { result: 'DONOT', message: say(lang, 'notLinked') };
     owner = record;
     // Up never climbs above the logged-in account.

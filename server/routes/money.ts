@@ -1,5 +1,5 @@
 import { areaMessages, textIn, type DataText, type Translations } from '../messages';
-import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
+import { fieldText, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, memberForToken, onMemberRemoved, type Member } from '../state';
 
 /*
@@ -90,7 +90,7 @@ export const LIMITS = {
 
 export type WithdrawMode = keyof typeof LIMITS;
 
-export const BANKS: ReadonlyArray<{ code: string; name: Translations }> = [
+export const BANKS: readonly { code: string; name: Translations }[] = [
   { code: 'KB', name: { en: 'Kookmin Bank', ko: '국민은행', cn: '国民银行' } },
   { code: 'SH', name: { en: 'Shinhan Bank', ko: '신한은행', cn: '新韩银行' } },
   { code: 'WR', name: { en: 'Woori Bank', ko: '우리은행', cn: '友利银行' } },
@@ -168,7 +168,7 @@ interface Account {
   address: string;
   depositHistory: DepositRow[];
   coinDeposits: { completed: CoinRow[]; pending: CoinRow[] };
-  withdrawHistory: Array<{ bonus: string; date: string; coin: string }>;
+  withdrawHistory: { bonus: string; date: string; coin: string }[];
   withdrawals: Record<'token' | 'coin', { completed: CoinRow[]; pending: CoinRow[]; held: Map<string, bigint> }>;
   bank: { code: string; accountNumber: string; holder: DataText };
   bankWithdrawals: { completed: BankRow[]; pending: BankRow[]; held: Map<string, bigint> };
@@ -361,7 +361,7 @@ function feeOf(mode: WithdrawMode, value: bigint): bigint {
 function takeQuote(account: Account, mode: WithdrawMode, idx: unknown): Quote | undefined {
   if (typeof idx !== 'string' && typeof idx !== 'number') return undefined;
   const quote = account.quotes.get(String(idx));
-  if (!quote || quote.mode !== mode) return undefined;
+  if (quote?.mode !== mode) return undefined;
   account.quotes.delete(quote.idx);
   return quote;
 }
@@ -446,7 +446,7 @@ function bankName(code: unknown, lang: Lang): string | undefined {
  */
 export const depositHistoryRoute: MobileRoute = memberRoute('deposit/base', [], (account, body, lang) => {
   // The cursor is the offset of the next page; anything unreadable starts at the first page.
-  const start = Math.max(0, Number.parseInt(String(body['idx'] ?? ''), 10) || 0);
+  const start = Math.max(0, Number.parseInt(fieldText(body['idx']), 10) || 0);
   const end = start + DEPOSIT_PAGE_ROWS;
   const rows = account.depositHistory.slice(start, end);
   return ok({

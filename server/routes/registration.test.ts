@@ -44,7 +44,7 @@ async function login(id: string, password: string) {
 async function signUp(fields: Record<string, unknown> = {}) {
   const sent = await call('register', { ...SIGNUP, ...fields });
   expect(sent.result).toBe('OK');
-  const id = String(fields['id'] ?? SIGNUP.id);
+  const id = typeof fields['id'] === 'string' ? fields['id'] : SIGNUP.id;
   const confirmed = await call('register/index/authenticate', {
     email: fields['email'] ?? SIGNUP.email,
     key: pendingCode(id),

@@ -25,7 +25,7 @@ export const COUNTRY_NAMES: Record<string, Named> = {
 
 const COUNTRIES = ['KR', 'CN', 'US'].map((code) => ({ code, name: COUNTRY_NAMES[code] }));
 
-const BRANCHES: Array<{ code: string; name: Named; centers: Array<{ code: string; name: Named }> }> = [
+const BRANCHES: { code: string; name: Named; centers: { code: string; name: Named }[] }[] = [
   {
     code: 'B01',
     name: { en: 'Seoul branch', ko: '서울 지사', cn: '首尔分公司' },
@@ -249,8 +249,7 @@ function register(body: RequestBody, lang: Lang): Envelope {
   const chosenBranch = BRANCHES.find((item) => item.code === branch);
   if (
     !COUNTRIES.some((item) => item.code === country) ||
-    !chosenBranch ||
-    !chosenBranch.centers.some((item) => item.code === center)
+    !chosenBranch?.centers.some((item) => item.code === center)
   ) {
     return { result: 'NO', message: say(lang, 'badChoice') };
   }

@@ -145,7 +145,7 @@ describe('management table', () => {
 
   it('never shows a day whose high is below its low', async () => {
     const hundredths = (text: string) => BigInt(text.replace(/[,.]/g, ''));
-    for (const row of (await call('bonus/base/index/management')).list as Array<{ date: string; left: string; right: string }>) {
+    for (const row of (await call('bonus/base/index/management')).list as { date: string; left: string; right: string }[]) {
       expect(hundredths(row.left) >= hundredths(row.right), row.date).toBe(true);
     }
   });
@@ -221,7 +221,7 @@ describe('deposit/base', () => {
 
 describe('item purchase and history', () => {
   const product = async (code: string) =>
-    ((await call('deposit/base')).list as Array<Record<string, string>>).find((row) => row.code === code)!;
+    ((await call('deposit/base')).list as Record<string, string>[]).find((row) => row.code === code)!;
 
   it('a purchase lowers the balance, turns its row to "cancel" and shows in the history; a cancel gives it back', async () => {
     expect(await call('deposit/base/index/save', { product: 'C' })).toEqual({ result: 'OK', message: 'Your purchase has been requested.' });

@@ -135,7 +135,7 @@ interface Purchase {
 interface MemberRooms {
   memberId: string;
   bonus: Room;
-  entry: { open: boolean; value: number; history: Array<{ date: string; value: number }> };
+  entry: { open: boolean; value: number; history: { date: string; value: number }[] };
   purchases: Purchase[];
   nextIdx: number;
 }
@@ -148,7 +148,7 @@ export function formatAmount(hundredths: number): string {
   return `${sign}${whole}.${(abs % 100).toString().padStart(2, '0')}`;
 }
 
-function bonusRecord(date: string, name: Translations, kind: CashKind, hundredths: number, detail: Array<Omit<CashDetail, 'name' | 'date' | 'value'> & { value: number }>, coin?: string): CashRecord {
+function bonusRecord(date: string, name: Translations, kind: CashKind, hundredths: number, detail: (Omit<CashDetail, 'name' | 'date' | 'value'> & { value: number })[], coin?: string): CashRecord {
   return {
     date, name, kind, value: fromHundredths(hundredths), ...(coin !== undefined ? { coin } : {}),
     detail: detail.map((row) => ({ name, date, ...row, value: fromHundredths(row.value) })),
@@ -214,7 +214,7 @@ function roomsOf(member: Member): MemberRooms {
   return held;
 }
 
-const MANAGEMENT: ReadonlyArray<{ date: string; left: string; right: string }> = [
+const MANAGEMENT: readonly { date: string; left: string; right: string }[] = [
   { date: '2026-12-31', left: '1,284.00', right: '96.50' },
   { date: '2026-12-30', left: '1,402.00', right: '1,190.25' },
   { date: '2026-12-29', left: '880.00', right: '880.00' },
@@ -310,7 +310,7 @@ export function productList(body: RequestBody, lang: Lang): Envelope {
     message: '',
     list: PRODUCTS.map((product) => {
       const purchase = held.purchases.find((entry) => entry.code === product.code && !entry.used);
-      const pending = purchase !== undefined && purchase.deliveredDay === '';
+      const pending = purchase?.deliveredDay === '';
       return {
         idx: purchase?.idx ?? '',
         code: product.code,

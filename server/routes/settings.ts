@@ -85,7 +85,7 @@ interface TreeMember {
 
 const PROFILE_COUNTRIES = ['KR', 'US', 'CN', 'VN'];
 
-export function countryList(lang: Lang): Array<{ code: string; name: string }> {
+export function countryList(lang: Lang): { code: string; name: string }[] {
   return PROFILE_COUNTRIES.map((code) => ({ code, name: COUNTRY_NAMES[code][lang] }));
 }
 
@@ -172,7 +172,7 @@ const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
 type Tree = 'chucheon' | 'huwon';
 
 /** Members who signed up here, each under the referrer they named; nobody has placed them in a sponsorship tree yet. */
-function signedUp(): Array<Member & { chucheon: string; joined: string }> {
+function signedUp(): (Member & { chucheon: string; joined: string })[] {
   return [...state.members.values()].filter(
     (member): member is Member & { chucheon: string; joined: string } => member.joined !== undefined && member.chucheon !== undefined,
   );

@@ -1,5 +1,5 @@
 import { areaMessages, type Translations } from '../messages';
-import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
+import { fieldText, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, memberForToken, onMemberRemoved, state, type Member } from '../state';
 import { bookCash, CASH_NAMES, cashOf, formatAmount, parseAmount, SCALE, splitAmount } from './cash-ledger';
 
@@ -292,7 +292,7 @@ export const transferRoutes: MobileRoute[] = [
     handle: withMember((body, lang, member) => {
       const id = body['id'];
       const found = typeof id === 'string' ? state.members.get(id) : undefined;
-      if (!found || !found.hasWallet) return { result: 'NO', message: say(lang, 'unknownRecipient', { id: String(id ?? '') }) };
+      if (!found?.hasWallet) return { result: 'NO', message: say(lang, 'unknownRecipient', { id: fieldText(id) }) };
       if (found.id === member.id) return { result: 'NO', message: say(lang, 'selfRecipient') };
       const wallet = walletOf(found.id);
       return { result: 'OK', message: '', name: wallet.name, idx: wallet.key };
@@ -301,8 +301,8 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'p2p/send/index/confirm',
     required: [],
-    handle: withMember((body, lang, member, wallet) => {
-      const refusal = checkTransfer(body, lang, member, wallet);
+    handle: withMember((body, lang, member) => {
+      const refusal = checkTransfer(body, lang, member);
       if (typeof refusal === 'object' && 'result' in refusal) return refusal;
       const { recipient, amount } = refusal;
       return { result: 'OK', message: '', value: formatAmount(amount), id: recipient[0].id, name: recipient[1].name, idx: recipient[1].key };
@@ -312,7 +312,7 @@ export const transferRoutes: MobileRoute[] = [
     path: 'p2p/send/index/save',
     required: [],
     handle: withMember((body, lang, member, wallet) => {
-      const refusal = checkTransfer(body, lang, member, wallet);
+      const refusal = checkTransfer(body, lang, member);
       if ('result' in refusal) return refusal;
       if (body['password'] !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
       const { recipient, amount } = refusal;
@@ -339,7 +339,7 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'staking/base/index/confirm',
     required: [],
-    handle: withMember((body, lang, member, wallet) => {
+    handle: withMember((body, lang, member) => {
       const amount = wholeAmount(body['value']);
       if (amount === undefined) return { result: 'DONOT', message: say(lang, 'badAmount') };
       if (amount < units(STAKING_OFFER.min)) return { result: 'DONOT', message: say(lang, 'belowMinimum', { min: String(STAKING_OFFER.min) }) };
@@ -364,8 +364,8 @@ export const transferRoutes: MobileRoute[] = [
     required: [],
     handle: withMember((body, lang, member, wallet) => {
       const current = area.current;
-      const quote = current.quotes.get(String(body['idx'] ?? ''));
-      if (!quote || quote.memberId !== member.id) return { result: 'DONOT', message: say(lang, 'unknownQuote') };
+      const quote = current.quotes.get(fieldText(body['idx']));
+      if (quote?.memberId !== member.id) return { result: 'DONOT', message: say(lang, 'unknownQuote') };
       if (quote.value > cashOf(member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
       current.quotes.delete(quote.idx);
       const at = now();
@@ -428,10 +428,9 @@ function checkTransfer(
   body: RequestBody,
   lang: Lang,
   member: Member,
-  wallet: Wallet,
 ): Envelope | { recipient: [Member, Wallet]; amount: bigint } {
   const recipient = recipientByKey(body['idx']);
-  if (!recipient || !recipient[0].hasWallet) return { result: 'DONOT', message: say(lang, 'unknownRecipient', { id: String(body['id'] ?? '') }) };
+  if (!recipient?.[0].hasWallet) return { result: 'DONOT', message: say(lang, 'unknownRecipient', { id: fieldText(body['id']) }) };
   if (recipient[0].id === member.id) return { result: 'DONOT', message: say(lang, 'selfRecipient') };
   const amount = parseAmount(body['value']);
   if (amount === undefined || amount <= 0n) return { result: 'DONOT', message: say(lang, 'badAmount') };

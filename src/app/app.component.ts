@@ -39,7 +39,7 @@ export class MyApp implements AfterViewInit {
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     // Each step stands alone: a phone service that fails must not stop the ones after it.
-    const steps: Array<[string, () => unknown]> = [
+    const steps: [string, () => unknown][] = [
       ['status bar overlay', () => this.phone.overlayStatusBar()],
       ['status bar style', () => this.phone.defaultStatusBarStyle()],
       ['text zoom', () => this.phone.setTextZoom(1)],

@@ -1,5 +1,4 @@
 import { Injector } from '@angular/core';
-import { NavigationError } from '@angular/router';
 
 /** What the member reads when a screen's code cannot be fetched; tapping again loads it anew. */
 export const SCREEN_LOAD_FAILURE_TEXT = 'This screen could not be loaded. Check your connection and try again.';

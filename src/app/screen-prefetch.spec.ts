@@ -16,9 +16,9 @@ describe('fetching screens ahead', () => {
   });
 
   it('loads one screen per idle moment, each after the last has arrived, past failures, and only once', async () => {
-    const idle: Array<() => void> = [];
+    const idle: (() => void)[] = [];
     const events: string[] = [];
-    const pending: Array<{ name: string; settle: () => void }> = [];
+    const pending: { name: string; settle: () => void }[] = [];
     const loader = (name: string, fails = false) => () => {
       events.push(`load ${name}`);
       return new Promise<never>((resolve, reject) => pending.push({ name, settle: () => (fails ? reject(new Error(name)) : resolve(undefined as never)) }));
@@ -50,7 +50,7 @@ describe('fetching screens ahead', () => {
 });
 
 describe('waiting for a quiet main thread', () => {
-  let idle: Array<() => void>;
+  let idle: (() => void)[];
   let now: number;
   beforeEach(() => {
     idle = [];

@@ -88,7 +88,7 @@ export function fetchAhead(loaders: readonly ScreenLoader[] = prefetchOrder(), i
   if (started) return Promise.resolve();
   started = true;
   return loaders.reduce(
-    (previous, load) => previous.then(() => new Promise<void>((done) => idle(() => load().then(() => done(), () => done())))),
+    (previous, load) => previous.then(() => new Promise<void>((done) => idle(() => void load().then(() => done(), () => done())))),
     Promise.resolve(),
   );
 }

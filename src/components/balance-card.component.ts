@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { SplitAmount, SplitAmountComponent, SplitAmountScale, SplitAmountVariant } from './split-amount.component';
+import type { SplitAmount } from '../services/split-amount';
+import { SplitAmountComponent, SplitAmountScale, SplitAmountVariant } from './split-amount.component';
 
 /** The page family, which picks the card's background picture; the Home card has none. */
 export type BalanceCardBackground = 'deposit' | 'withdrawal' | 'ledger' | 'bonus' | 'home';

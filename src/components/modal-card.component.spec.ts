@@ -13,7 +13,7 @@ describe('ModalCardComponent', () => {
     fixture.componentRef.setInput('closeMark', true);
     fixture.detectChanges();
     const close = vi.fn();
-    fixture.componentInstance.close.subscribe(close);
+    fixture.componentInstance.closeTap.subscribe(close);
     const mark = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.close-mark');
     expect(mark?.textContent).toBe('X');
     mark?.click();

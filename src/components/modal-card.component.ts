@@ -10,7 +10,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   template: `
     <div class="modal-card">
       @if (closeMark()) {
-        <button type="button" class="close-mark" (click)="close.emit()">X</button>
+        <button type="button" class="close-mark" (click)="closeTap.emit()">X</button>
       }
       <ng-content />
     </div>
@@ -50,5 +50,5 @@ export class ModalCardComponent {
   readonly closeMark = input(false);
 
   /** The "X" was tapped; the page closes its modal with the value it gives. */
-  readonly close = output<void>();
+  readonly closeTap = output<void>();
 }

@@ -14,7 +14,7 @@ import { SegmentBarComponent } from './segment-bar.component';
 export class RequestRowDirective<Row> {
   readonly requestRow = input.required<Row | undefined>();
 
-  static ngTemplateContextGuard<Row>(_directive: RequestRowDirective<Row>, context: unknown): context is { $implicit: Row } {
+  static ngTemplateContextGuard<Row>(_directive: RequestRowDirective<Row>, _context: unknown): _context is { $implicit: Row } {
     return true;
   }
 }

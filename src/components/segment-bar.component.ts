@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { SegmentButton } from '../services/segment-button';
 import { capitalizeWords } from './frame-text';
 
-export interface SegmentButton {
-  value: string;
-  label: string | null | undefined;
-}
+export type { SegmentButton };
 
 /**
  * A row of equal buttons over a page's blocks. It keeps no selection of its own: the page holds

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { SplitAmount } from '../services/split-amount';
 
-/** An amount as the server sends it: the whole part and the fraction, both shown as they stand. */
-export interface SplitAmount {
-  one?: string;
-  two?: string;
-}
+export type { SplitAmount };
 
 /** Size of the fraction run against the whole part: balance cards and the withdrawal forms differ. */
 export type SplitAmountScale = 'card' | 'form';

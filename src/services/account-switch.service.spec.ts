@@ -30,7 +30,7 @@ const PACK = {
 describe('AccountSwitchService', () => {
   function setup(answer: () => Promise<ReplyEnvelope>, pack: unknown = PACK) {
     const alerts: string[] = [];
-    const posted: Array<[string, string]> = [];
+    const posted: [string, string][] = [];
     const replaceRoot = vi.fn();
     TestBed.configureTestingModule({
       providers: [

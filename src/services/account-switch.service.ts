@@ -19,7 +19,7 @@ export interface LinkedAccount {
 /** The first element of a reply's `owner` list, when there is one: the owner card's account. */
 export function firstOwner(owner: unknown): LinkedAccount | null {
   const first = Array.isArray(owner) ? (owner[0] as unknown) : undefined;
-  return first && typeof first === 'object' ? (first as LinkedAccount) : null;
+  return first && typeof first === 'object' ? first : null;
 }
 
 /** The pack sections of the screens that offer the switch; each stores its own unit texts. */

@@ -170,7 +170,7 @@ export class AmountFilterDirective {
   run(): void {
     const filter = this.amountFilter();
     const shown = this.shown;
-    if (shown && shown.filter === filter && shown.text === this.currentText()) return;
+    if (shown?.filter === filter && shown.text === this.currentText()) return;
     this.shown = { filter, text: this.rewrite(filter) };
   }
 

@@ -7,10 +7,10 @@ import { StorageService } from './storage.service';
 
 describe('CancelFlowService', () => {
   function setup(post: () => Promise<unknown>) {
-    const shown: Array<Record<string, any>> = [];
+    const shown: Record<string, any>[] = [];
     let dismissed: (role: string | undefined) => void = () => undefined;
     const onDidDismiss = () => new Promise<{ role?: string }>((resolve) => (dismissed = (role) => resolve({ role })));
-    const posted: Array<[string, string]> = [];
+    const posted: [string, string][] = [];
     const replaceRoot = vi.fn();
     TestBed.configureTestingModule({
       providers: [

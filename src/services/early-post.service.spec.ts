@@ -3,7 +3,7 @@ import { EARLY_POST_MS, EarlyPostService } from './early-post.service';
 import { HttpService, ReplyEnvelope } from './http.service';
 
 describe('EarlyPostService', () => {
-  let posted: Array<[string, string]>;
+  let posted: [string, string][];
 
   function setUp(answer: (n: number) => Promise<ReplyEnvelope> = (n) => Promise.resolve({ result: 'OK', message: `reply ${n}` })): EarlyPostService {
     posted = [];

@@ -35,7 +35,7 @@ export class EarlyPostService {
   post(url: string, body: string): Promise<ReplyEnvelope> {
     const early = this.held.get(url);
     this.held.delete(url);
-    if (early && early.body === body && Date.now() - early.sentAt < EARLY_POST_MS) return early.reply;
+    if (early?.body === body && Date.now() - early.sentAt < EARLY_POST_MS) return early.reply;
     return this.http.post(url, body);
   }
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 import { HttpService, TransportError } from './http.service';
 import {
   LANGUAGE_PICK_DELAY_MS,
@@ -39,7 +40,7 @@ describe('usesArial', () => {
 });
 
 describe('LanguageChainService', () => {
-  let post: ReturnType<typeof vi.fn>;
+  let post: Mock<(url: string, body: string) => Promise<unknown>>;
   let alerts: string[];
   let storage: StorageService;
 
@@ -61,7 +62,7 @@ describe('LanguageChainService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: HttpService, useValue: { post } },
-        { provide: RepliesService, useValue: { alert: (text: unknown) => alerts.push(String(text ?? '')) } },
+        { provide: RepliesService, useValue: { alert: (text: unknown) => alerts.push(typeof text === 'string' ? text : '') } },
       ],
     });
     storage = TestBed.inject(StorageService);

@@ -1,3 +1,5 @@
+import { textOf } from './reply-fields';
+
 /** A member of the referral and sponsorship tree replies; every value is shown as sent. */
 export interface MemberNode {
   /** The server's key; sent back unchanged, with the JSON type it came with. */
@@ -47,7 +49,7 @@ export function treeRequestKeys(descriptor: TreeDescriptor | undefined, loginId:
 export function firstOwner(owner: unknown): MemberNode | null {
   if (!Array.isArray(owner) || owner.length === 0) return null;
   const first: unknown = owner[0];
-  return first && typeof first === 'object' ? (first as MemberNode) : null;
+  return first && typeof first === 'object' ? first : null;
 }
 
 /** The member list of a tree reply; anything but a list shows as none. */
@@ -84,6 +86,6 @@ export function huwonTreeAddress(
   const base = mode === 'main' ? bases.main : bases.test;
   if (!isTokenSafeBase(base) || !token) return undefined;
   let address = base + encodeURIComponent(token);
-  if (loginId !== owner.user_id) address += '/' + encodeURIComponent(String(owner.user ?? ''));
+  if (loginId !== owner.user_id) address += '/' + encodeURIComponent(textOf(owner.user));
   return address;
 }

@@ -8,7 +8,7 @@ import { StorageService } from './storage.service';
 
 describe('SegmentedRequests', () => {
   function setup(post: () => Promise<unknown>, first?: 'completed' | 'pending') {
-    const posted: Array<[string, string]> = [];
+    const posted: [string, string][] = [];
     const leave = vi.fn();
     TestBed.configureTestingModule({
       providers: [
@@ -19,9 +19,9 @@ describe('SegmentedRequests', () => {
     });
     TestBed.inject(StorageService).set('api_key', 'tok');
     const replies = TestBed.inject(RepliesService);
-    const alert = vi.spyOn(replies, 'alert').mockImplementation(() => undefined as never);
-    const logout = vi.spyOn(replies, 'logoutBranch').mockImplementation(() => undefined as never);
-    const failure = vi.spyOn(replies, 'reportFailure').mockImplementation(() => undefined as never);
+    const alert = vi.spyOn(replies, 'alert').mockImplementation(() => undefined);
+    const logout = vi.spyOn(replies, 'logoutBranch').mockImplementation(() => undefined);
+    const failure = vi.spyOn(replies, 'reportFailure').mockImplementation(() => undefined);
     const lists = TestBed.runInInjectionContext(() => new SegmentedRequests(leave, first));
     return { lists, posted, leave, alert, logout, failure };
   }

@@ -1,10 +1,10 @@
 import { WritableSignal, inject, signal } from '@angular/core';
-import type { SegmentButton } from '../components/segment-bar.component';
-import type { SplitAmount } from '../components/split-amount.component';
 import { HttpService, ReplyEnvelope } from './http.service';
 import { PackSection } from './language-pack.service';
 import { RepliesService } from './replies.service';
 import { RequestBodyService } from './request-body.service';
+import type { SegmentButton } from './segment-button';
+import type { SplitAmount } from './split-amount';
 
 /*
  * Shapes shared by the deposit and withdrawal screens, kept out of the pages so no screen's code
@@ -27,7 +27,7 @@ export type ListSegment = 'completed' | 'pending';
 /** The two arrays of a segmented list reply; either may be missing, and so may `list` itself. */
 export function segmentLists(reply: ReplyEnvelope): { completed?: unknown; pending?: unknown } {
   const list = reply['list'];
-  return list && typeof list === 'object' ? (list as { completed?: unknown; pending?: unknown }) : {};
+  return list && typeof list === 'object' ? list : {};
 }
 
 /** The rows of a list field; anything but an array shows no rows. */

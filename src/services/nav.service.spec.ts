@@ -187,7 +187,7 @@ describe('NavService.openModalScreen', () => {
   }
 
   function setup() {
-    const created: Array<Record<string, unknown>> = [];
+    const created: Record<string, unknown>[] = [];
     const modal = { present: async () => undefined, onWillDismiss: async () => ({ data: 'ok', role: 'value' }) };
     TestBed.configureTestingModule({
       providers: [

@@ -109,10 +109,10 @@ export class NavService {
     await this.push(mark ? ['/tabs', matrixParams(mark), tab, segment] : ['/tabs', tab, segment], params);
   }
 
-  async push(commands: Array<string | Record<string, string>>, params?: unknown): Promise<void> {
+  async push(commands: (string | Record<string, string>)[], params?: unknown): Promise<void> {
     const last = commands[commands.length - 1];
     if (typeof last !== 'string' || !this.hasScreen(last.replace(/^\//, ''))) {
-      console.warn(`no screen answers to ${commands.join('/')}`);
+      console.warn('no screen answers to', commands);
       return;
     }
     this.pendingParams = params;
@@ -131,6 +131,8 @@ export class NavService {
 
   /** Returns the stack in front to its first page, dropping every page above it. */
   async backToFirstPage(): Promise<void> {
+    // The rule takes the optional count for no change; without the assertion it cannot be passed.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
     const stack = this.activeStack() as DeepStack | undefined;
     if (!stack) return;
     let deep = 0;
@@ -143,6 +145,8 @@ export class NavService {
    * a stack without that many pages gives way to the screen as the app root.
    */
   async backAndOpen(pages: number, segment: string, params?: unknown): Promise<void> {
+    // The rule takes the optional count for no change; without the assertion it cannot be passed.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
     const stack = this.activeStack() as DeepStack | undefined;
     if (stack?.canGoBack(pages)) {
       await stack.pop(pages);

@@ -69,7 +69,7 @@ describe('PageEntryService.enter', () => {
 describe('PageEntryService.enter on a fresh device', () => {
   let storage: StorageService;
   let entry: PageEntryService;
-  let post: ReturnType<typeof vi.fn>;
+  let post: ReturnType<typeof vi.fn<(url: string) => Promise<unknown>>>;
   let alerts: unknown[];
 
   const EN_PACK = { account: { title: 'Sign up' }, forgot: { title: 'Find password' } };

@@ -16,7 +16,7 @@ export interface PageEntrySteps<K extends string> {
   /** Written under "pageName" for the back button; without it the name in force stays. */
   page?: string;
   /** The stored keys the page shows or sends, by key. */
-  keys?: { readonly [key in K]: StoredKeyField };
+  keys?: Readonly<Record<K, StoredKeyField>>;
   /** The page's section of the stored pack. */
   section?: string;
   /** The field that shows the section. */
@@ -24,7 +24,7 @@ export interface PageEntrySteps<K extends string> {
 }
 
 /** What an entry read: each stored key (null when absent) and the page's texts. */
-export type PageEntryValues<K extends string> = { readonly [key in K]: string | null } & { readonly texts: PackSection };
+export type PageEntryValues<K extends string> = Readonly<Record<K, string | null>> & { readonly texts: PackSection };
 
 /** The shared steps of every page's entry hook. */
 @Injectable({ providedIn: 'root' })
@@ -54,7 +54,7 @@ export class PageEntryService {
     const beforeLogin = steps.guard === false;
     if (steps.page !== undefined) this.storage.set('pageName', steps.page);
     const values: Record<string, string | null> = {};
-    for (const [key, field] of Object.entries<StoredKeyField>(steps.keys ?? ({} as Record<K, StoredKeyField>))) {
+    for (const [key, field] of Object.entries<StoredKeyField>(steps.keys ?? {})) {
       const stored = this.storage.get(key);
       const value = beforeLogin && key === 'language' ? languageInForce(stored) : stored;
       values[key] = value;

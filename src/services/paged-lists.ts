@@ -129,10 +129,11 @@ export class CursorPagedList<Row, Segment extends string = string> {
     this.cursorValue.set(reply['idx']);
     const list = reply['list'];
     if (!Array.isArray(list)) return;
+    const rows = list as Row[];
     // Replace or append follows the cursor the request sent, never the reply.
     this.rowsBySegment.update((all) => ({
       ...all,
-      [segment]: isEmptyCursor(cursor) ? [...list] : [...(all[segment] ?? []), ...list],
+      [segment]: isEmptyCursor(cursor) ? [...rows] : [...(all[segment] ?? []), ...rows],
     }));
   }
 }

@@ -9,7 +9,7 @@ import { StorageService } from './storage.service';
 
 describe('RepliesService', () => {
   function setup() {
-    const shown: Array<Record<string, unknown>> = [];
+    const shown: Record<string, unknown>[] = [];
     const replaceRoot = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -95,7 +95,7 @@ describe('RepliesService', () => {
 
 describe('RepliesService, alerts that carry an action', () => {
   it('runs the action once the alert goes, and the alert cannot be closed by a tap beside it', async () => {
-    const shown: Array<Record<string, unknown>> = [];
+    const shown: Record<string, unknown>[] = [];
     let close!: () => void;
     const dismissed = new Promise<void>((resolve) => (close = resolve));
     TestBed.configureTestingModule({

@@ -133,10 +133,10 @@ export class RepliesService {
    * the page to go, then alerts.
    */
   async handleStayingOnDonot(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): Promise<void> {
-    await this.route(
+    await this.route<Promise<void> | void>(
       reply,
       onOk,
-      async () => this.alert(reply.message),
+      () => this.alert(reply.message),
       () => this.leaveThenAlert(reply),
     );
   }

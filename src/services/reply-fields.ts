@@ -1,4 +1,4 @@
-import { SplitAmount } from '../components/split-amount.component';
+import type { SplitAmount } from './split-amount';
 
 /**
  * Readers of reply fields for display. The app never checks a reply's shape before using it, so a

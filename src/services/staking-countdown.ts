@@ -1,4 +1,5 @@
 import { groupThousands } from './amount-filters';
+import { textOf } from './reply-fields';
 
 /*
  * The staking countdown and reward ticker, as pure rules: the page owns the timers, these own the
@@ -38,7 +39,7 @@ export function parseFinish(text: unknown): number | undefined {
     const utc = Date.UTC(...parts);
     check = new Date(utc);
     if (check.getUTCFullYear() !== parts[0] || check.getUTCMonth() !== parts[1] || check.getUTCDate() !== parts[2]) return undefined;
-    const offset = zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+    const offset = zone === 'Z' ? 0 : (zone.startsWith('-') ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
     if (Math.abs(offset) > 14 * 60) return undefined;
     moment = utc - offset * MINUTE_MS;
   }
@@ -69,7 +70,7 @@ export function countdownCells(ms: number): CountdownCells {
 /** A reward text as the page keeps it: digits and points only (the grouping commas drop out). */
 export function keptReward(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  return String(value).replace(/[^\d.]/g, '');
+  return textOf(value).replace(/[^\d.]/g, '');
 }
 
 /** A kept text that reads as one decimal number, or undefined. */

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { BUILD_SETTINGS, serverBase } from './build-settings';
+import { textOf } from './reply-fields';
 
 /** Keys that must never reach the device's disk. */
 const MEMORY_ONLY_KEYS = new Set(['api_key']);
@@ -60,5 +61,5 @@ export class StorageService {
 /** What a reply field becomes in storage: a missing field is the empty text, never "undefined". */
 export function storedText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : textOf(value);
 }

@@ -118,7 +118,7 @@ export class AccountPage {
 
   protected next(): void {
     const passes = [() => this.validate1(), () => this.validate2(), () => this.validate3()][this.step() - 1];
-    if (!passes || !passes()) return;
+    if (!passes?.()) return;
     this.slideAnimated.set(true);
     this.step.update((step) => Math.min(step + 1, STEP_COUNT));
   }

@@ -6,7 +6,7 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { CursorPagedList, PageOutcome } from '../../services/paged-lists';
-import { RepliesService, failureText } from '../../services/replies.service';
+import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'applylist';

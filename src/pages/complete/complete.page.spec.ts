@@ -47,7 +47,7 @@ describe('CompletePage', () => {
 
   it('closes by going back', () => {
     const { element, back } = render({}, { api_key: 't' });
-    (element.querySelector('.close-button') as HTMLElement).click();
+    element.querySelector<HTMLElement>('.close-button')!.click();
     expect(back).toHaveBeenCalled();
   });
 });

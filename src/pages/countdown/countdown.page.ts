@@ -7,6 +7,7 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import {
   CountdownCells,
@@ -37,7 +38,7 @@ interface StakeFigures {
 }
 
 function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return textOf(value);
 }
 
 /** One stake with its live countdown to the end moment and its ticking rewards. */
@@ -200,8 +201,8 @@ export class CountdownPage implements OnDestroy {
       this.interestToday.set(asText(rawToday));
       return;
     }
-    let total = bonusTotal as string;
-    let today = bonusToday as string;
+    let total = bonusTotal!;
+    let today = bonusToday!;
     const step = (): boolean => {
       if (this.difference !== undefined && this.difference < 0) {
         this.stopRewards();

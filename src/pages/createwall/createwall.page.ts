@@ -68,8 +68,10 @@ export class CreatewallPage {
       this.replies.reportFailure(error, 'pack-text', texts['alertM_err']);
       return;
     }
-    this.replies.handle(reply, async () => {
-      if (await this.copyAndTell(key)) this.isEnabledBtnDownload.set(false);
+    this.replies.handle(reply, () => {
+      void this.copyAndTell(key).then((copied) => {
+        if (copied) this.isEnabledBtnDownload.set(false);
+      });
     });
   }
 

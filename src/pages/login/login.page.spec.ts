@@ -68,7 +68,7 @@ describe('LoginPage entry', () => {
     expect(storage.get('reLoginId')).toBe('demo');
     expect(storage.get('lang_pack')).toBe('{"login":{}}');
     expect(post).toHaveBeenCalledWith('common/notice', '{"language":"ko"}');
-    expect((element.querySelector('ion-input[name="id"]') as HTMLIonInputElement | null)).not.toBeNull();
+    expect(element.querySelector('ion-input[name="id"]')).not.toBeNull();
     expect(element.querySelector('.server-name')).toBeNull();
   });
 

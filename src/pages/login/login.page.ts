@@ -23,7 +23,6 @@ import { PhoneService } from '../../services/phone.service';
 import { RepliesService, failureText } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService, storedText } from '../../services/storage.service';
-import type { NoticeItem } from '../notifipopup/notifipopup.page';
 
 const SECTION = 'login';
 
@@ -220,7 +219,7 @@ export class LoginPage implements LanguageChainHost {
     this.takeTexts();
     const notice = reply['list'];
     if (notice !== undefined && notice !== null) {
-      void this.nav.openModalScreen('notifipopup', { list: notice as NoticeItem }, 'vemo-modal notice-modal');
+      void this.nav.openModalScreen('notifipopup', { list: notice }, 'vemo-modal notice-modal');
     }
   }
 

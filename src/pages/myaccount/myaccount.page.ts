@@ -7,6 +7,7 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'myaccount';
@@ -31,7 +32,7 @@ export function isFullBirthday(birthday: string): boolean {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return textOf(value);
 }
 
 /** The member's profile: phone and country can be changed; the account can be deleted from here. */

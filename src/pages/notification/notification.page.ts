@@ -5,7 +5,7 @@ import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { ClientPagedList, ScrollStepEvent } from '../../services/paged-lists';
+import { ClientPagedList } from '../../services/paged-lists';
 import { RepliesService } from '../../services/replies.service';
 import { objectOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
@@ -71,7 +71,7 @@ export class NotificationPage {
   }
 
   protected itemsStep(event: Event): void {
-    this.list.step(event as unknown as ScrollStepEvent);
+    this.list.step(event);
   }
 
   protected openNotice(idx: unknown): void {

@@ -68,7 +68,7 @@ export class ProfitlistPage {
     this.replies.handleOrLeave(reply, () => {
       // A reply without a total keeps the one shown, rather than blanking the card.
       const total = reply['total'];
-      if (total !== undefined && total !== null) this.total.set(total as SplitAmount);
+      if (total !== undefined && total !== null) this.total.set(total);
       const list = reply['list'];
       if (Array.isArray(list)) this.list.set(list as ProfitRecord[]);
     });

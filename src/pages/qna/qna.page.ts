@@ -95,7 +95,7 @@ export class QnaPage {
     }
     this.replies.handle(reply, (ok) => {
       const detail = ok['list'];
-      if (detail && typeof detail === 'object' && !Array.isArray(detail)) this.items.set(detail as QnaDetail);
+      if (detail && typeof detail === 'object' && !Array.isArray(detail)) this.items.set(detail);
     });
   }
 }

@@ -32,8 +32,8 @@ export interface RoomDetailRow {
 }
 
 /** The labelled lines of a breakdown row, in their fixed order; only the fields present show. */
-export function labelledLines(row: RoomDetailRow): Array<{ label: string; value: string }> {
-  const fields: Array<[string, keyof RoomDetailRow]> = [
+export function labelledLines(row: RoomDetailRow): { label: string; value: string }[] {
+  const fields: [string, keyof RoomDetailRow][] = [
     ['Rank', 'rank'],
     ['Member', 'member'],
     ['Position', 'position'],

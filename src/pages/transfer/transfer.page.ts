@@ -8,6 +8,7 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
 import { SubmitLock } from '../../services/submit-lock';
@@ -26,7 +27,7 @@ export interface TransferParams {
 /** A reply field as a text; a number the server may send reads as its digits. */
 function replyText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : String(value);
+  return textOf(value);
 }
 
 /** The transfer form: the recipient by id, an amount capped at the transferable balance. */
@@ -88,7 +89,7 @@ export class TransferPage {
   }
 
   protected typeId(text: unknown): void {
-    this.id.set(text === null || text === undefined ? '' : String(text));
+    this.id.set(textOf(text));
   }
 
   /** Clears the amount (id and name stay) and reloads the balance. */

@@ -7,6 +7,7 @@ import { ConfirmModalFlow } from '../../services/confirm-modal-flow';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { SubmitLock } from '../../services/submit-lock';
 
@@ -56,7 +57,7 @@ export class TransferconfirmPage {
   }
 
   protected typePassword(text: unknown): void {
-    this.password.set(text === null || text === undefined ? '' : String(text));
+    this.password.set(textOf(text));
   }
 
   private transferKeys() {

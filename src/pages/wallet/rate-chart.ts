@@ -32,7 +32,7 @@ function readNumber(value: unknown): number | undefined {
 function readPoint(point: unknown): [number, number] | undefined {
   let time: unknown;
   let rate: unknown;
-  if (Array.isArray(point)) [time, rate] = point;
+  if (Array.isArray(point)) [time, rate] = point as unknown[];
   else if (point !== null && typeof point === 'object') ({ x: time, y: rate } = point as { x?: unknown; y?: unknown });
   const t = readNumber(time);
   const r = readNumber(rate);
