@@ -124,20 +124,24 @@ export class RepliesService {
         this.alert(reply.message);
         await this.nav.backInStack();
       },
-      () => this.leaveThenAlert(reply),
+      () => this.leaveThenAlert(reply, () => this.nav.backInStack()),
     );
   }
 
   /**
    * "DONOT" is a refusal the member can fix here, so it only alerts; any other refusal waits for
-   * the page to go, then alerts.
+   * the page to go (back one page, unless the screen leaves its own way), then alerts.
    */
-  async handleStayingOnDonot(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): Promise<void> {
+  async handleStayingOnDonot(
+    reply: ReplyEnvelope,
+    onOk: (reply: ReplyEnvelope) => void,
+    leave: () => Promise<unknown> = () => this.nav.backInStack(),
+  ): Promise<void> {
     await this.route(
       reply,
       onOk,
       async () => this.alert(reply.message),
-      () => this.leaveThenAlert(reply),
+      () => this.leaveThenAlert(reply, leave),
     );
   }
 
@@ -184,8 +188,8 @@ export class RepliesService {
     }
   }
 
-  private async leaveThenAlert(reply: ReplyEnvelope): Promise<void> {
-    await this.nav.backInStack();
+  private async leaveThenAlert(reply: ReplyEnvelope, leave: () => Promise<unknown>): Promise<void> {
+    await leave();
     this.alert(reply.message);
   }
 

@@ -7,6 +7,7 @@ import { ConfirmModalFlow } from '../../services/confirm-modal-flow';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { SubmitLock } from '../../services/submit-lock';
 
@@ -37,7 +38,7 @@ export class TransferconfirmPage {
   readonly name = input<string | undefined>(undefined);
   readonly value = input<string | undefined>(undefined);
 
-  // The form's values until the quote replaces them.
+  // The form's values until the quote replaces them; they go back with the save as they came.
   protected readonly shownIdx = linkedSignal<unknown>(() => this.idx());
   protected readonly shownId = linkedSignal<unknown>(() => this.id());
   protected readonly shownName = linkedSignal<unknown>(() => this.name());
@@ -45,6 +46,7 @@ export class TransferconfirmPage {
   /** Held for this confirmation only: never stored, never logged. */
   protected readonly password = signal<string | undefined>(undefined);
   protected readonly lock = new SubmitLock();
+  protected readonly textOf = textOf;
 
   protected readonly unit = signal<string | null>(null);
   protected readonly texts = signal<PackSection>({});
