@@ -115,6 +115,22 @@ export class RepliesService {
     );
   }
 
+  /**
+   * For screens that leave on every refusal, "DONOT" or any other: the alert first, then `leave`
+   * (back one page unless the screen leaves its own way).
+   */
+  handleLeavingOnRefusal(
+    reply: ReplyEnvelope,
+    onOk: (reply: ReplyEnvelope) => void,
+    leave: () => Promise<unknown> = () => this.nav.backInStack(),
+  ): void {
+    const alertThenLeave = () => {
+      this.alert(reply.message);
+      void leave();
+    };
+    this.route(reply, onOk, alertThenLeave, alertThenLeave);
+  }
+
   /** As `handleOrLeave`, but waits for the page to go before anything that follows it. */
   async handleOrLeaveInTurn(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): Promise<void> {
     await this.route(

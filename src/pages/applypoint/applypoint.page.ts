@@ -119,17 +119,13 @@ export class ApplypointPage {
       this.replies.alert(failureText(error, 'text-form'));
       return;
     }
-    switch (reply.result) {
-      case 'OK':
-        this.balance.set(splitOf(reply['balance']));
-        if (reply['value'] !== undefined) this.valueList.set(rowsOf(reply['value'], CHOICE_KEYS) ?? []);
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        this.replies.alert(reply.message);
-        void this.nav.back();
-    }
+    this.replies.handleLeavingOnRefusal(
+      reply,
+      (ok) => {
+        this.balance.set(splitOf(ok['balance']));
+        if (ok['value'] !== undefined) this.valueList.set(rowsOf(ok['value'], CHOICE_KEYS) ?? []);
+      },
+      () => this.nav.back(),
+    );
   }
 }
