@@ -10,6 +10,9 @@ export type ReportForm = 'pack-text' | 'message' | 'text-form' | 'status-split' 
 
 export const TOAST_MS = 2000;
 
+/** What a "LOGOUT" forgets on the screens used before a login, where no token is held. */
+export const BEFORE_LOGIN_KEYS: readonly string[] = ['loginId'];
+
 /**
  * A plain alert with "OK". Without a header Ionic leaves its dialog unnamed, so the message names
  * it for screen readers (a header, when given, names it instead).
@@ -82,12 +85,12 @@ export class RepliesService {
   }
 
   /**
-   * The standard handling: "OK" goes to `onOk`, "LOGOUT" to the logout branch, anything else to an
-   * alert with the server's message.
+   * The standard handling: "OK" goes to `onOk`, "LOGOUT" to the logout branch (which forgets
+   * `removeKeys`), anything else to an alert with the server's message.
    */
-  handle(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): void {
+  handle(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void, removeKeys?: readonly string[]): void {
     if (reply.result === 'OK') onOk(reply);
-    else if (reply.result === 'LOGOUT') this.logoutBranch(reply);
+    else if (reply.result === 'LOGOUT') this.logoutBranch(reply, removeKeys);
     else this.alert(reply.message);
   }
 
