@@ -1,4 +1,4 @@
-import { objectOf, rowsOf, textsOf } from './reply-fields';
+import { objectOf, rowsOf, textOf, textsOf } from './reply-fields';
 
 const MEMBER_KEYS = ['user_id', 'date', 'user_name', 'phone', 'email', 'deposit', 'deposit_down_chucheon', 'deposit_down_huwon'] as const;
 
@@ -88,6 +88,6 @@ export function huwonTreeAddress(
   const base = mode === 'main' ? bases.main : bases.test;
   if (!isTokenSafeBase(base) || !token) return undefined;
   let address = base + encodeURIComponent(token);
-  if (loginId !== owner.user_id) address += '/' + encodeURIComponent(String(owner.user ?? ''));
+  if (loginId !== owner.user_id) address += '/' + encodeURIComponent(textOf(owner.user));
   return address;
 }

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ReplyEnvelope, TransportError, requestsSent, sentAs } from './http.service';
 import { NavService } from './nav.service';
+import { textOf } from './reply-fields';
 import { StorageService } from './storage.service';
 
 /** How a call site reports a failed post. */
@@ -15,10 +16,11 @@ export const BEFORE_LOGIN_KEYS: readonly string[] = ['loginId'];
 
 /**
  * A plain alert with "OK". Without a header Ionic leaves its dialog unnamed, so the message names
- * it for screen readers (a header, when given, names it instead).
+ * it for screen readers (a header, when given, names it instead). A server `message` that is no
+ * text shows blank, never "[object Object]".
  */
 function alertOptions(text: unknown) {
-  const message = shownText(text);
+  const message = textOf(text);
   return { message, buttons: ['OK'], backdropDismiss: false, htmlAttributes: { 'aria-label': message || 'OK' } };
 }
 
@@ -60,7 +62,7 @@ export class RepliesService {
   /** A short notice in the middle of the screen, for input checks. */
   toast(text: unknown): void {
     void this.toasts
-      .create({ message: shownText(text), duration: TOAST_MS, position: 'middle' })
+      .create({ message: textOf(text), duration: TOAST_MS, position: 'middle' })
       .then((toast) => toast.present());
   }
 
@@ -215,23 +217,6 @@ export class RepliesService {
   /** Reports a failed post in the call site's form; `packText` is the page's "alertM_err". */
   reportFailure(error: unknown, form: ReportForm, packText?: string): void {
     this.alert(failureText(error, form, packText));
-  }
-}
-
-/**
- * What an alert or toast shows of a value: a text as it is, a number or a flag as its text, and
- * nothing for anything else (a server `message` that is an object must not read "[object Object]").
- */
-export function shownText(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    default:
-      return '';
   }
 }
 
