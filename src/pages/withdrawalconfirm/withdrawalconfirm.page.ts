@@ -8,7 +8,7 @@ import { isTokenMode } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService, failureText } from '../../services/replies.service';
-import { optionalTextOf } from '../../services/reply-fields';
+import { optionalTextOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { SubmitLock } from '../../services/submit-lock';
 
@@ -72,7 +72,7 @@ export class WithdrawalconfirmPage {
   }
 
   protected shownAddress(): string {
-    return optionalTextOf(this.address()) ?? '';
+    return textOf(this.address());
   }
 
   /** The "X": nothing saved. */
