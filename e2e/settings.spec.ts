@@ -306,6 +306,45 @@ test.describe('profile', () => {
     });
   }
 
+  test('fields that come as objects show blank, never "[object Object]", and go back blank', async ({ page, request }) => {
+    await openSettingTab(page);
+    await scriptReplies(request, 'user/info', {
+      envelope: {
+        result: 'OK',
+        message: '',
+        name: { first: 'Demo' },
+        email: 'demo@vemo.app',
+        phone: 1012345678,
+        country: 'KR',
+        birthday: '1990-05-17',
+        chucheon: 'leader',
+        branch_name: { en: 'Seoul branch' },
+        center_name: 'Centre',
+        country_list: [{ code: 'KR', name: { en: 'Korea' } }, { code: 'VN', name: 'Vietnam' }],
+      },
+    });
+    await openRow(page, 'myaccount');
+    const profile = page.locator('page-myaccount');
+    const input = (selector: string) => profile.locator(`${selector} input`);
+    await expect(input('.email-field')).toHaveValue('demo@vemo.app');
+    await expect(input('.phone-field')).toHaveValue('1012345678');
+    await expect(input('.chucheon-field')).toHaveValue('leader');
+    for (const field of ['.name-field', '.branch-field']) await expect(input(field)).toHaveValue('');
+    await profile.locator('.country-select').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('radio', { name: 'Vietnam' })).toBeVisible();
+    await expect(sheet).not.toContainText('[object Object]');
+    await sheet.getByRole('radio', { name: 'Vietnam' }).click();
+    const values = await profile.locator('input').evaluateAll((inputs) => inputs.map((field) => (field as HTMLInputElement).value));
+    expect(values.join('|')).not.toContain('[object Object]');
+    await expect(profile).not.toContainText('[object Object]');
+
+    const saves = recordPosts(page, 'user/info/index/save');
+    await profile.locator('.save-button').click();
+    await expect(alertMessages(page)).toHaveText(['Your profile has been saved.']);
+    expect(saves).toEqual([expect.objectContaining({ name: '', phone: '1012345678', country: 'VN' })]);
+  });
+
   test('a failed load is reported as the error, and the save then sends nothing', async ({ page }) => {
     await openSettingTab(page);
     await serverDown(page, 'user/info');

@@ -297,6 +297,37 @@ test.describe('transfers', () => {
     await expect(page.locator('ion-toast')).toContainText('Please search for the recipient first.');
   });
 
+  test('reply fields that come as objects show blank, never "[object Object]"', async ({ page, request }) => {
+    await scriptReplies(request, 'p2p/send', { envelope: { result: 'OK', message: '', balance: { amount: '100' } } });
+    await openScreen(page, 'transfer');
+    const form = page.locator('page-transfer');
+    await scriptReplies(request, 'p2p/send/index/member', { envelope: { result: 'OK', message: '', name: { first: 'Demo' }, idx: 'M2' } });
+    await findRecipient(page, 'demo2');
+    await expect(form.locator('#transfer-name input')).toHaveValue('');
+    await expect(form.locator('.balance')).not.toContainText('[object Object]');
+    // With no balance to cap at, the amount stays as typed.
+    await form.locator('#transfer-amount input').pressSequentially('5000');
+    await expect(form.locator('#transfer-amount input')).toHaveValue('5000');
+
+    // The quote's fields go back with the save as they came, but show only as texts.
+    await findRecipient(page, 'demo2');
+    await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+    await scriptReplies(request, 'p2p/send/index/confirm', {
+      envelope: { result: 'OK', message: '', value: { amount: '5000' }, id: 'demo2', name: ['Demo Two'], idx: { key: 7 } },
+    });
+    const saves = recordPosts(page, 'p2p/send/index/save');
+    await form.locator('.transfer-button').click();
+    const confirm = page.locator('page-transferconfirm');
+    await expect(confirm.locator('.id')).toHaveText('demo2');
+    await expect(confirm).not.toContainText('[object Object]');
+    await expect(confirm.locator('.name')).toHaveText('');
+    await scriptReplies(request, 'p2p/send/index/save', { envelope: { result: 'NO', message: 'Refused' } });
+    await confirm.locator('#transfer-password input').fill('pw');
+    await confirm.locator('.confirm-button').click();
+    await expect(alertMessages(page)).toHaveText(['Refused']);
+    expect(saves).toEqual([expect.objectContaining({ value: { amount: '5000' }, name: ['Demo Two'], idx: { key: 7 } })]);
+  });
+
   test('a cancelled or refused confirmation clears the amount and reloads; LOGOUT closes it', async ({ page, request }) => {
     await openScreen(page, 'transfer', { language: 'ko' });
     const form = page.locator('page-transfer');

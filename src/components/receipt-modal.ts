@@ -1,8 +1,9 @@
-import { Directive, inject, input, signal } from '@angular/core';
+import { Directive, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
 import { PackSection } from '../services/language-pack.service';
 import { NavService } from '../services/nav.service';
 import { PageEntryService } from '../services/page-entry.service';
+import { textOf } from '../services/reply-fields';
 
 /**
  * What every receipt shown after a save has: the amount it got, the unit, the page's texts, and
@@ -15,6 +16,7 @@ export abstract class ReceiptModal {
   protected readonly entry = inject(PageEntryService);
 
   readonly value = input<unknown>(undefined);
+  protected readonly shownValue = computed(() => textOf(this.value()));
 
   protected readonly unit = signal<string | null>(null);
   protected readonly texts = signal<PackSection>({});

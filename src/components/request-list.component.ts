@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Directive, TemplateRef, computed, contentChild, input, output } from '@angular/core';
 import type { PackSection } from '../services/language-pack.service';
-import { ListSegment, SegmentedRequests, rowsOf } from '../services/money-lists';
+import { ListSegment, SegmentedRequests } from '../services/money-lists';
 import { NoDataRowComponent } from './no-data-row.component';
 import { SegmentBarComponent } from './segment-bar.component';
 
@@ -31,7 +31,7 @@ export class RequestRowDirective<Row> {
   template: `
     <app-segment-bar class="segment" [buttons]="buttons()" [selected]="requests().segment()" (choose)="choose($event)" />
     <app-no-data-row [text]="texts()['no_data']" [list]="requests().shown()" />
-    @for (row of rows(); track $index) {
+    @for (row of requests().shown(); track $index) {
       <ng-container *ngTemplateOutlet="rowTemplate(); context: { $implicit: row }" />
     }
   `,
@@ -57,7 +57,6 @@ export class RequestListComponent {
 
   protected readonly rowTemplate = contentChild.required(RequestRowDirective, { read: TemplateRef });
   protected readonly buttons = computed(() => this.requests().buttons(this.texts()));
-  protected readonly rows = computed(() => rowsOf<unknown>(this.requests().shown()));
 
   protected choose(value: string): void {
     const segment = value as ListSegment;

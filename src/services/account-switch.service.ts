@@ -3,7 +3,10 @@ import { HttpService, ReplyEnvelope } from './http.service';
 import { LanguagePackService } from './language-pack.service';
 import { NavService } from './nav.service';
 import { RepliesService } from './replies.service';
+import { objectOf, rowsOf, textsOf } from './reply-fields';
 import { StorageService, storedText } from './storage.service';
+
+const ACCOUNT_KEYS = ['user_id', 'user_name', 'is_login', 'date', 'deposit_date'] as const;
 
 /** One account of the server's linked-account lists; shown as it comes, `user` sent back unchanged. */
 export interface LinkedAccount {
@@ -19,7 +22,12 @@ export interface LinkedAccount {
 /** The first element of a reply's `owner` list, when there is one: the owner card's account. */
 export function firstOwner(owner: unknown): LinkedAccount | null {
   const first = Array.isArray(owner) ? (owner[0] as unknown) : undefined;
-  return first && typeof first === 'object' ? first : null;
+  return objectOf(first) ? textsOf(first, ACCOUNT_KEYS, ['user']) : null;
+}
+
+/** The accounts of a linked-account list reply; anything but a list shows as none. */
+export function linkedAccounts(list: unknown): LinkedAccount[] {
+  return rowsOf(list, ACCOUNT_KEYS, ['user']) ?? [];
 }
 
 /** The pack sections of the screens that offer the switch; each stores its own unit texts. */

@@ -24,6 +24,7 @@ describe('packSection', () => {
     ['a pack without the section', '{"wallet":{"a":"b"}}', {}],
     ['a section that is not an object', '{"login":"oops"}', {}],
     ['the section', '{"login":{"login_btn":"Log in"}}', { login_btn: 'Log in' }],
+    ['texts that are no texts', '{"login":{"title":{"en":"x"},"count":2,"gone":null}}', { title: '', count: '2', gone: '' }],
   ])('gives blank texts for %s, else the section', (_case, stored, expected) => {
     expect(packSection(stored, 'login')).toEqual(expected);
   });

@@ -1,16 +1,22 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService, ReplyEnvelope } from './http.service';
 import { RepliesService } from './replies.service';
+import { objectOf, rowsOf, textOf } from './reply-fields';
 import { StorageService } from './storage.service';
 
 /** One section of the language pack: text key to display text. */
 export type PackSection = Record<string, string>;
 
-/** One entry of the server's language list. */
+/** One entry of the server's language list; `path` goes back to the server as it came. */
 export interface LanguageItem {
   code: string;
   name: string;
-  path: string;
+  path: unknown;
+}
+
+/** The entries of a language list reply; anything but a list offers none. */
+export function languageItems(list: unknown): LanguageItem[] {
+  return rowsOf(list, ['code', 'name'], ['path']) ?? [];
 }
 
 export const LANGUAGE_PICK_DELAY_MS = 250;
@@ -23,13 +29,16 @@ export function languageInForce(stored: string | null | undefined): string {
   return stored || DEFAULT_LANGUAGE;
 }
 
-/** A page's section of a stored pack; blank texts when the pack or the section is missing or unreadable. */
+/**
+ * A page's section of a stored pack; blank texts when the pack or the section is missing or
+ * unreadable, and a blank text for a key whose value is no text.
+ */
 export function packSection(storedPack: string | null, section: string): PackSection {
   if (!storedPack) return {};
   try {
     const pack: unknown = JSON.parse(storedPack);
-    const texts = pack && typeof pack === 'object' ? (pack as Record<string, unknown>)[section] : undefined;
-    return texts && typeof texts === 'object' && !Array.isArray(texts) ? (texts as PackSection) : {};
+    const texts = objectOf(objectOf(pack)?.[section]) ?? {};
+    return Object.fromEntries(Object.entries(texts).map(([key, text]) => [key, textOf(text)]));
   } catch {
     return {};
   }
@@ -142,9 +151,9 @@ export class LanguageChainService {
       this.refused(host, reply.message);
       return undefined;
     }
-    const list = Array.isArray(reply['list']) ? (reply['list'] as LanguageItem[]) : [];
+    const list = languageItems(reply['list']);
     host.setOptions(list);
-    return list.find((item) => item?.code === code);
+    return list.find((item) => item.code === code);
   }
 
   private async lang(host: LanguageChainHost, entry: LanguageItem): Promise<void> {

@@ -1,4 +1,6 @@
-import { textOf } from './reply-fields';
+import { objectOf, rowsOf, textOf, textsOf } from './reply-fields';
+
+const MEMBER_KEYS = ['user_id', 'date', 'user_name', 'phone', 'email', 'deposit', 'deposit_down_chucheon', 'deposit_down_huwon'] as const;
 
 /** A member of the referral and sponsorship tree replies; every value is shown as sent. */
 export interface MemberNode {
@@ -49,12 +51,12 @@ export function treeRequestKeys(descriptor: TreeDescriptor | undefined, loginId:
 export function firstOwner(owner: unknown): MemberNode | null {
   if (!Array.isArray(owner) || owner.length === 0) return null;
   const first: unknown = owner[0];
-  return first && typeof first === 'object' ? first : null;
+  return objectOf(first) ? textsOf(first, MEMBER_KEYS, ['user']) : null;
 }
 
 /** The member list of a tree reply; anything but a list shows as none. */
 export function memberList(list: unknown): MemberNode[] {
-  return Array.isArray(list) ? list.filter((item): item is MemberNode => !!item && typeof item === 'object') : [];
+  return rowsOf(list, MEMBER_KEYS, ['user']) ?? [];
 }
 
 /**

@@ -22,23 +22,27 @@ describe('SegmentedRequests', () => {
     const alert = vi.spyOn(replies, 'alert').mockImplementation(() => undefined);
     const logout = vi.spyOn(replies, 'logoutBranch').mockImplementation(() => undefined);
     const failure = vi.spyOn(replies, 'reportFailure').mockImplementation(() => undefined);
-    const lists = TestBed.runInInjectionContext(() => new SegmentedRequests(leave, first));
+    const lists = TestBed.runInInjectionContext(() => new SegmentedRequests(leave, ['value'], first));
     return { lists, posted, leave, alert, logout, failure };
   }
 
   it('posts the common body to the path and shows the chosen segment of an "OK" reply', async () => {
     const { lists, posted } = setup(async () => ({
       result: 'OK',
-      balance: { int: '1', dec: '50' },
-      list: { completed: [{ idx: 1 }], pending: [{ idx: 2 }, { idx: 3 }] },
+      balance: { one: '1', two: { cents: 50 } },
+      list: { completed: [{ idx: 1, value: 12 }], pending: [{ idx: 2, value: { amount: '5' } }, 'no row', { idx: 3, value: '7' }] },
     }));
     await lists.load('withdraw/point/index/list');
     expect(posted[0][0]).toBe('withdraw/point/index/list');
     expect(Object.keys(JSON.parse(posted[0][1])).slice(0, 3)).toEqual(['api', 'language', 'version']);
-    expect(lists.balance()).toEqual({ int: '1', dec: '50' });
-    expect(lists.shown()).toEqual([{ idx: 1 }]);
+    // Shown fields are texts (an object one blank, never "[object Object]"); `idx` stays as sent.
+    expect(lists.balance()).toEqual({ one: '1', two: '' });
+    expect(lists.shown()).toEqual([{ idx: 1, value: '12' }]);
     lists.segment.set('pending');
-    expect(lists.shown()).toEqual([{ idx: 2 }, { idx: 3 }]);
+    expect(lists.shown()).toEqual([
+      { idx: 2, value: '' },
+      { idx: 3, value: '7' },
+    ]);
   });
 
   it('opens on the segment it is given and labels both buttons from the page texts', () => {

@@ -2,6 +2,7 @@ import { WritableSignal, inject, signal } from '@angular/core';
 import { HttpService, ReplyEnvelope } from './http.service';
 import { PackSection } from './language-pack.service';
 import { RepliesService } from './replies.service';
+import { rowsOf, splitOf } from './reply-fields';
 import { RequestBodyService } from './request-body.service';
 import type { SegmentButton } from './segment-button';
 import type { SplitAmount } from './split-amount';
@@ -11,16 +12,13 @@ import type { SplitAmount } from './split-amount';
  * pulls in another's.
  */
 
+export const TRANSFER_ROW_KEYS = ['time', 'date', 'coin', 'coin_unit', 'txid', 'site'] as const;
+
+/** A request row's texts, with its `idx`, which a cancel sends back as it came. */
+export type RequestRow<K extends string> = Record<K, string> & { idx: unknown };
+
 /** A coin deposit or a withdrawal request, as the server lists it. */
-export interface TransferRow {
-  idx?: unknown;
-  time?: string;
-  date?: string;
-  coin?: string;
-  coin_unit?: string;
-  txid?: string;
-  site?: string;
-}
+export type TransferRow = RequestRow<(typeof TRANSFER_ROW_KEYS)[number]>;
 
 export type ListSegment = 'completed' | 'pending';
 
@@ -28,11 +26,6 @@ export type ListSegment = 'completed' | 'pending';
 export function segmentLists(reply: ReplyEnvelope): { completed?: unknown; pending?: unknown } {
   const list = reply['list'];
   return list && typeof list === 'object' ? list : {};
-}
-
-/** The rows of a list field; anything but an array shows no rows. */
-export function rowsOf<Row>(list: unknown): Row[] {
-  return Array.isArray(list) ? (list as Row[]) : [];
 }
 
 /** What the pages of the withdrawal road hand on: the mode word and, after a save, the segment. */
@@ -48,7 +41,8 @@ export function isTokenMode(targetCoin: unknown): boolean {
 
 /**
  * The completed and pending requests of one money list screen, with its balance. Create it in a
- * field initialiser; `leave` is how the page steps back when the server refuses the list.
+ * field initialiser; `leave` is how the page steps back when the server refuses the list, and
+ * `rowKeys` are the texts its rows show.
  */
 export class SegmentedRequests {
   private readonly http = inject(HttpService);
@@ -57,11 +51,12 @@ export class SegmentedRequests {
 
   readonly segment: WritableSignal<ListSegment>;
   readonly balance = signal<SplitAmount | undefined>(undefined);
-  readonly completed = signal<unknown>([]);
-  readonly pending = signal<unknown>([]);
+  readonly completed = signal<RequestRow<string>[]>([]);
+  readonly pending = signal<RequestRow<string>[]>([]);
 
   constructor(
-    private readonly leave: () => unknown,
+    private readonly leave: () => Promise<unknown>,
+    private readonly rowKeys: readonly string[],
     first: ListSegment = 'completed',
   ) {
     this.segment = signal<ListSegment>(first);
@@ -75,10 +70,10 @@ export class SegmentedRequests {
   }
 
   private readBalance(reply: ReplyEnvelope): void {
-    this.balance.set(reply['balance'] as SplitAmount | undefined);
+    this.balance.set(splitOf(reply['balance']));
   }
 
-  shown(): unknown {
+  shown(): RequestRow<string>[] {
     return this.segment() === 'completed' ? this.completed() : this.pending();
   }
 
@@ -96,23 +91,17 @@ export class SegmentedRequests {
       this.replies.reportFailure(error, 'message');
       return;
     }
-    switch (reply.result) {
-      case 'OK': {
-        readOk(reply);
-        const { completed, pending } = segmentLists(reply);
-        if (completed !== undefined) this.completed.set(completed);
-        if (pending !== undefined) this.pending.set(pending);
-        break;
-      }
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        void this.leave();
-        this.replies.alert(reply.message);
-    }
+    await this.replies.handleStayingOnDonot(
+      reply,
+      (ok) => {
+        readOk(ok);
+        const { completed, pending } = segmentLists(ok);
+        const completedRows = rowsOf(completed, this.rowKeys, ['idx']);
+        const pendingRows = rowsOf(pending, this.rowKeys, ['idx']);
+        if (completedRows) this.completed.set(completedRows);
+        if (pendingRows) this.pending.set(pendingRows);
+      },
+      this.leave,
+    );
   }
 }

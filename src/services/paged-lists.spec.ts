@@ -60,8 +60,10 @@ describe('CursorPagedList', () => {
     expect(isEmptyCursor(cursor)).toBe(empty);
   });
 
+  const texts = (list: unknown) => (Array.isArray(list) ? list.map(String) : undefined);
+
   it('replaces on a first page and appends on "more", deciding by the cursor sent', async () => {
-    const list = new CursorPagedList<string, Seg>();
+    const list = new CursorPagedList<string, Seg>(texts);
     const sent: unknown[] = [];
     await list.first('all', async (c) => (sent.push(c), { result: 'OK', list: ['a', 'b'], idx: 0 }));
     expect(list.hasMore()).toBe(true);
@@ -73,7 +75,7 @@ describe('CursorPagedList', () => {
   });
 
   it('keeps rows through a refusal, a failure and a reply without list', async () => {
-    const list = new CursorPagedList<string, Seg>();
+    const list = new CursorPagedList<string, Seg>(texts);
     await list.first('all', async () => ({ result: 'OK', list: ['a'], idx: 'n1' }));
     await list.first('all', async () => ({ result: 'DONOT', list: [], idx: '' }));
     const failed = await list.first('all', async () => {
@@ -88,7 +90,7 @@ describe('CursorPagedList', () => {
   });
 
   it('ignores "more" while a request is out and takes rows and cursor only from the latest request', async () => {
-    const list = new CursorPagedList<string, Seg>();
+    const list = new CursorPagedList<string, Seg>(texts);
     await list.first('all', async () => ({ result: 'OK', list: ['a'], idx: 'all-2' }));
     const slow = deferred();
     const allMore = list.more('all', () => slow.promise);

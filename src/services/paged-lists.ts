@@ -76,7 +76,8 @@ export type PageFetch = (cursor: Cursor) => Promise<ReplyEnvelope>;
  * A history the server hands out page by page behind one cursor, shared by all the page's
  * segments. A first page (cursor "") replaces its segment's rows, a further page appends. Only the
  * reply to the latest request sets the rows and the cursor, and "more" waits while a request is
- * out, so no page shows twice and no segment takes another's cursor.
+ * out, so no page shows twice and no segment takes another's cursor. `readRows` turns a reply's
+ * `list` into rows, or undefined when it holds none.
  */
 export class CursorPagedList<Row, Segment extends string = string> {
   private readonly rowsBySegment = signal<Partial<Record<Segment, readonly Row[]>>>({});
@@ -89,6 +90,8 @@ export class CursorPagedList<Row, Segment extends string = string> {
   readonly hasMore = computed(() => !isEmptyCursor(this.cursorValue()));
   /** Whether a page request is out. */
   readonly busy = computed(() => this.outCount() > 0);
+
+  constructor(private readonly readRows: (list: unknown) => readonly Row[] | undefined) {}
 
   rows(segment: Segment): readonly Row[] {
     return this.rowsBySegment()[segment] ?? [];
@@ -127,13 +130,12 @@ export class CursorPagedList<Row, Segment extends string = string> {
 
   private apply(segment: Segment, cursor: Cursor, reply: ReplyEnvelope): void {
     this.cursorValue.set(reply['idx']);
-    const list = reply['list'];
-    if (!Array.isArray(list)) return;
-    const rows = list as Row[];
+    const list = this.readRows(reply['list']);
+    if (!list) return;
     // Replace or append follows the cursor the request sent, never the reply.
     this.rowsBySegment.update((all) => ({
       ...all,
-      [segment]: isEmptyCursor(cursor) ? [...rows] : [...(all[segment] ?? []), ...rows],
+      [segment]: isEmptyCursor(cursor) ? [...list] : [...(all[segment] ?? []), ...list],
     }));
   }
 }

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
 import { HttpService, ReplyEnvelope } from './http.service';
 import { NavService } from './nav.service';
-import { RepliesService } from './replies.service';
+import { BEFORE_LOGIN_KEYS, RepliesService } from './replies.service';
 import { StorageService } from './storage.service';
 
 describe('RepliesService', () => {
@@ -223,7 +223,7 @@ describe('RepliesService, the roads of a refusal', () => {
     return { replies: TestBed.inject(RepliesService), steps, storage };
   }
 
-  type Road = 'handleOrLeave' | 'handleOrLeaveInTurn' | 'handleStayingOnDonot' | 'handleLeavingOnDonot';
+  type Road = 'handleOrLeave' | 'handleOrLeaveInTurn' | 'handleStayingOnDonot' | 'handleLeavingOnDonot' | 'handleLeavingOnRefusal';
   const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
   it.each<[Road, string, string[]]>([
@@ -243,6 +243,10 @@ describe('RepliesService, the roads of a refusal', () => {
     ['handleLeavingOnDonot', 'LOGOUT', ['alert:m', 'root']],
     ['handleLeavingOnDonot', 'DONOT', ['alert:m', 'back', 'gone']],
     ['handleLeavingOnDonot', 'NO', ['alert:m']],
+    ['handleLeavingOnRefusal', 'OK', ['ok']],
+    ['handleLeavingOnRefusal', 'LOGOUT', ['alert:m', 'root']],
+    ['handleLeavingOnRefusal', 'DONOT', ['alert:m', 'back', 'gone']],
+    ['handleLeavingOnRefusal', 'NO', ['alert:m', 'back', 'gone']],
   ])('%s on "%s": %j', async (road, result, expected) => {
     const { replies, steps } = setup();
     const reply = { result, message: 'm' };
@@ -259,10 +263,19 @@ describe('RepliesService, the roads of a refusal', () => {
   it('leaves by the screen\'s own way when it gives one, and forgets only the keys it is told on "LOGOUT"', async () => {
     const { replies, steps, storage } = setup();
     replies.handleOrLeave({ result: 'NO', message: 'm' }, () => undefined, async () => void steps.push('closed'));
+    await replies.handleStayingOnDonot({ result: 'NO', message: 'n' }, () => undefined, async () => void steps.push('closed'));
+    replies.handleLeavingOnRefusal({ result: 'DONOT', message: 'd' }, () => undefined, async () => void steps.push('closed'));
     replies.handleLeavingOnDonot({ result: 'LOGOUT', message: 'bye' }, () => undefined, ['api_key']);
     await settle();
-    expect(steps).toEqual(['closed', 'alert:m', 'alert:bye', 'root']);
+    expect(steps).toEqual(['closed', 'alert:m', 'closed', 'alert:n', 'alert:d', 'closed', 'alert:bye', 'root']);
     expect(storage.get('api_key')).toBeNull();
     expect(storage.get('loginId')).toBe('v-loginId');
+  });
+
+  it('forgets only the id on "LOGOUT" of a call made before a login', async () => {
+    const { replies, storage } = setup();
+    replies.handle({ result: 'LOGOUT', message: 'bye' }, () => undefined, BEFORE_LOGIN_KEYS);
+    expect(storage.get('loginId')).toBeNull();
+    expect(storage.get('api_key')).toBe('v-api_key');
   });
 });

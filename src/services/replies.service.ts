@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ReplyEnvelope, TransportError, requestsSent, sentAs } from './http.service';
 import { NavService } from './nav.service';
+import { textOf } from './reply-fields';
 import { StorageService } from './storage.service';
 
 /** How a call site reports a failed post. */
@@ -10,12 +11,16 @@ export type ReportForm = 'pack-text' | 'message' | 'text-form' | 'status-split' 
 
 export const TOAST_MS = 2000;
 
+/** What a "LOGOUT" forgets on the screens used before a login, where no token is held. */
+export const BEFORE_LOGIN_KEYS: readonly string[] = ['loginId'];
+
 /**
  * A plain alert with "OK". Without a header Ionic leaves its dialog unnamed, so the message names
- * it for screen readers (a header, when given, names it instead).
+ * it for screen readers (a header, when given, names it instead). A server `message` that is no
+ * text shows blank, never "[object Object]".
  */
 function alertOptions(text: unknown) {
-  const message = shownText(text);
+  const message = textOf(text);
   return { message, buttons: ['OK'], backdropDismiss: false, htmlAttributes: { 'aria-label': message || 'OK' } };
 }
 
@@ -57,7 +62,7 @@ export class RepliesService {
   /** A short notice in the middle of the screen, for input checks. */
   toast(text: unknown): void {
     void this.toasts
-      .create({ message: shownText(text), duration: TOAST_MS, position: 'middle' })
+      .create({ message: textOf(text), duration: TOAST_MS, position: 'middle' })
       .then((toast) => toast.present());
   }
 
@@ -82,12 +87,12 @@ export class RepliesService {
   }
 
   /**
-   * The standard handling: "OK" goes to `onOk`, "LOGOUT" to the logout branch, anything else to an
-   * alert with the server's message.
+   * The standard handling: "OK" goes to `onOk`, "LOGOUT" to the logout branch (which forgets
+   * `removeKeys`), anything else to an alert with the server's message.
    */
-  handle(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): void {
+  handle(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void, removeKeys?: readonly string[]): void {
     if (reply.result === 'OK') onOk(reply);
-    else if (reply.result === 'LOGOUT') this.logoutBranch(reply);
+    else if (reply.result === 'LOGOUT') this.logoutBranch(reply, removeKeys);
     else this.alert(reply.message);
   }
 
@@ -115,6 +120,22 @@ export class RepliesService {
     );
   }
 
+  /**
+   * For screens that leave on every refusal, "DONOT" or any other: the alert first, then `leave`
+   * (back one page unless the screen leaves its own way).
+   */
+  handleLeavingOnRefusal(
+    reply: ReplyEnvelope,
+    onOk: (reply: ReplyEnvelope) => void,
+    leave: () => Promise<unknown> = () => this.nav.backInStack(),
+  ): void {
+    const alertThenLeave = () => {
+      this.alert(reply.message);
+      void leave();
+    };
+    this.route(reply, onOk, alertThenLeave, alertThenLeave);
+  }
+
   /** As `handleOrLeave`, but waits for the page to go before anything that follows it. */
   async handleOrLeaveInTurn(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): Promise<void> {
     await this.route(
@@ -124,20 +145,24 @@ export class RepliesService {
         this.alert(reply.message);
         await this.nav.backInStack();
       },
-      () => this.leaveThenAlert(reply),
+      () => this.leaveThenAlert(reply, () => this.nav.backInStack()),
     );
   }
 
   /**
    * "DONOT" is a refusal the member can fix here, so it only alerts; any other refusal waits for
-   * the page to go, then alerts.
+   * the page to go (back one page, unless the screen leaves its own way), then alerts.
    */
-  async handleStayingOnDonot(reply: ReplyEnvelope, onOk: (reply: ReplyEnvelope) => void): Promise<void> {
+  async handleStayingOnDonot(
+    reply: ReplyEnvelope,
+    onOk: (reply: ReplyEnvelope) => void,
+    leave: () => Promise<unknown> = () => this.nav.backInStack(),
+  ): Promise<void> {
     await this.route<Promise<void> | void>(
       reply,
       onOk,
       () => this.alert(reply.message),
-      () => this.leaveThenAlert(reply),
+      () => this.leaveThenAlert(reply, leave),
     );
   }
 
@@ -184,31 +209,14 @@ export class RepliesService {
     }
   }
 
-  private async leaveThenAlert(reply: ReplyEnvelope): Promise<void> {
-    await this.nav.backInStack();
+  private async leaveThenAlert(reply: ReplyEnvelope, leave: () => Promise<unknown>): Promise<void> {
+    await leave();
     this.alert(reply.message);
   }
 
   /** Reports a failed post in the call site's form; `packText` is the page's "alertM_err". */
   reportFailure(error: unknown, form: ReportForm, packText?: string): void {
     this.alert(failureText(error, form, packText));
-  }
-}
-
-/**
- * What an alert or toast shows of a value: a text as it is, a number or a flag as its text, and
- * nothing for anything else (a server `message` that is an object must not read "[object Object]").
- */
-export function shownText(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    default:
-      return '';
   }
 }
 

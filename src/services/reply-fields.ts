@@ -13,6 +13,15 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/**
+ * A value shown as sent, or undefined when the field holds no text or number: for values the page
+ * keeps unset until the server sends one (a cap that waits for its balance, a quote field left out
+ * of the save).
+ */
+export function optionalTextOf(value: unknown): string | undefined {
+  return typeof value === 'string' || textOf(value) !== '' ? textOf(value) : undefined;
+}
+
 /** An object field, or undefined for anything else (arrays included). */
 export function objectOf(value: unknown): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
@@ -24,19 +33,33 @@ export function splitOf(value: unknown): SplitAmount | undefined {
   return amount ? { one: textOf(amount['one']), two: textOf(amount['two']) } : undefined;
 }
 
-/** The text fields of an object, by name; missing ones blank. */
-export function textsOf<K extends string>(value: unknown, keys: readonly K[]): Record<K, string> {
+/**
+ * The text fields of an object, by name, missing ones blank; the `kept` fields come as sent, for
+ * keys the page posts back with the JSON type they came with.
+ */
+export function textsOf<K extends string, R extends string = never>(
+  value: unknown,
+  keys: readonly K[],
+  kept: readonly R[] = [],
+): Record<K, string> & Record<R, unknown> {
   const source = objectOf(value) ?? {};
-  return Object.fromEntries(keys.map((key) => [key, textOf(source[key])])) as Record<K, string>;
+  const texts: Record<string, unknown> = Object.fromEntries(keys.map((key) => [key, textOf(source[key])]));
+  for (const key of kept) texts[key] = source[key];
+  return texts as Record<K, string> & Record<R, unknown>;
 }
 
 /**
- * A list of rows with the named text fields; undefined when the field is no list, so the page can
- * tell "absent" (keep what shows) from "empty". Entries that are not objects are left out.
+ * A list of rows with the named text fields (and the `kept` fields as sent); undefined when the
+ * field is no list, so the page can tell "absent" (keep what shows) from "empty". Entries that are
+ * not objects are left out.
  */
-export function rowsOf<K extends string>(value: unknown, keys: readonly K[]): Record<K, string>[] | undefined {
+export function rowsOf<K extends string, R extends string = never>(
+  value: unknown,
+  keys: readonly K[],
+  kept: readonly R[] = [],
+): (Record<K, string> & Record<R, unknown>)[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.filter((row) => objectOf(row) !== undefined).map((row) => textsOf(row, keys));
+  return value.filter((row) => objectOf(row) !== undefined).map((row) => textsOf(row, keys, kept));
 }
 
 /** Whether a key value (an `idx`) is there: 0 and "0" are, absent, null and "" are not. */

@@ -4,16 +4,13 @@ import { PackSection, usesArial } from './language-pack.service';
 import { NavService } from './nav.service';
 import { PageEntryService } from './page-entry.service';
 import { RepliesService } from './replies.service';
+import { rowsOf, textOf } from './reply-fields';
 import { RequestBodyService } from './request-body.service';
-import { storedText } from './storage.service';
 
-/** One entry of a room's ledger, as the server sends it. */
-export interface RoomRecord {
-  date?: string;
-  name?: string;
-  value?: string;
-  coin?: string | null;
-}
+const ROW_KEYS = ['date', 'name', 'value'] as const;
+
+/** One entry of a room's ledger; `coin` is kept as sent, since only its presence matters. */
+export type RoomRecord = Record<(typeof ROW_KEYS)[number], string> & { coin?: unknown };
 
 /** What the ledger needs of its page: the path it loads and the texts of its failure alert. */
 export interface RoomLedgerHost {
@@ -65,9 +62,9 @@ export class RoomLedger {
       return;
     }
     await this.replies.handleStayingOnDonot(reply, () => {
-      this.balance.set(storedText(reply['balance']));
-      const list = reply['list'];
-      if (Array.isArray(list)) this.rows.set(list as RoomRecord[]);
+      this.balance.set(textOf(reply['balance']));
+      const rows = rowsOf(reply['list'], ROW_KEYS, ['coin']);
+      if (rows) this.rows.set(rows);
     });
   }
 }
@@ -109,7 +106,7 @@ export abstract class RoomPage {
 
   protected openDetail(row: RoomRecord): void {
     // The room stays as it was when the detail closes, so nothing waits for it.
-    void this.nav.openModalScreen('roomdetail', { name: row.name, date: row.date, from: this.room }, 'vemo-modal room-detail-modal', row.name ?? '');
+    void this.nav.openModalScreen('roomdetail', { name: row.name, date: row.date, from: this.room }, 'vemo-modal room-detail-modal', row.name);
   }
 }
 

@@ -8,18 +8,18 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService, VALUE_ROLE } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
-import { RepliesService } from '../../services/replies.service';
+import { BEFORE_LOGIN_KEYS, RepliesService } from '../../services/replies.service';
+import { rowsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { SubmitLock } from '../../services/submit-lock';
 
 const SECTION = 'account';
 export const STEP_COUNT = 4;
 
+const OPTION_KEYS = ['code', 'name'] as const;
+
 /** An option of a server-filled select: the code goes back to the server, the name is shown. */
-export interface CodeNameItem {
-  code: string;
-  name: string;
-}
+export type CodeNameItem = Record<(typeof OPTION_KEYS)[number], string>;
 
 /** The sign-up data the e-mail code page needs to confirm the code and to ask for a new one. */
 export interface SignupParams {
@@ -284,14 +284,12 @@ export class AccountPage {
 
   /** The standard handling for calls made without a login: "LOGOUT" removes only the id. */
   private handleBeforeLogin(reply: ReplyEnvelope, onOk: () => void): void {
-    if (reply.result === 'OK') onOk();
-    else if (reply.result === 'LOGOUT') this.logoutBeforeLogin(reply);
-    else this.replies.alert(reply.message);
+    this.replies.handle(reply, onOk, BEFORE_LOGIN_KEYS);
   }
 
   /** Before a login no token is held: only the id goes. */
   private logoutBeforeLogin(reply: ReplyEnvelope): void {
-    this.replies.logoutBranch(reply, ['loginId']);
+    this.replies.logoutBranch(reply, BEFORE_LOGIN_KEYS);
   }
 
   private fail(key: string): false {
@@ -334,5 +332,5 @@ export class AccountPage {
 
 /** The options of a list field; anything that is not a list gives none. */
 function asItems(value: unknown): CodeNameItem[] {
-  return Array.isArray(value) ? (value.filter((item) => item && typeof item === 'object') as CodeNameItem[]) : [];
+  return rowsOf(value, OPTION_KEYS) ?? [];
 }

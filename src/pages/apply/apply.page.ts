@@ -12,7 +12,8 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
-import { SegmentedRequests, TransferRow } from '../../services/money-lists';
+import { SegmentedRequests, TRANSFER_ROW_KEYS, TransferRow } from '../../services/money-lists';
+import { objectOf, splitOf } from '../../services/reply-fields';
 
 const SECTION = 'apply';
 
@@ -28,7 +29,7 @@ export class ApplyPage {
   private readonly nav = inject(NavService);
   private readonly phone = inject(PhoneService);
   private readonly alerts = inject(AlertController);
-  protected readonly requests = new SegmentedRequests(() => this.nav.back());
+  protected readonly requests = new SegmentedRequests(() => this.nav.back(), TRANSFER_ROW_KEYS);
 
   protected readonly texts = signal<PackSection>({});
   protected readonly language = signal<string | null>(null);
@@ -87,8 +88,7 @@ export class ApplyPage {
     return this.requests.load('deposit/binance', (reply) => {
       const address = reply['address'];
       this.officeAddress.set(typeof address === 'string' ? address : undefined);
-      const balance = reply['balance'] as { point?: SplitAmount } | undefined;
-      this.balancePoint.set(balance?.point);
+      this.balancePoint.set(splitOf(objectOf(reply['balance'])?.['point']));
     });
   }
 }

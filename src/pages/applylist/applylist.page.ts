@@ -7,16 +7,15 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { CursorPagedList, PageOutcome } from '../../services/paged-lists';
 import { RepliesService } from '../../services/replies.service';
+import { rowsOf, splitOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'applylist';
 
+const ROW_KEYS = ['separate_name', 'date', 'value'] as const;
+
 /** One entry of the deposit history, as the server sends it. */
-export interface DepositHistoryRow {
-  separate_name?: string;
-  date?: string;
-  value?: string;
-}
+export type DepositHistoryRow = Record<(typeof ROW_KEYS)[number], string>;
 
 /** The Deposit tab: the balance and the deposit history, a page at a time behind "more". */
 @Component({
@@ -38,7 +37,7 @@ export class ApplylistPage {
   protected readonly email = signal<string | null>(null);
   protected readonly unit = signal<string | null>(null);
   protected readonly balance = signal<SplitAmount | undefined>(undefined);
-  protected readonly history = new CursorPagedList<DepositHistoryRow, 'all'>();
+  protected readonly history = new CursorPagedList<DepositHistoryRow, 'all'>((list) => rowsOf(list, ROW_KEYS));
   protected readonly usesArial = usesArial;
 
   ionViewWillEnter(): void {
@@ -82,13 +81,9 @@ export class ApplylistPage {
       return;
     }
     const { reply, latest } = outcome;
-    if (reply.result === 'OK') {
-      if (latest) this.balance.set(reply['balance'] as SplitAmount | undefined);
-    } else if (reply.result === 'LOGOUT') {
-      this.replies.logoutBranch(reply);
-    } else {
-      // The tab root stays where it is, whatever the refusal.
-      this.replies.alert(reply.message);
-    }
+    // The tab root stays where it is, whatever the refusal.
+    this.replies.handle(reply, (ok) => {
+      if (latest) this.balance.set(splitOf(ok['balance']));
+    });
   }
 }

@@ -3,27 +3,22 @@ import { IonButton, IonContent, IonSelect, IonSelectOption } from '@ionic/angula
 import { BalanceCardComponent, PageHeaderComponent, SplitAmount } from '../../components';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
-import { rowsOf } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService, failureText } from '../../services/replies.service';
+import { rowsOf, splitOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { SubmitLock } from '../../services/submit-lock';
 
 const SECTION = 'applypoint';
 
+const CHOICE_KEYS = ['code', 'name'] as const;
+
 /** An option of a server-filled select. */
-export interface CodeNameItem {
-  code?: unknown;
-  name?: unknown;
-}
+export type CodeNameItem = Record<(typeof CHOICE_KEYS)[number], string>;
 
 /** The amount select's placeholder, a fixed text of the operator's. */
 export const CHOICE_PLACEHOLDER = '신청 수량을 선택하세요.';
-
-function choiceText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The point deposit request: one of the server's amounts, confirmed by the server, then sent. */
 @Component({
@@ -48,7 +43,6 @@ export class ApplypointPage {
   protected readonly valueList = signal<CodeNameItem[]>([]);
   protected readonly value = signal('');
   protected readonly usesArial = usesArial;
-  protected readonly choiceText = choiceText;
 
   ionViewWillEnter(): void {
     if (!this.entry.enter({ page: 'withdrawalcoin', keys: { language: this.language, unit: this.unit } })) return;
@@ -58,7 +52,7 @@ export class ApplypointPage {
 
   /** The member picked an amount: the server confirms it, and its answer becomes the choice. */
   protected async changeValue(picked: unknown): Promise<void> {
-    const value = choiceText(picked);
+    const value = textOf(picked);
     this.value.set(value);
     if (value === '') return;
     let reply: ReplyEnvelope;
@@ -70,7 +64,7 @@ export class ApplypointPage {
     }
     switch (reply.result) {
       case 'OK':
-        this.value.set(choiceText(reply['value']));
+        this.value.set(textOf(reply['value']));
         break;
       case 'DONOT':
         this.replies.alert(reply.message);
@@ -125,17 +119,13 @@ export class ApplypointPage {
       this.replies.alert(failureText(error, 'text-form'));
       return;
     }
-    switch (reply.result) {
-      case 'OK':
-        this.balance.set(reply['balance'] as SplitAmount | undefined);
-        if (reply['value'] !== undefined) this.valueList.set(rowsOf<CodeNameItem>(reply['value']));
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        this.replies.alert(reply.message);
-        void this.nav.back();
-    }
+    this.replies.handleLeavingOnRefusal(
+      reply,
+      (ok) => {
+        this.balance.set(splitOf(ok['balance']));
+        if (ok['value'] !== undefined) this.valueList.set(rowsOf(ok['value'], CHOICE_KEYS) ?? []);
+      },
+      () => this.nav.back(),
+    );
   }
 }

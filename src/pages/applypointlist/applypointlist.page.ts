@@ -9,19 +9,16 @@ import {
 } from '../../components';
 import { CancelFlowService } from '../../services/cancel-flow.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
-import { SegmentedRequests } from '../../services/money-lists';
+import { RequestRow, SegmentedRequests } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 
 const SECTION = 'applypointlist';
 
+const ROW_KEYS = ['value', 'time', 'date'] as const;
+
 /** One point deposit request. */
-export interface PointDepositRow {
-  idx?: unknown;
-  value?: string;
-  time?: string;
-  date?: string;
-}
+export type PointDepositRow = RequestRow<(typeof ROW_KEYS)[number]>;
 
 /** The point deposit requests by segment, with the cancel of a pending one and the request form. */
 @Component({
@@ -34,7 +31,7 @@ export class ApplypointlistPage {
   private readonly entry = inject(PageEntryService);
   private readonly nav = inject(NavService);
   private readonly cancels = inject(CancelFlowService);
-  protected readonly requests = new SegmentedRequests(() => this.nav.backInStack());
+  protected readonly requests = new SegmentedRequests(() => this.nav.backInStack(), ROW_KEYS);
 
   protected readonly texts = signal<PackSection>({});
   protected readonly language = signal<string | null>(null);

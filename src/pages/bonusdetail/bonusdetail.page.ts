@@ -69,16 +69,10 @@ export class BonusdetailPage {
       return;
     }
     this.replies.handle(reply, (ok) => {
-      const raw = ok['list'];
-      const rows = rowsOf(raw, ROW_KEYS);
-      if (!rows || !Array.isArray(raw)) return;
-      const objects = raw.filter((row) => objectOf(row) !== undefined) as Record<string, unknown>[];
-      this.list.set(
-        rows.map((row, n) => {
-          const ratio = objects[n]['ratio'];
-          return ratio === undefined || ratio === null ? row : { ...row, ratio: textOf(ratio) };
-        }),
-      );
+      const rows = rowsOf(ok['list'], ROW_KEYS, ['ratio']);
+      if (!rows) return;
+      // The ratio shows only on the rows that carry one.
+      this.list.set(rows.map(({ ratio, ...row }) => (ratio === undefined || ratio === null ? row : { ...row, ratio: textOf(ratio) })));
     });
   }
 

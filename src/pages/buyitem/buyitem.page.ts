@@ -7,22 +7,18 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { rowsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'buy_items';
 
-/** One product as the item purchase reads "deposit/base"; every field is a text. */
-export interface ProductItem {
-  idx?: string;
-  code?: string;
-  name?: string;
-  value?: string;
-  time?: string;
-  date?: string;
-  detail?: string;
-  button?: string;
-  visible?: string;
-}
+const ROW_KEYS = ['name', 'value', 'time', 'date', 'detail', 'button', 'visible'] as const;
+
+/**
+ * One product as the item purchase reads "deposit/base": texts, and the `code` and `idx` that a
+ * purchase and a cancel send back as they came.
+ */
+export type ProductItem = Record<(typeof ROW_KEYS)[number], string> & { idx?: unknown; code?: unknown };
 
 const PICTURES: Readonly<Record<string, string>> = {
   A: 'assets/imgs/item01.png',
@@ -36,7 +32,7 @@ export function productPicture(code: unknown): string | undefined {
 }
 
 /** A purchase the member has made that the operator has not dated yet. */
-export function isPending(item: ProductItem): boolean {
+export function isPending(item: { idx?: unknown; date?: string }): boolean {
   return !!item.idx && !item.date;
 }
 
@@ -87,14 +83,10 @@ export class BuyitemPage {
     this.busy.add(key);
     try {
       const reply = await this.http.post('deposit/base/index/save', this.bodies.common({ product: code }));
-      if (reply.result === 'OK') {
-        this.replies.alert(reply.message);
+      this.replies.handle(reply, (ok) => {
+        this.replies.alert(ok.message);
         void this.load();
-      } else if (reply.result === 'LOGOUT') {
-        this.replies.logoutBranch(reply);
-      } else {
-        this.replies.alert(reply.message);
-      }
+      });
     } catch (error) {
       this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
     } finally {
@@ -126,8 +118,8 @@ export class BuyitemPage {
       return;
     }
     this.replies.handle(reply, (ok) => {
-      const list = ok['list'];
-      if (Array.isArray(list)) this.list.set(list as ProductItem[]);
+      const rows = rowsOf(ok['list'], ROW_KEYS, ['idx', 'code']);
+      if (rows) this.list.set(rows);
     });
   }
 }

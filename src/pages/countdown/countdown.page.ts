@@ -37,10 +37,6 @@ interface StakeFigures {
   rawToday: unknown;
 }
 
-function asText(value: unknown): string {
-  return textOf(value);
-}
-
 /** One stake with its live countdown to the end moment and its ticking rewards. */
 @Component({
   selector: 'page-countdown',
@@ -121,26 +117,14 @@ export class CountdownPage implements OnDestroy {
       this.replies.handle(reply, () => undefined);
       return;
     }
-    switch (reply.result) {
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      case 'OK':
-        this.keep(reply);
-        this.startTimer.start(START_DELAY_MS, () => {
-          if (!this.inFront) return;
-          this.startCountdown();
-          this.startRewards();
-        });
-        break;
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        void this.nav.backInStack();
-        break;
-      default:
-        void this.nav.backInStack();
-        this.replies.alert(reply.message);
-    }
+    this.replies.handleOrLeave(reply, () => {
+      this.keep(reply);
+      this.startTimer.start(START_DELAY_MS, () => {
+        if (!this.inFront) return;
+        this.startCountdown();
+        this.startRewards();
+      });
+    });
   }
 
   private isCurrent(ticket: number): boolean {
@@ -149,9 +133,9 @@ export class CountdownPage implements OnDestroy {
 
   private keep(reply: ReplyEnvelope): void {
     this.idx = reply['idx'];
-    this.noName.set(asText(reply['no_name']));
-    this.date.set(asText(reply['date']));
-    this.value.set(asText(reply['value']));
+    this.noName.set(textOf(reply['no_name']));
+    this.date.set(textOf(reply['date']));
+    this.value.set(textOf(reply['value']));
     this.figures = {
       finish: reply['finish'],
       bonusSecond: reply['bonus_second'],
@@ -197,8 +181,8 @@ export class CountdownPage implements OnDestroy {
     const perSecond = readPerSecond(bonusSecond);
     if (readReward(bonusTotal) === undefined || readReward(bonusToday) === undefined || perSecond === undefined) {
       // Figures that are no numbers cannot tick: they show as the server sent them.
-      this.interestTotal.set(asText(rawTotal));
-      this.interestToday.set(asText(rawToday));
+      this.interestTotal.set(textOf(rawTotal));
+      this.interestToday.set(textOf(rawToday));
       return;
     }
     let total = bonusTotal!;

@@ -6,6 +6,7 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
 import { RepliesService } from '../../services/replies.service';
+import { textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'createwall';
@@ -99,7 +100,7 @@ export class CreatewallPage {
       this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
       return;
     }
-    this.replies.handle(reply, () => this.security.set(typeof reply['security'] === 'string' ? reply['security'] : ''));
+    this.replies.handle(reply, () => this.security.set(textOf(reply['security'])));
   }
 
   /** Copies the key; only a copy that really happened is reported as copied. */

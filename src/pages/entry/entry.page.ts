@@ -6,16 +6,14 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { rowsOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
-import { storedText } from '../../services/storage.service';
 
 const SECTION = 'entry';
+const ROW_KEYS = ['date', 'value'] as const;
 
 /** One past entry. */
-export interface EntryRecord {
-  date?: string;
-  value?: string;
-}
+export type EntryRecord = Record<(typeof ROW_KEYS)[number], string>;
 
 /** The server's value 0, as a number or a text, closes the entry. */
 export function isZeroValue(value: unknown): boolean {
@@ -53,7 +51,7 @@ export class EntryPage {
   protected readonly isButton = signal(true);
 
   protected readonly entryEnabled = computed(() => this.isButton() && !isZeroValue(this.value()));
-  protected readonly text = storedText;
+  protected readonly text = textOf;
 
   ionViewWillEnter(): void {
     const entered = this.entry.enter({
@@ -112,8 +110,8 @@ export class EntryPage {
     await this.replies.handleOrLeaveInTurn(reply, () => {
       this.balance.set(reply['balance']);
       this.value.set(reply['value']);
-      const list = reply['list'];
-      if (Array.isArray(list)) this.list.set(list as EntryRecord[]);
+      const rows = rowsOf(reply['list'], ROW_KEYS);
+      if (rows) this.list.set(rows);
     });
   }
 

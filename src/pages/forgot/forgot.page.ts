@@ -5,7 +5,8 @@ import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { RepliesService } from '../../services/replies.service';
+import { BEFORE_LOGIN_KEYS, RepliesService } from '../../services/replies.service';
+import { textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
 import { SubmitLock } from '../../services/submit-lock';
@@ -84,19 +85,15 @@ export class ForgotPage {
       return;
     }
     this.lock.release();
-    switch (reply.result) {
-      case 'OK':
+    this.replies.handle(
+      reply,
+      (ok) => {
         if (this.slide() !== 1) return;
-        this.password.set(typeof reply['password'] === 'string' ? reply['password'] : '');
+        this.password.set(textOf(ok['password']));
         this.slide.set(2);
-        break;
-      case 'LOGOUT':
-        // Before a login no token is held: only the id goes.
-        this.replies.logoutBranch(reply, ['loginId']);
-        break;
-      default:
-        this.replies.alert(reply.message);
-    }
+      },
+      BEFORE_LOGIN_KEYS,
+    );
   }
 
   private validate(): boolean {

@@ -6,22 +6,15 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { rowsOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
-import { storedText } from '../../services/storage.service';
 
 const SECTION = 'itemshistory';
 
-/** One bought item (a pocket). */
-export interface PocketItem {
-  idx?: string;
-  date?: string;
-  time?: string;
-  value?: string;
-  unit?: string;
-  price?: string;
-  state?: string;
-  cancel?: string;
-}
+const ROW_KEYS = ['date', 'time', 'value', 'unit', 'price', 'state', 'cancel'] as const;
+
+/** One bought item (a pocket); its `idx` goes back with a cancel as it came. */
+export type PocketItem = Record<(typeof ROW_KEYS)[number], string> & { idx: unknown };
 
 /** The items bought, under their total, with the cancel of those the server allows. */
 @Component({
@@ -46,7 +39,7 @@ export class ItemshistoryPage {
   protected readonly total = signal<unknown>(undefined);
   protected readonly list = signal<PocketItem[]>([]);
   protected readonly usesArial = usesArial;
-  protected readonly text = storedText;
+  protected readonly text = textOf;
 
   // A second tap while a row's cancel is out would post it twice.
   private readonly busy = new Set<string>();
@@ -89,8 +82,8 @@ export class ItemshistoryPage {
     }
     this.replies.handle(reply, (ok) => {
       this.total.set(ok['total']);
-      const list = ok['list'];
-      if (Array.isArray(list)) this.list.set(list as PocketItem[]);
+      const rows = rowsOf(ok['list'], ROW_KEYS, ['idx']);
+      if (rows) this.list.set(rows);
     });
   }
 }

@@ -13,6 +13,7 @@ import {
   LanguageChainHost,
   LanguageChainService,
   LanguageItem,
+  languageItems,
   LanguagePackService,
   PackSection,
   languageInForce,
@@ -213,7 +214,7 @@ export class LoginPage implements LanguageChainHost {
       this.replies.alert(reply.message);
       return;
     }
-    this.langList.set(Array.isArray(reply['language']) ? (reply['language'] as LanguageItem[]) : []);
+    this.langList.set(languageItems(reply['language']));
     const packs = reply['json'];
     this.packs.storePack(Array.isArray(packs) ? (packs as unknown[])[0] : undefined);
     this.takeTexts();

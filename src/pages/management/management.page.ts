@@ -6,16 +6,14 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { rowsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'management';
+const ROW_KEYS = ['date', 'left', 'right'] as const;
 
 /** One dated pair of the table: `left` stands under "high", `right` under "low". */
-export interface ManagementRow {
-  date?: string;
-  left?: string;
-  right?: string;
-}
+export type ManagementRow = Record<(typeof ROW_KEYS)[number], string>;
 
 /** The management table: the server's dated high and low values, shown as they come. */
 @Component({
@@ -61,8 +59,8 @@ export class ManagementPage {
       return;
     }
     await this.replies.handleStayingOnDonot(reply, () => {
-      const list = reply['list'];
-      if (Array.isArray(list)) this.managementList.set(list as ManagementRow[]);
+      const rows = rowsOf(reply['list'], ROW_KEYS);
+      if (rows) this.managementList.set(rows);
     });
   }
 }

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { LinkedAccountCardComponent, LoadingOverlayComponent, NoDataRowComponent, PageHeaderComponent } from '../../components';
-import { AccountSwitchService, LinkedAccount, firstOwner } from '../../services/account-switch.service';
+import { AccountSwitchService, LinkedAccount, firstOwner, linkedAccounts } from '../../services/account-switch.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { LevelLoader } from '../../services/level-loader';
 import { PageEntryService } from '../../services/page-entry.service';
@@ -47,8 +47,7 @@ export class MultiaccountsPage {
   private load(): Promise<void> {
     return this.level.load({}, (reply) => {
       this.owners.set(firstOwner(reply['owner']));
-      const list = reply['list'];
-      this.items.set(Array.isArray(list) ? (list as LinkedAccount[]) : []);
+      this.items.set(linkedAccounts(reply['list']));
     });
   }
 }

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { LinkedAccountCardComponent, LoadingOverlayComponent, PageHeaderComponent } from '../../components';
-import { AccountSwitchService, LinkedAccount, firstOwner } from '../../services/account-switch.service';
+import { AccountSwitchService, LinkedAccount, firstOwner, linkedAccounts } from '../../services/account-switch.service';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { LevelLoader } from '../../services/level-loader';
@@ -96,8 +96,7 @@ export class MultiregistPage {
       const owner = firstOwner(reply['owner']);
       this.owners.set(owner);
       if (mode === 'entry') this.topUser = owner?.user;
-      const list = reply['list'];
-      this.items.set(Array.isArray(list) ? (list as LinkedAccount[]) : []);
+      this.items.set(linkedAccounts(reply['list']));
       this.top.set(owner !== null && this.topUser !== undefined && this.topUser === owner.user);
     });
   }

@@ -36,7 +36,12 @@ describe('MyaccountPage save', () => {
     for (const [key, value] of Object.entries({ api_key: 't', loginId: 'demo', language: 'en', version: '1.0.4' })) storage.set(key, value);
     const fixture = TestBed.createComponent(MyaccountPage);
     fixture.componentInstance.ionViewWillEnter();
-    const page = fixture.componentInstance as unknown as { save(): Promise<void> };
+    const page = fixture.componentInstance as unknown as {
+      save(): Promise<void>;
+      name(): string;
+      branchName(): string;
+      countryList(): { code: string; name: string }[];
+    };
     return { post, page, settle: () => new Promise((resolve) => setTimeout(resolve)) };
   }
 
@@ -63,6 +68,28 @@ describe('MyaccountPage save', () => {
     await page.save();
     expect(saves(post)).toEqual([
       JSON.stringify({ api: 't', language: 'en', version: '1.0.4', name: 'Demo', phone: '1', country: 'KR', birthday: sent }),
+    ]);
+  });
+
+  it('shows a field that comes as an object blank, never "[object Object]", and sends it back blank', async () => {
+    const { post, page, settle } = enter({
+      result: 'OK',
+      name: { first: 'Demo' },
+      phone: 1234,
+      country: 'KR',
+      birthday: '1990-05-17',
+      branch_name: { en: 'Seoul' },
+      country_list: [{ code: 'KR', name: { en: 'Korea' } }, 'no option', { code: 82, name: 'Korea' }],
+    });
+    await settle();
+    expect([page.name(), page.branchName()]).toEqual(['', '']);
+    expect(page.countryList()).toEqual([
+      { code: 'KR', name: '' },
+      { code: '82', name: 'Korea' },
+    ]);
+    await page.save();
+    expect(saves(post)).toEqual([
+      JSON.stringify({ api: 't', language: 'en', version: '1.0.4', name: '', phone: '1234', country: 'KR', birthday: '1990-05-17' }),
     ]);
   });
 });

@@ -7,16 +7,15 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
-import { textOf } from '../../services/reply-fields';
+import { rowsOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'myaccount';
 
+const COUNTRY_KEYS = ['code', 'name'] as const;
+
 /** One option of the country select. */
-export interface CodeNameItem {
-  code: string;
-  name: string;
-}
+export type CodeNameItem = Record<(typeof COUNTRY_KEYS)[number], string>;
 
 /** The birthday boxes as the sign-up fills them: month and day padded, all three joined. */
 export function joinBirthday(year: string, month: string, day: string): { month: string; day: string; birthday: string } {
@@ -29,10 +28,6 @@ export function joinBirthday(year: string, month: string, day: string): { month:
 /** Whether a birthday has the year-month-day form whose slices rebuild it unchanged. */
 export function isFullBirthday(birthday: string): boolean {
   return birthday.length === 10 && birthday[4] === '-' && birthday[7] === '-';
-}
-
-function text(value: unknown): string {
-  return textOf(value);
 }
 
 /** The member's profile: phone and country can be changed; the account can be deleted from here. */
@@ -90,19 +85,18 @@ export class MyaccountPage {
       return;
     }
     this.replies.handle(reply, (info) => {
-      this.name.set(text(info['name']));
-      this.email.set(text(info['email']));
-      this.phone.set(text(info['phone']));
-      this.country.set(info['country'] === undefined || info['country'] === null ? null : text(info['country']));
-      this.branchName.set(text(info['branch_name']));
-      this.centerName.set(text(info['center_name']));
-      this.chucheon.set(text(info['chucheon']));
-      this.birthday = text(info['birthday']);
+      this.name.set(textOf(info['name']));
+      this.email.set(textOf(info['email']));
+      this.phone.set(textOf(info['phone']));
+      this.country.set(info['country'] === undefined || info['country'] === null ? null : textOf(info['country']));
+      this.branchName.set(textOf(info['branch_name']));
+      this.centerName.set(textOf(info['center_name']));
+      this.chucheon.set(textOf(info['chucheon']));
+      this.birthday = textOf(info['birthday']);
       this.year.set(this.birthday.slice(0, 4));
       this.month.set(this.birthday.slice(5, 7));
       this.day.set(this.birthday.slice(8, 10));
-      const list = info['country_list'];
-      this.countryList.set(Array.isArray(list) ? (list as CodeNameItem[]) : []);
+      this.countryList.set(rowsOf(info['country_list'], COUNTRY_KEYS) ?? []);
       this.loaded = true;
     });
   }

@@ -7,7 +7,7 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { ClientPagedList } from '../../services/paged-lists';
 import { RepliesService } from '../../services/replies.service';
-import { objectOf, textOf } from '../../services/reply-fields';
+import { rowsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'notification';
@@ -59,14 +59,8 @@ export class NotificationPage {
       return;
     }
     this.replies.handle(reply, (ok) => {
-      const rows = ok['list'];
-      if (!Array.isArray(rows)) return;
-      this.list.keep(
-        rows.map((row) => {
-          const fields = objectOf(row) ?? {};
-          return { idx: fields['idx'], name: textOf(fields['name']), date: textOf(fields['date']) };
-        }),
-      );
+      const rows = rowsOf(ok['list'], ['name', 'date'], ['idx']);
+      if (rows) this.list.keep(rows);
     });
   }
 

@@ -5,12 +5,13 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { PageHeaderComponent } from '../../components';
 import { NavService } from '../../services/nav.service';
 import { PhoneService } from '../../services/phone.service';
+import { textOf } from '../../services/reply-fields';
 
-/** One notice of the server. */
+/** One notice of the server, as it came: its `idx` goes back to the opener unchanged. */
 export interface NoticeItem {
   idx?: unknown;
-  image?: string | null;
-  body?: string | null;
+  image?: unknown;
+  body?: unknown;
 }
 
 /** Shows one notice; closes only by its "X", with the notice's idx. */
@@ -34,12 +35,11 @@ export class NotifipopupPage {
   protected readonly body = signal('');
 
   ionViewWillEnter(): void {
-    this.body.set(this.list()?.body ?? '');
+    this.body.set(textOf(this.list()?.body));
   }
 
   protected image(): string {
-    const image = this.list()?.image;
-    return typeof image === 'string' ? image : '';
+    return textOf(this.list()?.image);
   }
 
   protected close(): void {

@@ -15,19 +15,17 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { Cursor, CursorPagedList, PageFetch, PageOutcome } from '../../services/paged-lists';
 import { RepliesService } from '../../services/replies.service';
+import { rowsOf, splitOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'p2p';
 
 export type P2pSegment = 'all' | 'send' | 'receive';
 
+const ROW_KEYS = ['divide', 'target', 'date', 'value'] as const;
+
 /** One history row as the server sends it; every field is shown as it stands. */
-export interface TransferRecord {
-  divide?: string;
-  target?: string;
-  date?: string;
-  value?: string;
-}
+export type TransferRecord = Record<(typeof ROW_KEYS)[number], string>;
 
 const LIST_PATHS: Record<P2pSegment, string> = {
   all: 'p2p/base/index/list',
@@ -55,7 +53,7 @@ export class P2pPage {
 
   private readonly initial = this.nav.takeParams<{ id?: unknown }>()?.id;
   protected readonly list = signal<P2pSegment>(isSegment(this.initial) ? this.initial : 'all');
-  protected readonly history = new CursorPagedList<TransferRecord, P2pSegment>();
+  protected readonly history = new CursorPagedList<TransferRecord, P2pSegment>((list) => rowsOf(list, ROW_KEYS));
   protected readonly rows = computed(() => this.history.rows(this.list()));
   protected readonly balance = signal<SplitAmount | undefined>(undefined);
 
@@ -141,6 +139,6 @@ export class P2pPage {
       this.replies.reportFailure(error, 'message');
       return;
     }
-    this.replies.handle(reply, (ok) => this.balance.set(ok['balance'] as SplitAmount | undefined));
+    this.replies.handle(reply, (ok) => this.balance.set(splitOf(ok['balance'])));
   }
 }

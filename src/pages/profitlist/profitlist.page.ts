@@ -6,18 +6,14 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { rowsOf, splitOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'profitlist';
+const ROW_KEYS = ['date', 'value', 'buy', 'sell', 'price'] as const;
 
 /** One profit record; every figure is shown as it stands. */
-export interface ProfitRecord {
-  date?: string;
-  value?: string;
-  buy?: string;
-  sell?: string;
-  price?: string;
-}
+export type ProfitRecord = Record<(typeof ROW_KEYS)[number], string>;
 
 /** The profit total and the records behind it; the page only reads. */
 @Component({
@@ -67,10 +63,10 @@ export class ProfitlistPage {
     }
     this.replies.handleOrLeave(reply, () => {
       // A reply without a total keeps the one shown, rather than blanking the card.
-      const total = reply['total'];
-      if (total !== undefined && total !== null) this.total.set(total);
-      const list = reply['list'];
-      if (Array.isArray(list)) this.list.set(list as ProfitRecord[]);
+      const total = splitOf(reply['total']);
+      if (total) this.total.set(total);
+      const rows = rowsOf(reply['list'], ROW_KEYS);
+      if (rows) this.list.set(rows);
     });
   }
 }

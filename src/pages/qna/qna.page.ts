@@ -7,27 +7,15 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
 import { RepliesService } from '../../services/replies.service';
+import { objectOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'qna';
 
-/** One question with its answer, as the server sends it. */
-export interface QnaDetail {
-  title?: string;
-  date?: string;
-  content?: string;
-  photo1?: string | null;
-  photo2?: string | null;
-  photo3?: string | null;
-  answer?: string | null;
-  answer_date?: string;
-  answer_photo1?: string | null;
-}
+const DETAIL_KEYS = ['title', 'date', 'content', 'photo1', 'photo2', 'photo3', 'answer', 'answer_date', 'answer_photo1'] as const;
 
-/** A picture address worth an image: a text that is not empty. */
-function pictureAddress(address: unknown): address is string {
-  return typeof address === 'string' && address !== '';
-}
+/** One question with its answer; a field the server leaves out or nulls is the empty text. */
+export type QnaDetail = Record<(typeof DETAIL_KEYS)[number], string>;
 
 /** One question and, above it, the operator's answer. */
 @Component({
@@ -52,22 +40,15 @@ export class QnaPage {
   protected readonly usesArial = usesArial;
 
   /** The answer's HTML, which goes to the template's [innerHTML] and so through Angular's sanitiser. */
-  protected readonly answer = computed(() => {
-    const answer = this.items()?.answer;
-    // An absent or null answer is no answer, like the empty text.
-    return typeof answer === 'string' ? answer : '';
-  });
+  protected readonly answer = computed(() => this.items()?.answer ?? '');
 
-  protected readonly answerPicture = computed(() => {
-    const address = this.items()?.answer_photo1;
-    return pictureAddress(address) ? address : null;
-  });
+  protected readonly answerPicture = computed(() => this.items()?.answer_photo1 || null);
 
   /** The question's pictures show only when the first is set; an empty address shows no picture. */
   protected readonly questionPictures = computed(() => {
     const detail = this.items();
-    if (!detail || !pictureAddress(detail.photo1)) return [];
-    return [detail.photo1, detail.photo2, detail.photo3].filter(pictureAddress);
+    if (!detail?.photo1) return [];
+    return [detail.photo1, detail.photo2, detail.photo3].filter((address) => address !== '');
   });
 
   ionViewWillEnter(): void {
@@ -94,8 +75,7 @@ export class QnaPage {
       return;
     }
     this.replies.handle(reply, (ok) => {
-      const detail = ok['list'];
-      if (detail && typeof detail === 'object' && !Array.isArray(detail)) this.items.set(detail);
+      if (objectOf(ok['list'])) this.items.set(textsOf(ok['list'], DETAIL_KEYS));
     });
   }
 }

@@ -7,17 +7,14 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { ClientPagedList } from '../../services/paged-lists';
 import { RepliesService } from '../../services/replies.service';
+import { rowsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'qnalist';
+const ROW_KEYS = ['title', 'date', 'divide'] as const;
 
 /** One question of the list; `idx` goes to the question page with the JSON type it came with. */
-export interface QnaRow {
-  idx?: unknown;
-  title?: string;
-  date?: string;
-  divide?: string;
-}
+export type QnaRow = Record<(typeof ROW_KEYS)[number], string> & { idx: unknown };
 
 /** The member's questions, 9 at a time, with the way to ask a new one. */
 @Component({
@@ -61,18 +58,9 @@ export class QnalistPage {
       this.replies.reportFailure(error, 'text-form');
       return;
     }
-    switch (reply.result) {
-      case 'OK': {
-        const rows = reply['list'];
-        if (Array.isArray(rows)) this.list.keep(rows as QnaRow[]);
-        break;
-      }
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        this.replies.alert(reply.message);
-        void this.nav.backInStack();
-    }
+    this.replies.handleLeavingOnRefusal(reply, (ok) => {
+      const rows = rowsOf(ok['list'], ROW_KEYS, ['idx']);
+      if (rows) this.list.keep(rows);
+    });
   }
 }

@@ -6,8 +6,8 @@ import { PackSection } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService, failureText } from '../../services/replies.service';
+import { rowsOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
-import { storedText } from '../../services/storage.service';
 
 // The detail shares the bonus detail's section, which that screen's pack file holds.
 const BONUS_DETAIL_SECTION = 'bonusdetail';
@@ -17,23 +17,16 @@ const DETAIL_PATHS: Readonly<Record<string, string>> = {
   bonus: 'room/bonus/index/detail',
 };
 
+const ROW_KEYS = ['name', 'date', 'value'] as const;
+/** Fields that show only when the server sends them, so they are kept as sent until shown. */
+const OPTIONAL_KEYS = ['rank', 'member', 'position', 'bonus', 'deposit', 'ratio', 'coin'] as const;
+
 /** One line of an entry's breakdown; every field is shown as sent. */
-export interface RoomDetailRow {
-  name?: string;
-  date?: string;
-  rank?: string | null;
-  member?: string | null;
-  position?: string | null;
-  bonus?: string | null;
-  deposit?: string | null;
-  ratio?: string | null;
-  value?: string;
-  coin?: string | null;
-}
+export type RoomDetailRow = Record<(typeof ROW_KEYS)[number], string> & Partial<Record<(typeof OPTIONAL_KEYS)[number], unknown>>;
 
 /** The labelled lines of a breakdown row, in their fixed order; only the fields present show. */
 export function labelledLines(row: RoomDetailRow): { label: string; value: string }[] {
-  const fields: [string, keyof RoomDetailRow][] = [
+  const fields: [string, (typeof OPTIONAL_KEYS)[number]][] = [
     ['Rank', 'rank'],
     ['Member', 'member'],
     ['Position', 'position'],
@@ -43,7 +36,7 @@ export function labelledLines(row: RoomDetailRow): { label: string; value: strin
   ];
   return fields
     .filter(([, key]) => row[key] !== undefined && row[key] !== null)
-    .map(([label, key]) => ({ label, value: storedText(row[key]) }));
+    .map(([label, key]) => ({ label, value: textOf(row[key]) }));
 }
 
 /**
@@ -77,6 +70,7 @@ export class RoomdetailPage {
   protected readonly rows = signal<RoomDetailRow[]>([]);
   protected readonly loading = signal(false);
   protected readonly lines = labelledLines;
+  protected readonly textOf = textOf;
 
   private loaded = false;
 
@@ -116,10 +110,10 @@ export class RoomdetailPage {
     this.loading.set(false);
     switch (reply.result) {
       case 'OK': {
-        this.title.set(storedText(reply['title']));
-        this.balance.set(storedText(reply['balance']));
-        const list = reply['list'];
-        if (Array.isArray(list)) this.rows.set(list as RoomDetailRow[]);
+        this.title.set(textOf(reply['title']));
+        this.balance.set(textOf(reply['balance']));
+        const rows = rowsOf(reply['list'], ROW_KEYS, OPTIONAL_KEYS);
+        if (rows) this.rows.set(rows);
         break;
       }
       case 'DONOT':

@@ -8,20 +8,17 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
 import { SubmitLock } from '../../services/submit-lock';
 
 const SECTION = 'staking';
 
+const OFFER_KEYS = ['balance', 'month', 'day', 'min', 'rate'] as const;
+
 /** The server's offer: each figure shown as it comes. */
-export interface StakingOffer {
-  balance?: unknown;
-  month?: unknown;
-  day?: unknown;
-  min?: unknown;
-  rate?: unknown;
-}
+export type StakingOffer = Record<(typeof OFFER_KEYS)[number], string>;
 
 /** The staking offer: term, rate and minimum from the server, and a whole-number amount. */
 @Component({
@@ -40,7 +37,7 @@ export class StakingPage {
   private readonly confirmFlow = inject(ConfirmModalFlow);
 
   protected readonly value = signal('');
-  protected readonly offer = signal<StakingOffer>({});
+  protected readonly offer = signal<StakingOffer>(textsOf(undefined, OFFER_KEYS));
   protected readonly lock = new SubmitLock();
 
   protected readonly unit = signal<string | null>(null);
@@ -73,8 +70,7 @@ export class StakingPage {
       return;
     }
     this.replies.handleOrLeave(reply, () => {
-      const { balance, month, day, min, rate } = reply as StakingOffer;
-      this.offer.set({ balance, month, day, min, rate });
+      this.offer.set(textsOf(reply, OFFER_KEYS));
     });
   }
 

@@ -7,6 +7,7 @@ import { ConfirmModalFlow } from '../../services/confirm-modal-flow';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { SubmitLock } from '../../services/submit-lock';
 
@@ -46,6 +47,7 @@ export class StakingconfirmPage {
   protected readonly shownValue = linkedSignal<unknown>(() => this.value());
   protected readonly quote = signal<StakingQuote>({});
   protected readonly lock = new SubmitLock();
+  protected readonly textOf = textOf;
 
   protected readonly unit = signal<string | null>(null);
   protected readonly texts = signal<PackSection>({});

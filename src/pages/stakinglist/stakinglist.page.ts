@@ -6,17 +6,14 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { rowsOf, splitOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'staking_list';
+const ROW_KEYS = ['no_name', 'date', 'value'] as const;
 
 /** One stake as the server lists it. */
-export interface StakeRow {
-  idx?: unknown;
-  no_name?: string;
-  date?: string;
-  value?: string;
-}
+export type StakeRow = Record<(typeof ROW_KEYS)[number], string> & { idx: unknown };
 
 /** The staking balance, the number of stakes and one row per stake. */
 @Component({
@@ -33,7 +30,7 @@ export class StakinglistPage {
   private readonly nav = inject(NavService);
 
   protected readonly balance = signal<SplitAmount | undefined>(undefined);
-  protected readonly count = signal<unknown>(undefined);
+  protected readonly count = signal('');
   protected readonly list = signal<readonly StakeRow[]>([]);
 
   protected readonly unit = signal<string | null>(null);
@@ -62,10 +59,10 @@ export class StakinglistPage {
       return;
     }
     this.replies.handleOrLeave(reply, () => {
-      this.balance.set(reply['balance'] as SplitAmount | undefined);
-      this.count.set(reply['count']);
-      const list = reply['list'];
-      if (Array.isArray(list)) this.list.set(list as StakeRow[]);
+      this.balance.set(splitOf(reply['balance']));
+      this.count.set(textOf(reply['count']));
+      const rows = rowsOf(reply['list'], ROW_KEYS, ['idx']);
+      if (rows) this.list.set(rows);
     });
   }
 

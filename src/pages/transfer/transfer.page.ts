@@ -8,7 +8,7 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
-import { textOf } from '../../services/reply-fields';
+import { optionalTextOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
 import { SubmitLock } from '../../services/submit-lock';
@@ -22,12 +22,6 @@ export interface TransferParams {
   id?: string;
   name?: string;
   value?: string;
-}
-
-/** A reply field as a text; a number the server may send reads as its digits. */
-function replyText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return textOf(value);
 }
 
 /** The transfer form: the recipient by id, an amount capped at the transferable balance. */
@@ -107,7 +101,7 @@ export class TransferPage {
       this.replies.handle(reply, () => undefined);
       return;
     }
-    this.replies.handleOrLeave(reply, () => this.balance.set(replyText(reply['balance'])));
+    this.replies.handleOrLeave(reply, () => this.balance.set(optionalTextOf(reply['balance'])));
   }
 
   /**
@@ -135,7 +129,7 @@ export class TransferPage {
       return;
     }
     this.replies.handleOrLeave(reply, () => {
-      this.name.set(replyText(reply['name']));
+      this.name.set(optionalTextOf(reply['name']));
       this.idx = reply['idx'];
     });
   }

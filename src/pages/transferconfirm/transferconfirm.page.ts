@@ -38,7 +38,7 @@ export class TransferconfirmPage {
   readonly name = input<string | undefined>(undefined);
   readonly value = input<string | undefined>(undefined);
 
-  // The form's values until the quote replaces them.
+  // The form's values until the quote replaces them; they go back with the save as they came.
   protected readonly shownIdx = linkedSignal<unknown>(() => this.idx());
   protected readonly shownId = linkedSignal<unknown>(() => this.id());
   protected readonly shownName = linkedSignal<unknown>(() => this.name());
@@ -46,6 +46,7 @@ export class TransferconfirmPage {
   /** Held for this confirmation only: never stored, never logged. */
   protected readonly password = signal<string | undefined>(undefined);
   protected readonly lock = new SubmitLock();
+  protected readonly textOf = textOf;
 
   protected readonly unit = signal<string | null>(null);
   protected readonly texts = signal<PackSection>({});

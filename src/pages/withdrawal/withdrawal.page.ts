@@ -6,20 +6,15 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { rowsOf, splitOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'withdrawal';
 
-/** One line of the Withdraw tab's history: a bonus amount paired with a coin amount. */
-export interface BonusHistoryRow {
-  bonus?: string;
-  date?: string;
-  coin?: string;
-}
+const ROW_KEYS = ['bonus', 'date', 'coin'] as const;
 
-function unitOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+/** One line of the Withdraw tab's history: a bonus amount paired with a coin amount. */
+export type BonusHistoryRow = Record<(typeof ROW_KEYS)[number], string>;
 
 /** The Withdraw tab: the bonus balance and history, and the road to the token withdrawals. */
 @Component({
@@ -65,8 +60,7 @@ export class WithdrawalPage {
   }
 
   protected rows(): BonusHistoryRow[] {
-    const list = this.list();
-    return Array.isArray(list) ? (list as BonusHistoryRow[]) : [];
+    return rowsOf(this.list(), ROW_KEYS) ?? [];
   }
 
   /** Every road from this tab withdraws tokens. */
@@ -83,23 +77,13 @@ export class WithdrawalPage {
       this.replies.reportFailure(error, 'message');
       return;
     }
-    switch (reply.result) {
-      case 'OK':
-        this.balance.set(reply['balance'] as SplitAmount | undefined);
-        this.coinUnit.set(unitOf(reply['coin_unit']));
-        this.bonusUnit.set(unitOf(reply['bonus_unit']));
-        if (reply['list'] !== undefined) this.list.set(reply['list']);
-        break;
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        // On the tab root there is nothing to go back to; pushed by another page, it returns there.
-        void this.nav.backInStack();
-        this.replies.alert(reply.message);
-    }
+    // Any other refusal leaves: on the tab root there is nothing to go back to; pushed by another
+    // page, it returns there.
+    await this.replies.handleStayingOnDonot(reply, (ok) => {
+      this.balance.set(splitOf(ok['balance']));
+      this.coinUnit.set(textOf(ok['coin_unit']));
+      this.bonusUnit.set(textOf(ok['bonus_unit']));
+      if (ok['list'] !== undefined) this.list.set(ok['list']);
+    });
   }
 }

@@ -9,15 +9,12 @@ import { WithdrawalRoadParams, isTokenMode } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { optionalTextOf, splitOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
 import { SubmitLock } from '../../services/submit-lock';
 
 const SECTION = 'withdrawalcoin';
-
-function text(value: unknown, fallback: string | undefined): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : fallback;
-}
 
 /** The withdrawal form: amount and address, then the confirmation with the server's quote. */
 @Component({
@@ -105,24 +102,16 @@ export class WithdrawalcoinPage {
       this.replies.reportFailure(error, 'text-form');
       return;
     }
-    switch (reply.result) {
-      case 'OK':
-        this.setAddress(reply['address']);
-        this.balance.set(reply['balance'] as SplitAmount | undefined);
-        this.max.set(text(reply['max'], '') ?? '');
-        this.min.set(text(reply['min'], '') ?? '');
-        this.fee.set(text(reply['fee'], undefined));
-        break;
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        void this.nav.back();
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        void this.nav.back();
-        this.replies.alert(reply.message);
-    }
+    this.replies.handleOrLeave(
+      reply,
+      (ok) => {
+        this.setAddress(ok['address']);
+        this.balance.set(splitOf(ok['balance']));
+        this.max.set(textOf(ok['max']));
+        this.min.set(textOf(ok['min']));
+        this.fee.set(optionalTextOf(ok['fee']));
+      },
+      () => this.nav.back(),
+    );
   }
 }

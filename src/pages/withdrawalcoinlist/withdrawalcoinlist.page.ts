@@ -12,7 +12,7 @@ import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
-import { SegmentedRequests, TransferRow, WithdrawalRoadParams, isTokenMode } from '../../services/money-lists';
+import { SegmentedRequests, TRANSFER_ROW_KEYS, TransferRow, WithdrawalRoadParams, isTokenMode } from '../../services/money-lists';
 
 const SECTION = 'withdrawalcoinlist';
 
@@ -33,6 +33,7 @@ export class WithdrawalcoinlistPage {
   protected readonly targetCoin = this.params.target_coin;
   protected readonly requests = new SegmentedRequests(
     () => this.nav.back(),
+    TRANSFER_ROW_KEYS,
     this.params.segment === 'pending' ? 'pending' : 'completed',
   );
 

@@ -8,16 +8,12 @@ import { isTokenMode } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService, failureText } from '../../services/replies.service';
+import { optionalTextOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { SubmitLock } from '../../services/submit-lock';
 
 const SECTION = 'withdrawalconfirm';
 export const QUOTE_DELAY_MS = 500;
-
-/** A quote field as a text; anything else counts as absent and is left out of the save. */
-function quoteText(value: unknown): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
-}
 
 /**
  * The confirmation between a withdrawal form and the server: it asks for a quote, shows it, and
@@ -65,7 +61,7 @@ export class WithdrawalconfirmPage {
 
   ionViewWillEnter(): void {
     if (!this.entry.enter({ page: 'withdrawalcoin', keys: { unit: this.unit } })) return;
-    this.bankCode = quoteText(this.bank()) || undefined;
+    this.bankCode = optionalTextOf(this.bank()) || undefined;
     this.bankMode.set(this.bankCode !== undefined);
     if (!this.quoted) {
       this.quoted = true;
@@ -76,7 +72,7 @@ export class WithdrawalconfirmPage {
   }
 
   protected shownAddress(): string {
-    return quoteText(this.address()) ?? '';
+    return textOf(this.address());
   }
 
   /** The "X": nothing saved. */
@@ -107,22 +103,8 @@ export class WithdrawalconfirmPage {
       this.replies.alert(this.texts()['alertM_err']);
       return;
     }
-    switch (reply.result) {
-      case 'OK':
-        this.takeQuote(reply);
-        break;
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        void this.close('');
-        break;
-      case 'LOGOUT':
-        // The logout branch's root replacement closes this modal along with every other page.
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        void this.close('');
-        this.replies.alert(reply.message);
-    }
+    // On "LOGOUT" the login screen's root replacement closes this modal with every other page.
+    this.replies.handleOrLeave(reply, (ok) => this.takeQuote(ok), () => this.close(''));
   }
 
   private async quoteBank(): Promise<void> {
@@ -130,44 +112,35 @@ export class WithdrawalconfirmPage {
     try {
       reply = await this.http.post(
         'withdraw/point/index/confirm',
-        this.bodies.common({ value: this.value(), bank: this.bankCode, account_holder: quoteText(this.accountHolder()) }),
+        this.bodies.common({ value: this.value(), bank: this.bankCode, account_holder: optionalTextOf(this.accountHolder()) }),
       );
     } catch {
       this.replies.alert(this.texts()['alertM_err']);
       return;
     }
-    switch (reply.result) {
-      case 'OK': {
-        this.takeQuote(reply);
-        const bank = quoteText(reply['bank']);
+    this.replies.handleOrLeave(
+      reply,
+      (ok) => {
+        this.takeQuote(ok);
+        const bank = optionalTextOf(ok['bank']);
         if (bank) this.bankCode = bank;
-        break;
-      }
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        void this.close(undefined);
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        void this.close(undefined);
-        this.replies.alert(reply.message);
-    }
+      },
+      () => this.close(undefined),
+    );
   }
 
   private takeQuote(reply: ReplyEnvelope): void {
-    this.amount.set(quoteText(reply['value']));
-    this.fee.set(quoteText(reply['fee']));
-    this.coin.set(quoteText(reply['coin']));
-    this.remain.set(quoteText(reply['remain']));
-    this.idx = quoteText(reply['idx']);
+    this.amount.set(optionalTextOf(reply['value']));
+    this.fee.set(optionalTextOf(reply['fee']));
+    this.coin.set(optionalTextOf(reply['coin']));
+    this.remain.set(optionalTextOf(reply['remain']));
+    this.idx = optionalTextOf(reply['idx']);
   }
 
   private saveCoin(): Promise<void> {
     const path = this.isToken() ? 'withdraw/binance/token/save' : 'withdraw/binance/index/save';
     const body = this.bodies.common({
-      address: quoteText(this.address()),
+      address: optionalTextOf(this.address()),
       value: this.amount(),
       fee: this.fee(),
       coin: this.coin(),
@@ -179,8 +152,8 @@ export class WithdrawalconfirmPage {
   private saveBank(): Promise<void> {
     const body = this.bodies.common({
       bank: this.bankCode,
-      account_number: quoteText(this.accountNumber()),
-      account_holder: quoteText(this.accountHolder()),
+      account_number: optionalTextOf(this.accountNumber()),
+      account_holder: optionalTextOf(this.accountHolder()),
       value: this.amount(),
       fee: this.fee(),
       idx: this.idx,

@@ -5,25 +5,20 @@ import { AmountFilterDirective, bankAmount } from '../../services/amount-filters
 import { ConfirmModalFlow } from '../../services/confirm-modal-flow';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
-import { rowsOf } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { rowsOf, splitOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
 import { SubmitLock } from '../../services/submit-lock';
 
 const SECTION = 'withdrawalcash';
 
-/** A bank of the server's list. */
-export interface BankOption {
-  code?: unknown;
-  name?: unknown;
-}
+const BANK_KEYS = ['code', 'name'] as const;
 
-function fieldText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+/** A bank of the server's list. */
+export type BankOption = Record<(typeof BANK_KEYS)[number], string>;
 
 /** The bank withdrawal form: bank, account, holder and a digits-only amount, then the confirmation. */
 @Component({
@@ -58,7 +53,6 @@ export class WithdrawalpointPage {
   protected readonly min = signal('0');
   protected readonly fee = signal('');
   protected readonly usesArial = usesArial;
-  protected readonly fieldText = fieldText;
 
   protected readonly bankAmount = bankAmount;
   protected readonly setValue = (text: string): void => this.value.set(text);
@@ -76,15 +70,15 @@ export class WithdrawalpointPage {
   }
 
   protected pickBank(code: unknown): void {
-    this.bank.set(fieldText(code));
+    this.bank.set(textOf(code));
   }
 
   protected setAddress(text: unknown): void {
-    this.address.set(fieldText(text));
+    this.address.set(textOf(text));
   }
 
   protected setHolder(text: unknown): void {
-    this.accountHolder.set(fieldText(text));
+    this.accountHolder.set(textOf(text));
   }
 
   protected async sendWithdrawal(): Promise<void> {
@@ -135,7 +129,7 @@ export class WithdrawalpointPage {
       this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
       return;
     }
-    this.replies.handle(reply, (ok) => this.bankList.set(rowsOf<BankOption>(ok['bank'])));
+    this.replies.handle(reply, (ok) => this.bankList.set(rowsOf(ok['bank'], BANK_KEYS) ?? []));
   }
 
   private async load(): Promise<void> {
@@ -146,25 +140,17 @@ export class WithdrawalpointPage {
       this.replies.reportFailure(error, 'text-form');
       return;
     }
-    switch (reply.result) {
-      case 'OK':
-        this.bank.set(fieldText(reply['bank']));
-        this.address.set(fieldText(reply['account_number']));
-        this.accountHolder.set(fieldText(reply['account_holder']));
-        this.balance.set(reply['balance'] as SplitAmount | undefined);
-        this.min.set(fieldText(reply['min']));
-        this.fee.set(fieldText(reply['fee']));
-        break;
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        void this.nav.back();
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        void this.nav.back();
-        this.replies.alert(reply.message);
-    }
+    this.replies.handleOrLeave(
+      reply,
+      (ok) => {
+        this.bank.set(textOf(ok['bank']));
+        this.address.set(textOf(ok['account_number']));
+        this.accountHolder.set(textOf(ok['account_holder']));
+        this.balance.set(splitOf(ok['balance']));
+        this.min.set(textOf(ok['min']));
+        this.fee.set(textOf(ok['fee']));
+      },
+      () => this.nav.back(),
+    );
   }
 }

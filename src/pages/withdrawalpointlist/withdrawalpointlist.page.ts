@@ -9,23 +9,16 @@ import {
 } from '../../components';
 import { CancelFlowService } from '../../services/cancel-flow.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
-import { SegmentedRequests } from '../../services/money-lists';
+import { RequestRow, SegmentedRequests } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 
 const SECTION = 'withdrawalcashlist';
 
+const ROW_KEYS = ['bank', 'account_number', 'account_holder', 'value', 'fee', 'time', 'date'] as const;
+
 /** One bank withdrawal request. */
-export interface BankWithdrawalRow {
-  idx?: unknown;
-  bank?: string;
-  account_number?: string;
-  account_holder?: string;
-  value?: string;
-  fee?: string;
-  time?: string;
-  date?: string;
-}
+export type BankWithdrawalRow = RequestRow<(typeof ROW_KEYS)[number]>;
 
 /** The bank withdrawal requests by segment, with the cancel of a pending one and the form. */
 @Component({
@@ -38,7 +31,7 @@ export class WithdrawalpointlistPage {
   private readonly entry = inject(PageEntryService);
   private readonly nav = inject(NavService);
   private readonly cancels = inject(CancelFlowService);
-  protected readonly requests = new SegmentedRequests(() => this.nav.backInStack());
+  protected readonly requests = new SegmentedRequests(() => this.nav.backInStack(), ROW_KEYS);
 
   private readonly openedOn = this.nav.takeParams<{ segment?: unknown }>()?.segment;
 
