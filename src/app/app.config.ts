@@ -1,3 +1,4 @@
+import { LocationStrategy } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   APP_BOOTSTRAP_LISTENER,
@@ -13,6 +14,7 @@ import { RouteReuseStrategy, Router, provideRouter, withDisabledInitialNavigatio
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { AppLocationStrategy } from '../services/app-location-strategy';
 import { SCREENS } from '../services/screens';
 import { StorageService } from '../services/storage.service';
 import { APP_ROUTES } from './app.routes';
@@ -33,6 +35,7 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(APP_ROUTES, withDisabledInitialNavigation()),
+    { provide: LocationStrategy, useExisting: AppLocationStrategy },
     {
       // The first navigation runs in a task of its own once the root is up: run inside the
       // bootstrap, the two made one long task while the start-up picture was already showing.

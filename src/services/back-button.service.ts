@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { AppLocationStrategy } from './app-location-strategy';
 import { NavService } from './nav.service';
 import { PhoneService } from './phone.service';
 import { StorageService } from './storage.service';
@@ -17,10 +18,13 @@ export class BackButtonService {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   private readonly phone = inject(PhoneService);
+  private readonly history = inject(AppLocationStrategy);
 
   install(): void {
     // Not calling the next handler keeps Ionic from also closing a modal or popping a page.
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.press());
+    // In a browser, its back button is this button too.
+    this.history.onBrowserBack(() => void this.press());
   }
 
   async press(): Promise<void> {

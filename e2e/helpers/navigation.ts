@@ -1,0 +1,17 @@
+import { Page, expect } from '@playwright/test';
+
+/**
+ * Opens an address inside the running app, as a link opened in place would: the address changes
+ * without a reload, so the login held in memory stays.
+ */
+export async function openInPlace(page: Page, address: string): Promise<void> {
+  await page.evaluate((path) => {
+    history.pushState({}, '', path);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, address);
+}
+
+/** Waits for `selector` to be the page in front: visible, and the one page of its stack not hidden. */
+export async function expectInFront(page: Page, selector: string): Promise<void> {
+  await expect(page.locator(`${selector}:not(.ion-page-hidden)`)).toBeVisible();
+}
