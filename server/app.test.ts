@@ -54,6 +54,16 @@ describe('bad requests', () => {
   });
 
   it.each([
+    ['GET', '/media/..%c0%af'],
+    ['POST', '/mobile/login%c0'],
+    ['GET', '/%E0%A4%A'],
+  ] as const)('answers the undecodable address %s %s with 400 and an envelope', async (method, url) => {
+    const res = await app.inject({ method, url, headers: { 'content-type': 'application/json' }, payload: method === 'POST' ? '{}' : undefined });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ result: 'NO', message: 'The address of the request cannot be read.' });
+  });
+
+  it.each([
     ['login', { password: 'demo1234', version: '1.0.4', language: 'en' }, 'The request is missing the key "id".'],
     ['login', { id: 'demo', password: null, version: '1.0.4', language: 'ko' }, '요청에 "password" 키가 없습니다.'],
     ['common/notice', {}, 'The request is missing the key "language".'],

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { message } from './messages';
 import { COMPRESS_FROM_BYTES } from './precompress';
 import { type Envelope, languageOf, type RequestBody, type RouteContext } from './mobile-route';
@@ -69,8 +69,16 @@ async function handleMobile(origin: string, request: FastifyRequest, reply: Fast
   return reply.code(status).send(envelope);
 }
 
+function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+  if (isTestControl(request)) return reply.code(status).send({ ok: false, error: error.message });
+  return reply.code(status).send({ result: 'NO', message: message('en', status === 400 ? 'badAddress' : 'serverFault') });
+}
+
 export function buildServer(opts: ServerOptions): FastifyInstance {
-  const app = Fastify({ logger: false });
+  // An address that does not decode ("/media/..%c0%af") never reaches a route or the error
+  // handler, so without this option the caller would get Fastify's own error object.
+  const app = Fastify({ logger: false, frameworkErrors: answerFrameworkError });
   resetState();
 
   // The app always posts JSON, but a wrong or missing content type must still get an envelope,

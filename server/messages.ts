@@ -14,6 +14,11 @@ const MESSAGES = {
     ko: '요청 본문이 너무 큽니다.',
     cn: '请求内容过大。',
   },
+  badAddress: {
+    en: 'The address of the request cannot be read.',
+    ko: '요청 주소를 읽을 수 없습니다.',
+    cn: '无法读取请求地址。',
+  },
   unknownPath: {
     en: 'Unknown path "{path}".',
     ko: '알 수 없는 경로입니다: "{path}"',
