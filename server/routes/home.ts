@@ -142,18 +142,20 @@ function forMember(path: string, handler: MemberHandler, required: string[] = []
 
 const ok = (fields: Record<string, unknown>): Envelope => ({ result: 'OK', message: '', ...fields });
 
-const RANKS: Record<string, string> = { demo: 'VIP', demo2: '' };
+// Maps, never plain objects, wherever a member id is the key: an id such as "constructor" would
+// find Object.prototype's own property.
+const RANKS = new Map<string, string>([['demo', 'VIP'], ['demo2', '']]);
 
 /** The operator's figures for the two demo members; anyone else has mined nothing yet. */
-const SEEDED_FIGURES: Record<string, { count_mining: string; count_chucheon: string; sum_chucheon: { one: string; two: string } }> = {
-  demo: { count_mining: '24', count_chucheon: '8', sum_chucheon: { one: '1,250', two: '50' } },
-  demo2: { count_mining: '3', count_chucheon: '1', sum_chucheon: { one: '40', two: '00' } },
-};
+const SEEDED_FIGURES = new Map<string, { count_mining: string; count_chucheon: string; sum_chucheon: { one: string; two: string } }>([
+  ['demo', { count_mining: '24', count_chucheon: '8', sum_chucheon: { one: '1,250', two: '50' } }],
+  ['demo2', { count_mining: '3', count_chucheon: '1', sum_chucheon: { one: '40', two: '00' } }],
+]);
 
 function dashboard(member: Member, origin: string): Envelope {
   const docs = (lang: string) => `${origin}/media/docs/vemo-guide-${lang}.pdf`;
   const referred = referralSummary(member.id);
-  const figures = SEEDED_FIGURES[member.id] ?? { count_mining: '0', count_chucheon: referred.count, sum_chucheon: referred.sum };
+  const figures = SEEDED_FIGURES.get(member.id) ?? { count_mining: '0', count_chucheon: referred.count, sum_chucheon: referred.sum };
   return ok({
     // The Deposit tab's balance: one figure on both screens.
     sum_deposit: splitAmount(depositBalanceOf(member)),
@@ -162,7 +164,7 @@ function dashboard(member: Member, origin: string): Envelope {
     conversion_rate: '1,302.00',
     chart: demoChart(),
     link: { eng: docs('en'), chn: docs('cn'), jpn: docs('jp'), kor: docs('ko') },
-    rank: RANKS[member.id] ?? '',
+    rank: RANKS.get(member.id) ?? '',
     roulette: { date: '2026-12-31 ~ 2027-01-06', point: '3,200', btc: '0.0042', usdt: '25.50' },
     ...badges(member),
   });

@@ -103,14 +103,17 @@ const DEPOSIT_KINDS: Translations[] = [
   { en: 'Referral reward', ko: '추천 보상', cn: '推荐奖励' },
 ];
 
-/** The demo members' own names as account holders. */
-const HOLDERS: Record<string, Translations> = {
-  demo: { en: 'Demo Member', ko: '데모 회원', cn: '演示会员' },
-  demo2: { en: 'Demo Two', ko: '데모 투', cn: '演示二号' },
-};
+/** The demo members' own names as account holders. Keyed by member id, so a Map: see DEPOSITS. */
+const HOLDERS = new Map<string, Translations>([
+  ['demo', { en: 'Demo Member', ko: '데모 회원', cn: '演示会员' }],
+  ['demo2', { en: 'Demo Two', ko: '데모 투', cn: '演示二号' }],
+]);
 
-/** Deposit balances in hundredths; the dashboard's total shows the same. */
-const DEPOSITS: Record<string, bigint> = { demo: 1_234_568n, demo2: 248_000n };
+/**
+ * Deposit balances in hundredths; the dashboard's total shows the same. A Map, since a plain
+ * object would hand a member named "constructor" Object.prototype's own property.
+ */
+const DEPOSITS = new Map<string, bigint>([['demo', 1_234_568n], ['demo2', 248_000n]]);
 
 export const DEPOSIT_CHOICES = ['100', '500', '1,000', '5,000'];
 const DEPOSIT_PAGE_ROWS = 5;
@@ -197,10 +200,10 @@ function seedAccount(member: Member, n: number): Account {
     txid: txid(n * 10 + i),
     site: TX_SITE + txid(n * 10 + i),
   });
-  const holder = HOLDERS[member.id] ?? member.name ?? '';
+  const holder = HOLDERS.get(member.id) ?? member.name ?? '';
   return {
     withdrawalWallet: member.id === 'demo' ? DEMO_WALLET : '',
-    deposit: DEPOSITS[member.id] ?? 0n,
+    deposit: DEPOSITS.get(member.id) ?? 0n,
     bonus: 987_650n,
     wallets: { token: 250_000n, coin: 800_000n, point: 3_000_000n },
     // The second demo member has no deposit address yet, so that screen's other form shows too.

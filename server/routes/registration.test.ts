@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
 import { DEMO_PASSWORD, DEMO_SECURITY_KEY, state } from '../state';
 import { post } from '../test-support';
+import { mobileRoutes } from '.';
 import { CODE_LIFETIME_MS, TERMS_SITE, pendingCode } from './registration';
 
 let app: FastifyInstance;
@@ -178,6 +179,33 @@ describe('a newcomer\'s whole road', () => {
     const again = await call('password', { id: 'newmember', language: 'en', version: '1.0.4', security: created.security });
     expect(again.password).not.toBe(recovered.password);
     expect((await login('newmember', recovered.password)).result).toBe('NO');
+  });
+});
+
+describe('ids that are names of object properties', () => {
+  // The member roads in the order a newcomer meets them; the account deletion comes last.
+  const roads = mobileRoutes.map((route) => route.path).sort((a, b) => Number(a === 'user/info/index/breakaway') - Number(b === 'user/info/index/breakaway'));
+
+  it.each(['constructor', '__proto__'])('"%s" signs up, creates its wallet and walks every road without a fault', async (id) => {
+    await signUp({ id, email: `${id.replace(/_/g, '')}@example.com` });
+    const { api } = await login(id, SIGNUP.password);
+    await call('user/security/index/create', common(api));
+    expect((await call('union/security', common(api))).result).toBe('OK');
+
+    const dashboard = await call('config/dashboard', common(api));
+    expect(dashboard).toMatchObject({ result: 'OK', sum_deposit: { one: '0', two: '00' }, rank: '' });
+    expect(await call('deposit/base', { ...common(api), idx: '' })).toMatchObject({ result: 'OK', balance: { one: '0', two: '00' } });
+    expect(await call('deposit/binance', common(api))).toMatchObject({ result: 'OK', balance: { point: { one: '0', two: '00' } } });
+    expect(await call('withdraw/point', common(api))).toMatchObject({ result: 'OK', account_holder: SIGNUP.name });
+    const tree = await call('user/group/index/chucheon', common(api));
+    expect(tree).toMatchObject({ result: 'OK', owner: [{ user_id: id }] });
+    expect(tree.list ?? []).toEqual([]);
+    // Every other road answers with an envelope, never a server fault.
+    for (const path of roads) {
+      const res = await post(app, `/mobile/${path}`, { ...common(api), id, member: id, name: 'all', idx: '' });
+      expect(res.statusCode, path).toBe(200);
+      expect(res.json(), path).toMatchObject({ result: expect.any(String), message: expect.any(String) });
+    }
   });
 });
 

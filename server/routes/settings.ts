@@ -103,8 +103,9 @@ const TREE_MEMBERS: TreeMember[] = [
 ];
 
 // Three levels under "demo" in each tree, shaped differently so the two screens can be told apart.
-const REFERRAL_PARENTS: Record<string, string> = { amy: 'demo', ben: 'demo', cara: 'amy', dan: 'amy', eve: 'ben' };
-const SPONSOR_PARENTS: Record<string, string> = { ben: 'demo', amy: 'demo', eve: 'ben', cara: 'eve', dan: 'amy' };
+// Member id → parent, as Maps: a sign-up may take any id, "__proto__" among them.
+const REFERRAL_PARENTS: ReadonlyMap<string, string> = new Map(Object.entries({ amy: 'demo', ben: 'demo', cara: 'amy', dan: 'amy', eve: 'ben' }));
+const SPONSOR_PARENTS: ReadonlyMap<string, string> = new Map(Object.entries({ ben: 'demo', amy: 'demo', eve: 'ben', cara: 'eve', dan: 'amy' }));
 
 interface SettingsState {
   profiles: Map<string, Profile>;
@@ -202,9 +203,9 @@ function treeMembers(): TreeMember[] {
   return [...seeded, ...joined];
 }
 
-function parentsOf(tree: Tree): Record<string, string> {
+function parentsOf(tree: Tree): ReadonlyMap<string, string> {
   if (tree === 'huwon') return SPONSOR_PARENTS;
-  return { ...REFERRAL_PARENTS, ...Object.fromEntries(signedUp().map((member) => [member.id, member.chucheon])) };
+  return new Map([...REFERRAL_PARENTS, ...signedUp().map((member): [string, string] => [member.id, member.chucheon])]);
 }
 
 function treeMember(id: string): TreeMember | undefined {
@@ -217,7 +218,7 @@ function byKey(user: unknown): TreeMember | undefined {
 
 function childrenOf(tree: Tree, id: string): TreeMember[] {
   const parents = parentsOf(tree);
-  return treeMembers().filter((member) => parents[member.id] === id);
+  return treeMembers().filter((member) => parents.get(member.id) === id);
 }
 
 function downline(tree: Tree, id: string): TreeMember[] {
@@ -227,7 +228,7 @@ function downline(tree: Tree, id: string): TreeMember[] {
 /** Whether `id` is `root` or below it. */
 function inTreeOf(tree: Tree, root: string, id: string): boolean {
   const parents = parentsOf(tree);
-  for (let at: string | undefined = id; at !== undefined; at = parents[at]) if (at === root) return true;
+  for (let at: string | undefined = id; at !== undefined; at = parents.get(at)) if (at === root) return true;
   return false;
 }
 
@@ -286,7 +287,7 @@ function treeLevel(tree: Tree, body: RequestBody, lang: Lang): Envelope {
   if (member !== undefined && member !== null && member !== '') {
     const target = byKey(member);
     if (!target || !inTreeOf(tree, self.id, target.id)) return { result: 'DONOT', message: say(lang, 'notInTree') };
-    const parent = body['mode'] === 'UP' ? treeMember(parentsOf(tree)[target.id] ?? '') : target;
+    const parent = body['mode'] === 'UP' ? treeMember(parentsOf(tree).get(target.id) ?? '') : target;
     // Going up never leaves the member's own tree.
     owner = parent && inTreeOf(tree, self.id, parent.id) ? parent : self;
   }
