@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
+import { API_BASES, buildServer } from './app';
+import { mobileRoutes } from './routes';
 import { post } from './test-support';
 
 describe('bad requests', () => {
@@ -73,6 +74,38 @@ describe('bad requests', () => {
     const res = await post(app, `/mobile/${path}`, body);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ result: 'NO', message: text });
+  });
+});
+
+describe('the login check', () => {
+  let app: FastifyInstance;
+  beforeEach(() => {
+    app = buildServer({ testControls: false });
+  });
+  afterEach(() => app.close());
+
+  // Before a login there is no token: the sign-up, the recovery and the lists those screens load.
+  const OPEN = ['common/notice', 'common/language/list', 'common/language/json', 'common', 'common/index/center', 'common/bank', 'login', 'register', 'register/index/authenticate', 'password'];
+  const memberPaths = mobileRoutes.filter((route) => route.needsMember).map((route) => route.path);
+
+  it('lets only the paths used before a login go without a token', () => {
+    expect(mobileRoutes.filter((route) => !route.needsMember).map((route) => route.path).sort()).toEqual([...OPEN].sort());
+  });
+
+  it.each([
+    ['en', 'Your login has ended. Please log in again.'],
+    ['ko', '로그인이 만료되었습니다. 다시 로그인해 주세요.'],
+    ['cn', '登录已失效，请重新登录。'],
+  ])('answers every member path "LOGOUT" in %s for a bad or missing token, before the keys it requires', async (language, text) => {
+    for (const base of API_BASES) {
+      for (const path of memberPaths) {
+        for (const body of [{ api: 'not-a-token', language }, { language }, { api: null, language }]) {
+          const res = await post(app, `${base}${path}`, body);
+          expect(res.statusCode, path).toBe(200);
+          expect(res.json(), `${path} ${JSON.stringify(body)}`).toEqual({ result: 'LOGOUT', message: text });
+        }
+      }
+    }
   });
 });
 

@@ -4,10 +4,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { message } from './messages';
 import { COMPRESS_FROM_BYTES } from './precompress';
-import { type Envelope, languageOf, type RequestBody, type RouteContext } from './mobile-route';
+import { type Envelope, type Lang, languageOf, type MobileRoute, type RequestBody, type RouteContext } from './mobile-route';
 import { mobileRoutes } from './routes';
 import { playScripted } from './scripted';
-import { resetState, takeScripted } from './state';
+import { memberForToken, resetState, takeScripted } from './state';
 import { registerTestControls } from './test-controls';
 import { TREE_PAGE_PREFIX, registerTreePage } from './routes/settings';
 
@@ -49,14 +49,22 @@ function isTestControl(request: FastifyRequest): boolean {
   return request.url.startsWith('/__test/');
 }
 
+/** The refusal of a body without a key the call requires, or undefined when all are there. */
+function missingKey(route: MobileRoute, body: RequestBody, lang: Lang): Answer | undefined {
+  const missing = route.required.find((key) => body[key] === undefined || body[key] === null);
+  return missing === undefined ? undefined : { status: 200, envelope: { result: 'NO', message: message(lang, 'missingKey', { key: missing }) } };
+}
+
 async function answer(path: string, body: unknown, context: RouteContext): Promise<Answer> {
   const lang = languageOf(body);
   if (!isObject(body)) return { status: 400, envelope: { result: 'NO', message: message(lang, 'badBody') } };
   const route = routesByPath.get(path);
   if (!route) return { status: 404, envelope: { result: 'NO', message: message(lang, 'unknownPath', { path }) } };
-  const missing = route.required.find((key) => body[key] === undefined || body[key] === null);
-  if (missing !== undefined) return { status: 200, envelope: { result: 'NO', message: message(lang, 'missingKey', { key: missing }) } };
-  return { status: 200, envelope: await route.handle(body, lang, context) };
+  if (!route.needsMember) return missingKey(route, body, lang) ?? { status: 200, envelope: await route.handle(body, lang, context) };
+  // The one login check, before the call's own keys: a stale token learns nothing of them.
+  const member = memberForToken(body['api']);
+  if (!member) return { status: 200, envelope: { result: 'LOGOUT', message: message(lang, 'loggedOut') } };
+  return missingKey(route, body, lang) ?? { status: 200, envelope: await route.handle(body, lang, { ...context, member }) };
 }
 
 async function handleMobile(origin: string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {

@@ -44,6 +44,11 @@ const MESSAGES = {
     ko: '아이디 또는 비밀번호가 올바르지 않습니다.',
     cn: '账号或密码不正确。',
   },
+  loggedOut: {
+    en: 'Your login has ended. Please log in again.',
+    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
+    cn: '登录已失效，请重新登录。',
+  },
   versionMismatch: {
     en: 'A new version of the app is available. Please update.',
     ko: '새 버전의 앱이 있습니다. 업데이트해 주세요.',

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { areaMessages, textIn, type DataText as Text, type Translations } from '../messages';
-import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, onMemberRemoved, startSession, state, type Member } from '../state';
+import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
+import { areaState, onMemberRemoved, startSession, state, type Member } from '../state';
 
 // Operator-wide settings a switch hands out, as the login does.
 const OFFICE_EMAIL = 'support@vemo.app';
@@ -11,11 +11,6 @@ const UNITS = { unit: 'VMC', coin_unit: 'BNB' };
 export const MAX_LINKED = 6;
 
 const say = areaMessages({
-  loggedOut: {
-    en: 'Your login has ended. Please log in again.',
-    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
-    cn: '登录已失效，请重新登录。',
-  },
   notLinked: {
     en: 'That account is not linked to yours.',
     ko: '회원님의 계정에 연결된 계정이 아닙니다.',
@@ -267,13 +262,9 @@ function shown(record: LinkedRecord, loggedIn: LinkedRecord) {
 
 type Handler = (body: RequestBody, lang: Lang, member: Member) => Envelope;
 
-/** Every path here belongs to a logged-in member: an unknown token ends the login. */
-function loggedIn(handler: Handler): MobileRoute['handle'] {
-  return (body, lang) => {
-    const member = memberForToken(body['api']);
-    if (!member) return { result: 'LOGOUT', message: say(lang, 'loggedOut') };
-    return handler(body, lang, member);
-  };
+/** Every path here belongs to a logged-in member. */
+function loggedIn(handler: Handler): MemberRoute['handle'] {
+  return (body, lang, { member }) => handler(body, lang, member);
 }
 
 function linkedAccountsList(_body: RequestBody, _lang: Lang, member: Member): Envelope {
@@ -384,11 +375,11 @@ function saveQuestion(body: RequestBody, lang: Lang, member: Member): Envelope {
 }
 
 export const accountsRoutes: MobileRoute[] = [
-  { path: 'user/sockpuppet', required: [], handle: loggedIn(linkedAccountsList) },
-  { path: 'login/index/sockpuppet', required: ['member'], handle: loggedIn(switchAccount) },
-  { path: 'user/sockpuppet/index/add', required: [], handle: loggedIn(treeLevel) },
-  { path: 'user/sockpuppet/index/save', required: ['member'], handle: loggedIn(addLinked) },
-  { path: 'info/qa/index/list', required: [], handle: loggedIn(questionList) },
-  { path: 'info/qa/index/detail', required: ['idx'], handle: loggedIn(questionDetail) },
-  { path: 'info/qa/index/save', required: [], handle: loggedIn(saveQuestion) },
+  memberRoute('user/sockpuppet', [], loggedIn(linkedAccountsList)),
+  memberRoute('login/index/sockpuppet', ['member'], loggedIn(switchAccount)),
+  memberRoute('user/sockpuppet/index/add', [], loggedIn(treeLevel)),
+  memberRoute('user/sockpuppet/index/save', ['member'], loggedIn(addLinked)),
+  memberRoute('info/qa/index/list', [], loggedIn(questionList)),
+  memberRoute('info/qa/index/detail', ['idx'], loggedIn(questionDetail)),
+  memberRoute('info/qa/index/save', [], loggedIn(saveQuestion)),
 ];

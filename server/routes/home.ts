@@ -1,15 +1,10 @@
 import { areaMessages } from '../messages';
-import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, state, type Member } from '../state';
+import { memberRoute, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
+import { areaState, state, type Member } from '../state';
 import { referralSummary } from './settings';
 import { bonusBalanceOf, depositBalanceOf, registerWithdrawalWallet, splitAmount, withdrawalWalletOf } from './money';
 
 const say = areaMessages({
-  logout: {
-    en: 'Your login has ended. Please log in again.',
-    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
-    cn: '登录已失效，请重新登录。',
-  },
   noticeMissing: {
     en: 'This notice is no longer available.',
     ko: '더 이상 볼 수 없는 공지입니다.',
@@ -127,17 +122,9 @@ function badges(member: Member): { badges?: number } {
 
 type MemberHandler = (member: Member, body: RequestBody, lang: Lang, origin: string) => Envelope;
 
-/** A path that needs a login: an unknown token answers "LOGOUT". */
+/** Every path here needs a login. */
 function forMember(path: string, handler: MemberHandler, required: string[] = []): MobileRoute {
-  return {
-    path,
-    required,
-    handle: (body, lang, context) => {
-      const member = memberForToken(body['api']);
-      if (!member) return { result: 'LOGOUT', message: say(lang, 'logout') };
-      return handler(member, body, lang, context.origin);
-    },
-  };
+  return memberRoute(path, required, (body, lang, { member, origin }) => handler(member, body, lang, origin));
 }
 
 const ok = (fields: Record<string, unknown>): Envelope => ({ result: 'OK', message: '', ...fields });

@@ -1,6 +1,6 @@
 import { areaMessages, textIn, type DataText, type Translations } from '../messages';
-import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, onMemberRemoved, type Member } from '../state';
+import { memberRoute as loginRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
+import { areaState, onMemberRemoved, type Member } from '../state';
 
 /*
  * Deposits and withdrawals. Every member keeps four balances here: the deposit balance (the
@@ -10,11 +10,6 @@ import { areaState, memberForToken, onMemberRemoved, type Member } from '../stat
  */
 
 const say = areaMessages({
-  logout: {
-    en: 'Your login has ended. Please log in again.',
-    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
-    cn: '登录已过期，请重新登录。',
-  },
   noWallet: {
     en: 'Create your wallet before you deposit or withdraw.',
     ko: '입출금 전에 지갑을 먼저 만들어 주세요.',
@@ -328,18 +323,12 @@ function now(): { time: string; date: string } {
 
 type Handler = (account: Account, body: RequestBody, lang: Lang) => Envelope;
 
-/** A member's path: an unknown token ends the login, a member without a wallet is refused. */
-function memberRoute(path: string, required: readonly string[], handler: Handler): MobileRoute {
-  return {
-    path,
-    required,
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return { result: 'LOGOUT', message: say(lang, 'logout') };
-      if (!member.hasWallet) return { result: 'DONOT', message: say(lang, 'noWallet') };
-      return handler(accountOf(member), body, lang);
-    },
-  };
+/** A member's path: a member without a wallet is refused. */
+function memberRoute(path: string, required: readonly string[], handler: Handler): MemberRoute {
+  return loginRoute(path, required, (body, lang, { member }) => {
+    if (!member.hasWallet) return { result: 'DONOT', message: say(lang, 'noWallet') };
+    return handler(accountOf(member), body, lang);
+  });
 }
 
 const ok = (fields: Record<string, unknown> = {}): Envelope => ({ result: 'OK', message: '', ...fields });
@@ -447,7 +436,7 @@ function bankName(code: unknown, lang: Lang): string | undefined {
  * The Deposit tab's history, a page at a time. Its path "deposit/base" is shared with the item
  * purchase, whose route hands the requests that carry a cursor `idx` here.
  */
-export const depositHistoryRoute: MobileRoute = memberRoute('deposit/base', [], (account, body, lang) => {
+export const depositHistoryRoute: MemberRoute = memberRoute('deposit/base', [], (account, body, lang) => {
   // The cursor is the offset of the next page; anything unreadable starts at the first page.
   const start = Math.max(0, Number.parseInt(String(body['idx'] ?? ''), 10) || 0);
   const end = start + DEPOSIT_PAGE_ROWS;

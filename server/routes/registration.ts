@@ -1,7 +1,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, state, type Member } from '../state';
+import { areaState, state, type Member } from '../state';
 
 /** How long an e-mail code stays good, as the app's countdown shows it. */
 export const CODE_LIFETIME_MS = 600_000;
@@ -121,11 +121,6 @@ const say = areaMessages({
     en: 'There is no sign-up waiting for this e-mail address.',
     ko: '이 이메일 주소로 진행 중인 가입이 없습니다.',
     cn: '没有使用该邮箱地址的待完成注册。',
-  },
-  loggedOut: {
-    en: 'Your session has ended. Please log in again.',
-    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
-    cn: '登录已失效，请重新登录。',
   },
   walletExists: {
     en: 'This account already has a wallet.',
@@ -315,9 +310,8 @@ export const registrationRoutes: MobileRoute[] = [
   {
     path: 'user/security/index/create',
     required: [],
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return { result: 'LOGOUT', message: say(lang, 'loggedOut') };
+    needsMember: true,
+    handle: (_body, lang, { member }) => {
       if (member.hasWallet) return { result: 'DONOT', message: say(lang, 'walletExists') };
       // One key per account: asking again shows the same key, so a copy made earlier stays good.
       member.securityKey ??= newSecurityKey();
@@ -327,9 +321,8 @@ export const registrationRoutes: MobileRoute[] = [
   {
     path: 'union/security',
     required: [],
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return { result: 'LOGOUT', message: say(lang, 'loggedOut') };
+    needsMember: true,
+    handle: (_body, lang, { member }) => {
       if (!member.securityKey) return { result: 'NO', message: say(lang, 'noKey') };
       member.hasWallet = true;
       return { result: 'OK', message: say(lang, 'keyCopied') };

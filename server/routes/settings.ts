@@ -5,11 +5,6 @@ import { COUNTRY_NAMES, branchAndCenter } from './registration';
 import { DEMO_PASSWORD, areaState, onMemberRemoved, removeMember, memberForToken, state, type Member } from '../state';
 
 const say = areaMessages({
-  loggedOut: {
-    en: 'Your login has ended. Please log in again.',
-    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
-    cn: '登录已失效，请重新登录。',
-  },
   wrongPassword: {
     en: 'The current password is incorrect.',
     ko: '현재 비밀번호가 올바르지 않습니다.',
@@ -158,10 +153,6 @@ function profileFor(member: Member): Profile {
   return profile;
 }
 
-function loggedOut(lang: Lang): Envelope {
-  return { result: 'LOGOUT', message: say(lang, 'loggedOut') };
-}
-
 function endSessionsOf(memberId: string): void {
   for (const [token, id] of state.sessions) if (id === memberId) state.sessions.delete(token);
 }
@@ -269,9 +260,7 @@ function level(tree: Tree, owner: TreeMember): Envelope {
   return { result: 'OK', message: '', owner: [nodeOf(owner)], list: childrenOf(tree, owner.id).map(nodeOf) };
 }
 
-function treeLevel(tree: Tree, body: RequestBody, lang: Lang): Envelope {
-  const me = memberForToken(body['api']);
-  if (!me) return loggedOut(lang);
+function treeLevel(tree: Tree, body: RequestBody, lang: Lang, me: Member): Envelope {
   const self = treeMember(me.id) ?? placeholderNode(me);
   const member = body['member'];
   const search = body['search'];
@@ -301,9 +290,8 @@ export const settingsRoutes: MobileRoute[] = [
   {
     path: 'user/password',
     required: [],
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return loggedOut(lang);
+    needsMember: true,
+    handle: (body, lang, { member }) => {
       if (body['password'] !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
       const next = body['new_password'];
       if (typeof next !== 'string' || next === '') return { result: 'NO', message: say(lang, 'emptyPassword') };
@@ -316,9 +304,8 @@ export const settingsRoutes: MobileRoute[] = [
   {
     path: 'user/info',
     required: [],
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return loggedOut(lang);
+    needsMember: true,
+    handle: (body, lang, { member }) => {
       const { branch, center, ...shown } = profileFor(member);
       return { result: 'OK', message: '', email: member.email, ...shown, ...branchAndCenter(branch, center, lang), country_list: countryList(lang) };
     },
@@ -326,9 +313,8 @@ export const settingsRoutes: MobileRoute[] = [
   {
     path: 'user/info/index/save',
     required: [],
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return loggedOut(lang);
+    needsMember: true,
+    handle: (body, lang, { member }) => {
       const profile = profileFor(member);
       const { phone, country, birthday } = body;
       if (typeof phone !== 'string' || phone.length > 24) return { result: 'NO', message: say(lang, 'badPhone') };
@@ -346,16 +332,15 @@ export const settingsRoutes: MobileRoute[] = [
   {
     path: 'user/info/index/breakaway',
     required: [],
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return loggedOut(lang);
+    needsMember: true,
+    handle: (body, lang, { member }) => {
       removeMember(member.id);
       endSessionsOf(member.id);
       return { result: 'OK', message: say(lang, 'accountDeleted') };
     },
   },
-  { path: 'user/group/index/chucheon', required: [], handle: (body, lang) => treeLevel('chucheon', body, lang) },
-  { path: 'user/group/index/huwon', required: [], handle: (body, lang) => treeLevel('huwon', body, lang) },
+  { path: 'user/group/index/chucheon', required: [], needsMember: true, handle: (body, lang, { member }) => treeLevel('chucheon', body, lang, member) },
+  { path: 'user/group/index/huwon', required: [], needsMember: true, handle: (body, lang, { member }) => treeLevel('huwon', body, lang, member) },
 ];
 
 // --- the sponsorship tree's web page ---------------------------------------------------------
