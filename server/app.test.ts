@@ -109,6 +109,37 @@ describe('the login check', () => {
   });
 });
 
+describe('one world per server', () => {
+  const login = async (app: FastifyInstance, id: string, password = 'demo1234') =>
+    (await post(app, '/mobile/login', { id, password, version: '1.0.4', language: 'en' })).json();
+  const member = async (app: FastifyInstance, api: string, path: string, own: Record<string, unknown> = {}) =>
+    (await post(app, `/mobile/${path}`, { api, language: 'en', version: '1.0.4', ...own })).json();
+
+  it('keeps two servers of one process apart, and a reset of one leaves the other as it was', async () => {
+    const [a, b] = [buildServer({ testControls: true }), buildServer({ testControls: true })];
+    try {
+      const [onA, onB] = [(await login(a, 'demo')).api, (await login(b, 'demo')).api];
+      expect(await member(b, onA, 'p2p/send')).toMatchObject({ result: 'LOGOUT' });
+
+      // What a member does on one server stays there.
+      expect((await member(b, onB, 'entry/base/index/save', { value: '100.00' })).result).toBe('OK');
+      expect((await member(b, onB, 'p2p/send')).balance).toBe('12,400.5');
+      expect((await member(a, onA, 'p2p/send')).balance).toBe('12,500.5');
+      expect((await member(a, onA, 'user/password', { password: 'demo1234', new_password: 'changed-pass' })).result).toBe('OK');
+      expect((await login(b, 'demo')).result).toBe('OK');
+      await post(a, '/__test/script', { path: 'common/language/list', replies: [{ status: 503 }] });
+      expect((await post(b, '/mobile/common/language/list', { lang: 'en' })).statusCode).toBe(200);
+
+      expect((await post(a, '/__test/reset', {})).json()).toEqual({ ok: true });
+      expect((await login(a, 'demo')).result).toBe('OK');
+      expect((await member(b, onB, 'p2p/send')).balance).toBe('12,400.5');
+      expect((await login(b, 'demo', 'changed-pass')).result).toBe('NO');
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+});
+
 describe('serving the built app', () => {
   const dist = mkdtempSync(join(tmpdir(), 'vemo-dist-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Vemo</title><app-root></app-root>');

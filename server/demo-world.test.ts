@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import type { Lang } from './mobile-route';
 import { pendingCode } from './routes/registration';
-import { resetState } from './state';
 import { post } from './test-support';
 
 /*
@@ -13,7 +12,6 @@ import { post } from './test-support';
 
 let app: FastifyInstance;
 beforeEach(() => {
-  resetState();
   app = buildServer({ testControls: false });
 });
 afterEach(() => app.close());
@@ -57,7 +55,7 @@ const SIGNUP = {
 async function signUp(fields: Record<string, unknown> = {}): Promise<void> {
   const signup = { ...SIGNUP, ...fields };
   expect((await call('register', signup)).result).toBe('OK');
-  const confirmed = await call('register/index/authenticate', { email: signup.email, key: pendingCode(String(signup.id)) });
+  const confirmed = await call('register/index/authenticate', { email: signup.email, key: app.world.run(() => pendingCode(String(signup.id))) });
   expect(confirmed.result).toBe('OK');
 }
 
@@ -263,7 +261,7 @@ describe('the other balances agree between the screens that show them', () => {
 describe('data texts in the member\'s language', () => {
   /** Each screen's data texts, as one list per language. */
   async function dataTexts(language: Lang): Promise<string[]> {
-    resetState();
+    app.world.reset();
     const member = as(await login('demo'), language);
     const texts: string[] = [];
     const push = (...values: unknown[]) => texts.push(...values.map(String));

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { areaMessages, textIn, type DataText as Text, type Translations } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, onMemberRemoved, startSession, state, type Member } from '../state';
+import { areaState, onMemberRemoved, type Member, world } from '../state';
 
 // Operator-wide settings a switch hands out, as the login does.
 const OFFICE_EMAIL = 'support@vemo.app';
@@ -184,7 +184,7 @@ function seed(): AccountsState {
     { id: 'demo_new', password: randomBytes(12).toString('hex'), email: 'demo.new@vemo.app', hasWallet: false },
     { id: 'demo_a1', password: randomBytes(12).toString('hex'), email: 'demo.a1@vemo.app', hasWallet: true },
   ];
-  for (const member of extra) state.members.set(member.id, member);
+  for (const member of extra) world().members.set(member.id, member);
 
   const records: LinkedRecord[] = [
     { user: 'U1000', memberId: 'demo', name: 'Demo Member', date: '2025-03-14', depositDate: '2025-03-20' },
@@ -279,9 +279,9 @@ function switchAccount(body: RequestBody, lang: Lang, member: Member): Envelope 
   const target = accounts.current.linked.get(String(body['member']));
   // Only an account of the member's own group can be entered without its password.
   if (!target || groupRoot(target).user !== groupRoot(me).user) return { result: 'NO', message: say(lang, 'notLinked') };
-  const chosen = state.members.get(target.memberId);
+  const chosen = world().members.get(target.memberId);
   if (!chosen) return { result: 'NO', message: say(lang, 'notLinked') };
-  const api = startSession(chosen.id);
+  const api = world().startSession(chosen.id);
   if (!chosen.hasWallet) return { result: 'NO_WALLET', message: '', api };
   return { result: 'OK', message: '', api, email: chosen.email, office_email: OFFICE_EMAIL, ...UNITS };
 }
@@ -308,11 +308,11 @@ function addLinked(body: RequestBody, lang: Lang, member: Member): Envelope {
   if (!owner || !isWithin(owner, me)) return { result: 'NO', message: say(lang, 'notLinked') };
   if (childrenOf(owner).length >= MAX_LINKED) return { result: 'NO', message: say(lang, 'tooManyLinked', { id: owner.memberId }) };
   let suffix = childrenOf(owner).length + 1;
-  while (state.members.has(`${owner.memberId}_${suffix}`)) suffix++;
+  while (world().members.has(`${owner.memberId}_${suffix}`)) suffix++;
   const id = `${owner.memberId}_${suffix}`;
-  const ownerMember = state.members.get(owner.memberId);
+  const ownerMember = world().members.get(owner.memberId);
   // A new linked account starts without a wallet: the first switch to it leads to wallet creation.
-  state.members.set(id, { id, password: randomBytes(12).toString('hex'), email: ownerMember?.email ?? '', hasWallet: false });
+  world().members.set(id, { id, password: randomBytes(12).toString('hex'), email: ownerMember?.email ?? '', hasWallet: false });
   const record: LinkedRecord = { user: `U${accounts.current.nextUser++}`, memberId: id, name: owner.name, date: today(), depositDate: '', owner: owner.user };
   accounts.current.linked.set(record.user, record);
   return { result: 'OK', message: say(lang, 'linkedAdded', { id }) };

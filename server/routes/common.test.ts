@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_BASES, buildServer } from '../app';
 import { LANGUAGES, packForPath } from '../language-packs';
-import { state } from '../state';
 import { post } from '../test-support';
 
 let app: FastifyInstance;
@@ -40,7 +39,7 @@ describe('common/notice', () => {
   });
 
   it('sends a null notice when the notice is off', async () => {
-    state.noticeEnabled = false;
+    app.world.noticeEnabled = false;
     const reply = (await post(app, '/mobile/common/notice', { language: 'en' })).json();
     expect(reply.result).toBe('OK');
     expect(reply.list).toBeNull();

@@ -1,7 +1,7 @@
 import { LANGUAGES, packForCode, packForPath } from '../language-packs';
 import { message } from '../messages';
 import type { Lang, MobileRoute } from '../mobile-route';
-import { state } from '../state';
+import { world } from '../state';
 
 export interface NoticeItem {
   idx: string;
@@ -51,7 +51,7 @@ export const commonRoutes: MobileRoute[] = [
       message: '',
       language: LANGUAGES,
       json: [packForCode(body['language'])],
-      list: state.noticeEnabled ? noticeFor(lang) : null,
+      list: world().noticeEnabled ? noticeFor(lang) : null,
     }),
   },
   {

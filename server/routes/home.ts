@@ -1,6 +1,6 @@
 import { areaMessages } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, state, type Member } from '../state';
+import { areaState, type Member, world } from '../state';
 import { referralSummary } from './settings';
 import { bonusBalanceOf, depositBalanceOf, registerWithdrawalWallet, splitAmount, withdrawalWalletOf } from './money';
 
@@ -109,7 +109,7 @@ interface HomeState {
 export const home = areaState<HomeState>(() => ({ notices: seedNotices(), seen: new Map() }));
 
 function unseenNotices(member: Member): Notice[] {
-  if (!state.homeNoticesEnabled) return [];
+  if (!world().homeNoticesEnabled) return [];
   const seen = home.current.seen.get(member.id) ?? new Set<string>();
   return home.current.notices.filter((notice) => notice.popup && !seen.has(notice.idx));
 }

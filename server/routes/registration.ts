@@ -1,7 +1,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, state, type Member } from '../state';
+import { areaState, type Member, world } from '../state';
 
 /** How long an e-mail code stays good, as the app's countdown shows it. */
 export const CODE_LIFETIME_MS = 600_000;
@@ -171,13 +171,13 @@ function text(body: RequestBody, key: string): string | undefined {
 
 function memberById(id: string): Member | undefined {
   const folded = fold(id);
-  for (const member of state.members.values()) if (fold(member.id) === folded) return member;
+  for (const member of world().members.values()) if (fold(member.id) === folded) return member;
   return undefined;
 }
 
 function memberByEmail(email: string): Member | undefined {
   const folded = fold(email);
-  for (const member of state.members.values()) if (fold(member.email) === folded) return member;
+  for (const member of world().members.values()) if (fold(member.email) === folded) return member;
   return undefined;
 }
 
@@ -303,7 +303,7 @@ export const registrationRoutes: MobileRoute[] = [
       // The id may have been taken while the code was on its way.
       if (memberById(waiting.member.id)) return { result: 'NO', message: say(lang, 'idTaken') };
       registration.current.pending.delete(waiting.member.id);
-      state.members.set(waiting.member.id, { ...waiting.member, joined: new Date().toISOString().slice(0, 10) });
+      world().members.set(waiting.member.id, { ...waiting.member, joined: new Date().toISOString().slice(0, 10) });
       return { result: 'OK', message: say(lang, 'codeAccepted') };
     },
   },
@@ -334,7 +334,7 @@ export const registrationRoutes: MobileRoute[] = [
     handle: (body, lang) => {
       // The app lower-cases the id itself; the server takes it exactly as sent.
       const id = text(body, 'id');
-      const member = id === undefined ? undefined : state.members.get(id);
+      const member = id === undefined ? undefined : world().members.get(id);
       const key = text(body, 'security') ?? '';
       if (!member?.securityKey || !member.hasWallet || !sameSecret(key, member.securityKey)) {
         return { result: 'NO', message: say(lang, 'recoveryRefused') };

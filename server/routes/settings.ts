@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { COUNTRY_NAMES, branchAndCenter } from './registration';
-import { DEMO_PASSWORD, areaState, onMemberRemoved, removeMember, memberForToken, state, type Member } from '../state';
+import { DEMO_PASSWORD, areaState, onMemberRemoved, type Member, world, type World } from '../state';
 
 const say = areaMessages({
   wrongPassword: {
@@ -115,8 +115,8 @@ function profileOf(overrides: Partial<Profile>): Profile {
 
 const area = areaState<SettingsState>(() => {
   for (const member of TREE_MEMBERS) {
-    if (!state.members.has(member.id)) {
-      state.members.set(member.id, { id: member.id, password: DEMO_PASSWORD, email: `${member.id}@vemo.app`, hasWallet: true });
+    if (!world().members.has(member.id)) {
+      world().members.set(member.id, { id: member.id, password: DEMO_PASSWORD, email: `${member.id}@vemo.app`, hasWallet: true });
     }
   }
   const profiles = new Map<string, Profile>([
@@ -154,7 +154,7 @@ function profileFor(member: Member): Profile {
 }
 
 function endSessionsOf(memberId: string): void {
-  for (const [token, id] of state.sessions) if (id === memberId) state.sessions.delete(token);
+  for (const [token, id] of world().sessions) if (id === memberId) world().sessions.delete(token);
 }
 
 const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -165,7 +165,7 @@ type Tree = 'chucheon' | 'huwon';
 
 /** Members who signed up here, each under the referrer they named; nobody has placed them in a sponsorship tree yet. */
 function signedUp(): Array<Member & { chucheon: string; joined: string }> {
-  return [...state.members.values()].filter(
+  return [...world().members.values()].filter(
     (member): member is Member & { chucheon: string; joined: string } => member.joined !== undefined && member.chucheon !== undefined,
   );
 }
@@ -182,7 +182,7 @@ function joinedKey(id: string): number {
 
 /** Everyone the trees can show: the seeded members still here and the sign-ups. */
 function treeMembers(): TreeMember[] {
-  const seeded = TREE_MEMBERS.filter((member) => state.members.has(member.id));
+  const seeded = TREE_MEMBERS.filter((member) => world().members.has(member.id));
   const joined = signedUp().map((member) => ({
     user: joinedKey(member.id),
     id: member.id,
@@ -245,7 +245,7 @@ function nodeOf(member: TreeMember): Record<string, unknown> {
     date: member.date,
     user_name: member.name,
     phone: member.phone,
-    email: state.members.get(member.id)?.email ?? '',
+    email: world().members.get(member.id)?.email ?? '',
     deposit: member.deposit,
     deposit_down_chucheon: sumOf(downline('chucheon', member.id)),
     deposit_down_huwon: sumOf(downline('huwon', member.id)),
@@ -334,7 +334,7 @@ export const settingsRoutes: MobileRoute[] = [
     required: [],
     needsMember: true,
     handle: (body, lang, { member }) => {
-      removeMember(member.id);
+      world().removeMember(member.id);
       endSessionsOf(member.id);
       return { result: 'OK', message: say(lang, 'accountDeleted') };
     },
@@ -373,13 +373,13 @@ function renderBranch(member: TreeMember, depth: number): string {
  * member, or from a member below them. The token is in the address, so nothing may cache the
  * page or pass the address on.
  */
-export function registerTreePage(app: FastifyInstance): void {
+export function registerTreePage(app: FastifyInstance, world: World): void {
   const handler = async (
     request: { params: { token: string; user?: string } },
     reply: import('fastify').FastifyReply,
-  ): Promise<unknown> => {
+  ): Promise<unknown> => world.run(() => {
     reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer').type('text/html; charset=utf-8');
-    const member = memberForToken(request.params.token);
+    const member = world.memberForToken(request.params.token);
     if (!member) return reply.code(403).send(treePage('Sponsorship tree', '<p>This link has expired. Please open the tree from the app again.</p>'));
     const self = treeMember(member.id) ?? placeholderNode(member);
     const user = request.params.user;
@@ -388,7 +388,7 @@ export function registerTreePage(app: FastifyInstance): void {
       return reply.code(404).send(treePage('Sponsorship tree', '<p>This member is not in your tree.</p>'));
     }
     return reply.send(treePage(`Sponsorship tree of ${owner.id}`, `<h1>Sponsorship tree</h1><ul class="tree">${renderBranch(owner, 1)}</ul>`));
-  };
+  });
   app.get<{ Params: { token: string } }>(`${TREE_PAGE_PREFIX}:token`, handler);
   app.get<{ Params: { token: string; user: string } }>(`${TREE_PAGE_PREFIX}:token/:user`, handler);
 }

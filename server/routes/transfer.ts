@@ -1,6 +1,6 @@
 import { areaMessages, type Translations } from '../messages';
 import type { Envelope, Lang, MemberRoute, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, onMemberRemoved, state, type Member } from '../state';
+import { areaState, onMemberRemoved, type Member, world } from '../state';
 import { bookCash, CASH_NAMES, cashOf, formatAmount, parseAmount, SCALE, splitAmount } from './cash-ledger';
 
 export { formatAmount, parseAmount, splitAmount } from './cash-ledger';
@@ -210,7 +210,7 @@ function walletOf(memberId: string): Wallet {
   let wallet = wallets.get(memberId);
   if (!wallet) {
     // Keys are never given twice, also after a member left.
-    wallet = { key: `M${2000 + area.current.nextKey++}`, name: state.members.get(memberId)?.name ?? memberId, history: [], stakes: [], profits: [], profitTotal: 0n };
+    wallet = { key: `M${2000 + area.current.nextKey++}`, name: world().members.get(memberId)?.name ?? memberId, history: [], stakes: [], profits: [], profitTotal: 0n };
     wallets.set(memberId, wallet);
   }
   return wallet;
@@ -218,7 +218,7 @@ function walletOf(memberId: string): Wallet {
 
 function recipientByKey(key: unknown): [Member, Wallet] | undefined {
   for (const [memberId, wallet] of area.current.wallets) {
-    const member = state.members.get(memberId);
+    const member = world().members.get(memberId);
     if (wallet.key === key && member) return [member, wallet];
   }
   return undefined;
@@ -288,7 +288,7 @@ export const transferRoutes: MobileRoute[] = [
     needsMember: true,
     handle: withMember((body, lang, member) => {
       const id = body['id'];
-      const found = typeof id === 'string' ? state.members.get(id) : undefined;
+      const found = typeof id === 'string' ? world().members.get(id) : undefined;
       if (!found || !found.hasWallet) return { result: 'NO', message: say(lang, 'unknownRecipient', { id: String(id ?? '') }) };
       if (found.id === member.id) return { result: 'NO', message: say(lang, 'selfRecipient') };
       const wallet = walletOf(found.id);
