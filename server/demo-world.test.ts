@@ -258,6 +258,24 @@ describe('the other balances agree between the screens that show them', () => {
   });
 });
 
+describe('the demo\'s HTML texts', () => {
+  /** What a sanitiser would have to strip: a script, an inline handler, a javascript: address. */
+  const ACTIVE = /<script|\son[a-z]+\s*=|javascript:/i;
+
+  it.each(['en', 'ko', 'cn'] as const)('are clean HTML with their web links, in %s', async (language) => {
+    const html: string[] = [(await call('common/notice', { language })).list.body];
+    const member = as(await login('demo'), language);
+    html.push((await member('info/notice/index/after')).list.body);
+    for (const { idx } of (await member('info/notice/index/list')).list as Reply[]) html.push((await member('info/notice/index/detail', { idx })).list.body);
+    for (const { idx } of (await member('info/qa/index/list')).list as Reply[]) {
+      const { list } = await member('info/qa/index/detail', { idx });
+      html.push(list.answer, list.content);
+    }
+    for (const text of html) expect(text).not.toMatch(ACTIVE);
+    expect(html.filter((text) => text.includes('<a href="https://')).length).toBeGreaterThan(20);
+  });
+});
+
 describe('data texts in the member\'s language', () => {
   /** Each screen's data texts, as one list per language. */
   async function dataTexts(language: Lang): Promise<string[]> {

@@ -153,9 +153,8 @@ describe('questions and answers', () => {
     expect(detail).toMatchObject({ title: 'Where is my bonus?', content: 'Line one\nline two', photo1: '', answer: '', answer_date: '', answer_photo1: null });
   });
 
-  it.each(['en', 'ko', 'cn'] as const)('keeps the seeded answer with script, link and pictures, in %s', async (language) => {
+  it.each(['en', 'ko', 'cn'] as const)('keeps the seeded answer with its link and pictures, in %s', async (language) => {
     const { list: detail } = await call('info/qa/index/detail', { api: await tokenOf('demo'), idx: 12, language });
-    expect(detail.answer).toContain('<script>');
     expect(detail.answer).toMatch(/<a href="https:\/\/vemo\.app\/help">/);
     expect(detail.answer).toMatch(/<img src="\/media\/qna-answer-inline\.png"/);
     expect(detail.answer_photo1).toBe('/media/qna-answer.png');

@@ -80,21 +80,19 @@ interface AccountsState {
   nextQuestion: number;
 }
 
-// The operator's answers are HTML. They deliberately carry a script, an event attribute and a
-// javascript: link beside a real link and pictures, so a screen that shows them unsanitised is seen at once.
+// The operator's answers are HTML with a link and a picture, clean as the operator writes them:
+// the sanitiser's checks script hostile answers of their own.
 function answerHtml(lang: Lang): string {
   const words = {
-    en: ['Thank you for your question.', 'You can follow every step in our guide at', 'Here is where to find it in the app:', 'Open the old guide'],
-    ko: ['문의해 주셔서 감사합니다.', '모든 단계는 다음 안내에서 확인하실 수 있습니다:', '앱에서 찾는 위치는 다음과 같습니다:', '이전 안내 열기'],
-    cn: ['感谢您的提问。', '您可以在以下指南中查看每个步骤：', '在应用中的位置如下：', '打开旧版指南'],
+    en: ['Thank you for your question.', 'You can follow every step in our guide at', 'Here is where to find it in the app:'],
+    ko: ['문의해 주셔서 감사합니다.', '모든 단계는 다음 안내에서 확인하실 수 있습니다:', '앱에서 찾는 위치는 다음과 같습니다:'],
+    cn: ['感谢您的提问。', '您可以在以下指南中查看每个步骤：', '在应用中的位置如下：'],
   }[lang];
   return [
     `<p><strong>${words[0]}</strong></p>`,
-    "<script>window.answerScriptRan = true</script>",
-    `<p onclick="window.answerScriptRan = true">${words[1]} <a href="https://vemo.app/help">vemo.app/help</a>.</p>`,
+    `<p>${words[1]} <a href="https://vemo.app/help">vemo.app/help</a>.</p>`,
     `<p>${words[2]}</p>`,
-    '<p><img src="/media/qna-answer-inline.png" alt="" onerror="window.answerScriptRan = true"></p>',
-    `<p><a href="javascript:window.answerScriptRan = true">${words[3]}</a></p>`,
+    '<p><img src="/media/qna-answer-inline.png" alt=""></p>',
   ].join('');
 }
 

@@ -28,14 +28,11 @@ describe('common/notice', () => {
     expect(reply.json).toEqual([packForPath(path)]);
   });
 
-  it('carries active content the app must strip, next to a safe link', async () => {
+  it('is HTML with a heading, paragraphs and a web link', async () => {
     const { body } = (await post(app, '/mobile/common/notice', { language: 'en' })).json().list;
     expect(body).toMatch(/<h2>.+<\/h2>/);
     expect(body).toMatch(/<p>/);
-    expect(body).toContain("<script>alert('x')</script>");
-    expect(body).toMatch(/ on(click|error)="/);
     expect(body).toContain('<a href="https://vemo.app/news">');
-    expect(body).toMatch(/<a href="javascript:/);
   });
 
   it('sends a null notice when the notice is off', async () => {

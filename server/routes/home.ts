@@ -60,17 +60,14 @@ interface Notice {
   date: string;
 }
 
-// Each body carries a script, a handler and a javascript: link beside an https link, so a screen
-// that fails to sanitise server HTML shows it at once.
+// Clean HTML, as the operator writes it: the sanitiser's checks script hostile bodies of their own.
 function noticeBody(lang: Lang, text: string): string {
   const link = { en: 'Read more', ko: '자세히 보기', cn: '了解更多' }[lang];
-  const guide = { en: 'Member guide', ko: '회원 가이드', cn: '会员指南' }[lang];
   return [
     `<p><b>${text}</b></p>`,
-    "<script>window.noticeScriptRan = true</script>",
-    `<p onclick="window.noticeScriptRan = true">${{ en: 'Thank you for being with Vemo.', ko: 'Vemo와 함께해 주셔서 감사합니다.', cn: '感谢您与 Vemo 同行。' }[lang]}</p>`,
+    `<p>${{ en: 'Thank you for being with Vemo.', ko: 'Vemo와 함께해 주셔서 감사합니다.', cn: '感谢您与 Vemo 同行。' }[lang]}</p>`,
     `<ul><li>${{ en: 'Rewards are paid daily.', ko: '리워드는 매일 지급됩니다.', cn: '奖励每日发放。' }[lang]}</li><li>${{ en: 'Questions go to support@vemo.app.', ko: '문의는 support@vemo.app 으로 보내 주세요.', cn: '如有疑问请联系 support@vemo.app。' }[lang]}</li></ul>`,
-    `<p><a href="https://vemo.app/news">${link}</a> · <a href="javascript:window.noticeScriptRan=true">${guide}</a></p>`,
+    `<p><a href="https://vemo.app/news">${link}</a></p>`,
   ].join('');
 }
 
