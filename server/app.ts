@@ -132,7 +132,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const origin = opts.publicOrigin ?? DEFAULT_ORIGIN;
   for (const base of API_BASES) app.post(`${base}*`, (request, reply) => handleMobile(world, origin, request, reply));
   // The operator's sponsorship tree pages live beside the API, on their own server in production.
-  registerTreePage(app, world);
+  registerTreePage(app);
 
   app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false });
   // The brotli and gzip copies beside the build's files go to browsers that accept them.
@@ -148,6 +148,6 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     return reply.code(404).send({ result: 'NO', message: message(languageOf(request.body), 'unknownPath', { path: urlPath }) });
   });
 
-  if (opts.testControls) registerTestControls(app, world);
+  if (opts.testControls) registerTestControls(app);
   return app;
 }

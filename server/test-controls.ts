@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { parseScripted, type Scripted } from './scripted';
-import type { World } from './state';
 
 function refuse(reply: FastifyReply, error: string): FastifyReply {
   return reply.code(400).send({ ok: false, error });
@@ -11,7 +10,8 @@ function bodyOf(body: unknown): Record<string, unknown> {
 }
 
 /** Routes a test run uses to steer the server; never registered outside tests. */
-export function registerTestControls(app: FastifyInstance, world: World): void {
+export function registerTestControls(app: FastifyInstance): void {
+  const { world } = app;
   app.post('/__test/reset', async () => {
     world.reset();
     return { ok: true };

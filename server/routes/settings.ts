@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { COUNTRY_NAMES, branchAndCenter } from './registration';
-import { DEMO_PASSWORD, areaState, onMemberRemoved, type Member, world, type World } from '../state';
+import { DEMO_PASSWORD, areaState, onMemberRemoved, type Member, world } from '../state';
 
 const say = areaMessages({
   wrongPassword: {
@@ -373,13 +373,13 @@ function renderBranch(member: TreeMember, depth: number): string {
  * member, or from a member below them. The token is in the address, so nothing may cache the
  * page or pass the address on.
  */
-export function registerTreePage(app: FastifyInstance, world: World): void {
+export function registerTreePage(app: FastifyInstance): void {
   const handler = async (
     request: { params: { token: string; user?: string } },
     reply: import('fastify').FastifyReply,
-  ): Promise<unknown> => world.run(() => {
+  ): Promise<unknown> => app.world.run(() => {
     reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer').type('text/html; charset=utf-8');
-    const member = world.memberForToken(request.params.token);
+    const member = app.world.memberForToken(request.params.token);
     if (!member) return reply.code(403).send(treePage('Sponsorship tree', '<p>This link has expired. Please open the tree from the app again.</p>'));
     const self = treeMember(member.id) ?? placeholderNode(member);
     const user = request.params.user;
