@@ -40,7 +40,7 @@ interface Area<T> {
   readonly seed: () => T;
 }
 
-/** In the order the areas were declared: some seeds add members that a later one relies on. */
+/** Every area, in the order the route files declared them. */
 const AREAS: Area<unknown>[] = [];
 
 const leaveHooks: Array<(memberId: string) => void> = [];
@@ -51,21 +51,21 @@ const leaveHooks: Array<(memberId: string) => void> = [];
  * wipe each other's state. Route code reads it through `world()` while the server answers.
  */
 export class World {
-  members = seedMembers();
+  members!: Map<string, Member>;
   /** Login token → member id. */
-  sessions = new Map<string, string>();
+  sessions!: Map<string, string>;
   /** Path → replies a test queued for its next requests. */
-  scripts = new Map<string, Scripted[]>();
-  noticeEnabled = true;
+  scripts!: Map<string, Scripted[]>;
+  noticeEnabled!: boolean;
   /** Whether the Home tab's notice popups show; tests of other screens switch them off. */
-  homeNoticesEnabled = true;
+  homeNoticesEnabled!: boolean;
   private readonly areas = new Map<Area<unknown>, unknown>();
 
   constructor() {
-    this.seedAreas();
+    this.reset();
   }
 
-  /** Everything back to the seed. */
+  /** Everything back to the seed: the members first, then each area, whose seed may add members of its own. */
   reset(): void {
     this.members = seedMembers();
     this.sessions = new Map();
@@ -73,7 +73,7 @@ export class World {
     this.noticeEnabled = true;
     this.homeNoticesEnabled = true;
     this.areas.clear();
-    this.seedAreas();
+    for (const area of AREAS) this.dataOf(area);
   }
 
   /** Runs `task` in this world: `world()` and every area's `current` answer with this world's data. */
@@ -81,6 +81,7 @@ export class World {
     return activeWorld.run(this, task);
   }
 
+  /** An area's data in this world, seeded on first use (an area declared after the world was made). */
   dataOf<T>(area: Area<T>): T {
     if (!this.areas.has(area)) this.areas.set(area, this.run(area.seed));
     return this.areas.get(area) as T;
@@ -116,10 +117,6 @@ export class World {
     const next = queue?.shift();
     if (queue && queue.length === 0) this.scripts.delete(path);
     return next;
-  }
-
-  private seedAreas(): void {
-    for (const area of AREAS) this.dataOf(area);
   }
 }
 
