@@ -186,8 +186,9 @@ describe('a newcomer\'s whole road', () => {
 });
 
 describe('ids that are names of object properties', () => {
-  // The member roads in the order a newcomer meets them; the account deletion comes last.
-  const roads = mobileRoutes.map((route) => route.path).sort((a, b) => Number(a === 'user/info/index/breakaway') - Number(b === 'user/info/index/breakaway'));
+  // Every path, the account deletion last.
+  const leave = 'user/info/index/breakaway';
+  const roads = [...mobileRoutes.map((route) => route.path).filter((path) => path !== leave), leave];
 
   it.each(['constructor', '__proto__'])('"%s" signs up, creates its wallet and walks every road without a fault', async (id) => {
     await signUp({ id, email: `${id.replace(/_/g, '')}@example.com` });
