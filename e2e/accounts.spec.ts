@@ -1,7 +1,18 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
 import { diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
-import { alertMessages, confirmAlert, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
+import {
+  ACTIVE_MARKUP,
+  HOSTILE_HTML,
+  alertMessages,
+  confirmAlert,
+  hostileRan,
+  recordPosts,
+  resetServer,
+  scriptReplies,
+  serverDown,
+  skipHomeNotices,
+} from './helpers/server';
 
 // Accessibility checks look at the screen under test: the tab bar beside it is the shell's.
 
@@ -373,7 +384,6 @@ test.describe('questions and answers', () => {
     await expect(answer.locator('.head-date')).toHaveText('2026-12-02');
     await expect(answer.locator('.answer-body')).toContainText('Thank you for your question.');
     await expect(answer.locator('.answer-body img')).toHaveCount(1);
-    await expect(answer.locator('.answer-body script, .answer-body [onclick], .answer-body [onerror]')).toHaveCount(0);
     await expect(answer.locator('.answer-picture')).toHaveAttribute('src', '/media/qna-answer.png');
     await expect(qna.locator('section').first()).toHaveClass(/answer-block/);
     await expect(qna.locator('.question-block .question-content')).toHaveText('I tried to withdraw twice.\n<b>Both</b> requests are still pending.');
@@ -382,9 +392,27 @@ test.describe('questions and answers', () => {
     await expectAccessible(page, 'page-qna');
 
     await answer.getByRole('link', { name: 'vemo.app/help' }).click();
-    await answer.getByText('Open the old guide').click();
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://vemo.app/help']);
-    expect(await page.evaluate(() => (window as unknown as { answerScriptRan?: boolean }).answerScriptRan)).toBeFalsy();
+  });
+
+  test('an answer\'s HTML is sanitised, and only its web link leaves the app', async ({ page, request }) => {
+    await loggedIn(page);
+    await scriptReplies(request, 'info/qa/index/detail', {
+      envelope: {
+        result: 'OK',
+        message: '',
+        list: { title: 'Sanitiser check', date: '2026-12-01', content: 'A question', photo1: '', photo2: '', photo3: '', answer: HOSTILE_HTML, answer_date: '2026-12-02', answer_photo1: null },
+      },
+    });
+    await openInApp(page, QNA_LIST);
+    await rows(page).first().click();
+    const answer = page.locator('page-qna .answer-block');
+    await expect(answer.locator('.answer-body')).toContainText('Sanitiser check');
+    await expect(answer.locator(`.answer-body :is(${ACTIVE_MARKUP})`)).toHaveCount(0);
+    await answer.getByText('Member guide').click();
+    await answer.getByRole('link', { name: 'Read more' }).click();
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://vemo.app/news']);
+    expect(await hostileRan(page)).toBe(false);
   });
 
   test('a question without an answer or first picture shows only the question, with no pictures', async ({ page }) => {

@@ -1,7 +1,19 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
 import { diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
-import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown, setNotice } from './helpers/server';
+import {
+  ACTIVE_MARKUP,
+  HOSTILE_HTML,
+  alertMessages,
+  confirmAlert,
+  hostileRan,
+  pressBack,
+  recordPosts,
+  resetServer,
+  scriptReplies,
+  serverDown,
+  setNotice,
+} from './helpers/server';
 
 const ROULETTE_OPTIONS = 'location=yes, hideurlbar=yes, zoom=no, clearcache=yes, clearsessioncache=yes';
 const NO_NOTICE = { envelope: { result: 'OK', message: '' } };
@@ -22,7 +34,6 @@ test.beforeEach(async ({ request, page }) => {
       opened.push([String(url ?? ''), target, features]);
       return features?.includes('noopener') ? null : original(url, target, features);
     };
-    (window as unknown as { noticeScriptRan: boolean }).noticeScriptRan = false;
   });
 });
 
@@ -82,7 +93,6 @@ test.describe('dashboard', () => {
       // The closing popup may still be leaving while the next one arrives.
       const shown = popup.last();
       await expect(shown.locator('.notice-body')).toContainText(head);
-      await expect(shown.locator('.notice-body script, .notice-body [onclick]')).toHaveCount(0);
       await shown.locator('.close-mark').click();
     }
     await expect(popup).toHaveCount(0);
@@ -354,13 +364,10 @@ test.describe('notices', () => {
     await expect(detail.locator('.notice-head')).toHaveText('Year-end reward schedule (1)');
     await expect(detail.locator('.notice-date')).toHaveText('2026-12-31');
     await expect(detail.locator('.notice-image')).toBeVisible();
-    await expect(detail.locator('.notice-body script, .notice-body [onclick]')).toHaveCount(0);
     expect(details).toEqual([expect.objectContaining({ idx: '101' })]);
     await expectAccessible(page, 'page-notifimodal');
-    await detail.locator('.notice-body a', { hasText: 'Member guide' }).click();
     await detail.locator('.notice-body a', { hasText: 'Read more' }).click();
     expect(await opened(page)).toEqual([['https://vemo.app/news', '_blank', 'noopener']]);
-    expect(await page.evaluate(() => (window as unknown as { noticeScriptRan: boolean }).noticeScriptRan)).toBe(false);
     expect(await diskValue(page, 'pageName')).toBe('mygroup');
 
     // Back at the list, it loads again and shows its first rows only.
@@ -371,6 +378,30 @@ test.describe('notices', () => {
     await expect(detail.locator('.notice-head')).toHaveText('Scheduled server maintenance (3)');
     await expect(detail.locator('.notice-divider, hr')).toHaveCount(1);
     await expect(detail.locator('.notice-image')).toHaveCount(0);
+  });
+
+  test('a notice\'s HTML is sanitised in the popup and in full, and only its web link leaves the app', async ({ page, request }) => {
+    await scriptReplies(request, 'info/notice/index/after', { envelope: { result: 'OK', message: '', list: { idx: '101', image: '', body: HOSTILE_HTML } } }, NO_NOTICE);
+    await scriptReplies(request, 'info/notice/index/detail', {
+      envelope: { result: 'OK', message: '', list: { head: 'Sanitiser check', date: '2026-12-31', image: '', body: HOSTILE_HTML } },
+    });
+    await openLogin(page);
+    await logIn(page);
+    const popup = page.locator('page-notifipopup');
+    await expect(popup.locator('.notice-body')).toContainText('Sanitiser check');
+    await expect(popup.locator(`.notice-body :is(${ACTIVE_MARKUP})`)).toHaveCount(0);
+    await popup.locator('.close-mark').click();
+    await expect(popup).toHaveCount(0);
+
+    await page.locator('page-wallet .bell').click();
+    await page.locator('page-notification .notice-row').first().click();
+    const detail = page.locator('page-notifimodal');
+    await expect(detail.locator('.notice-head')).toHaveText('Sanitiser check');
+    await expect(detail.locator(`.notice-body :is(${ACTIVE_MARKUP})`)).toHaveCount(0);
+    await detail.locator('.notice-body a', { hasText: 'Member guide' }).click();
+    await detail.locator('.notice-body a', { hasText: 'Read more' }).click();
+    expect(await opened(page)).toEqual([['https://vemo.app/news', '_blank', 'noopener']]);
+    expect(await hostileRan(page)).toBe(false);
   });
 
   test('the list also works pushed onto the setting tab', async ({ page, request }) => {

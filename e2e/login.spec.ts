@@ -1,6 +1,19 @@
 import { expect, test } from '@playwright/test';
 import { DEMO, diskValue, expectLoginAlone, fillLogin, logIn, openLogin } from './helpers/login';
-import { alertMessages, serverDown, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, setNotice } from './helpers/server';
+import {
+  ACTIVE_MARKUP,
+  HOSTILE_HTML,
+  alertMessages,
+  confirmAlert,
+  hostileRan,
+  pressBack,
+  recordPosts,
+  resetServer,
+  scriptLoginNotice,
+  scriptReplies,
+  serverDown,
+  setNotice,
+} from './helpers/server';
 
 
 test.beforeEach(async ({ request, page }) => {
@@ -16,7 +29,8 @@ test.beforeEach(async ({ request, page }) => {
 });
 
 test.describe('login screen', () => {
-  test('shows the pack texts and the notice with its picture, sanitised', async ({ page }) => {
+  test('shows the pack texts and the notice with its picture, sanitised', async ({ page, request }) => {
+    await scriptLoginNotice(request, HOSTILE_HTML);
     await page.goto('/');
     const login = page.locator('page-login');
     await expect(login.locator('.login-button')).toHaveText(/log in/i);
@@ -27,21 +41,14 @@ test.describe('login screen', () => {
 
     const popup = page.locator('page-notifipopup');
     await expect(popup.locator('.notice-image')).toBeVisible();
-    await expect(popup.locator('.notice-body')).toContainText(/\S/);
-    await expect(popup.locator('.notice-body script')).toHaveCount(0);
-    await expect(popup.locator('.notice-body [onclick], .notice-body [onerror]')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { noticeScriptRan?: boolean }).noticeScriptRan)).toBeFalsy();
+    await expect(popup.locator('.notice-body')).toContainText('Sanitiser check');
+    await expect(popup.locator(`.notice-body :is(${ACTIVE_MARKUP})`)).toHaveCount(0);
 
     // Web links leave the app; a javascript: link does nothing.
-    await popup.locator('.notice-body a[href^="https:"]').first().click();
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-      expect.stringMatching(/^https:\/\//),
-    ]);
-    const unsafe = popup.locator('.notice-body a:not([href^="https:"])');
-    if (await unsafe.count()) {
-      await unsafe.first().click();
-      expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toHaveLength(1);
-    }
+    await popup.locator('.notice-body a', { hasText: 'Read more' }).click();
+    await popup.locator('.notice-body a', { hasText: 'Member guide' }).click();
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://vemo.app/news']);
+    expect(await hostileRan(page)).toBe(false);
 
     await popup.locator('.close-mark').click();
     await expect(popup).toHaveCount(0);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { environment as localSettings } from '../src/environments/environment.local';
 import { environment as releaseSettings } from '../src/environments/environment';
 import { logIn, openLogin } from './helpers/login';
-import { resetServer, skipHomeNotices } from './helpers/server';
+import { HOSTILE_HTML, hostileRan, resetServer, scriptLoginNotice, skipHomeNotices } from './helpers/server';
 
 const ROOT = join(__dirname, '..');
 const SEGMENTS = [...readFileSync(join(ROOT, 'src', 'app', 'deep-links.ts'), 'utf8').matchAll(/link\('\w+', '([\w-]+)'/g)].map((match) => match[1]);
@@ -32,12 +32,9 @@ interface Violation {
 }
 
 /**
- * Watches the page for policy violations from its first document on, and returns the ones the
- * app itself caused. Server HTML (notice bodies, answers) may carry inline handlers: the policy
- * blocks them while the sanitiser parses the text, before it drops them, and that block is the
- * policy doing its work, so a blocked handler whose code came in a server reply is left out.
- * The release build posts to the operator's servers; the stand-in server answers for them, so
- * this runs on both builds.
+ * Watches the page for policy violations from its first document on, and returns them. The demo
+ * world's notices and answers are clean HTML, so any violation is one to look at. The release build
+ * posts to the operator's servers; the stand-in server answers for them, so this runs on both builds.
  */
 async function watchPolicy(page: Page): Promise<() => Promise<Violation[]>> {
   await page.addInitScript(() => {
@@ -58,17 +55,7 @@ async function watchPolicy(page: Page): Promise<() => Promise<Violation[]>> {
       await route.fulfill({ response: await route.fetch({ url: `${new URL(page.url()).origin}${pathname}${search}` }) });
     });
   }
-  const replies: Promise<string>[] = [];
-  page.on('response', (response) => {
-    if (new URL(response.url()).pathname.includes('/mobile/')) replies.push(response.text().catch(() => ''));
-  });
-  return async () => {
-    const texts = await Promise.all(replies);
-    const fromServer = ({ directive, sample }: Violation) =>
-      directive === 'script-src-attr' && sample !== '' && texts.some((text) => text.includes(JSON.stringify(sample).slice(1, -1)));
-    const seen = await page.evaluate(() => (window as unknown as { policyViolations: Violation[] }).policyViolations);
-    return seen.filter((violation) => !fromServer(violation));
-  };
+  return () => page.evaluate(() => (window as unknown as { policyViolations: Violation[] }).policyViolations);
 }
 
 /** Waits until nothing the page asked for is still loading. */
@@ -125,6 +112,40 @@ test.describe('the content security policy', () => {
     await expect(page.locator('page-login ion-content')).toHaveCSS('font-family', /NanumSquare/);
     expect(await page.evaluate(() => (window as unknown as { Capacitor?: { getPlatform(): string } }).Capacitor?.getPlatform())).toBe('web');
     expect(await violations()).toEqual([]);
+  });
+
+  test('the demo\'s notices and answers show without a violation', async ({ page }) => {
+    expect((await page.request.post('/__test/home-notices', { data: { enabled: true } })).ok()).toBe(true);
+    const violations = await watchPolicy(page);
+    await openLogin(page);
+    await logIn(page);
+    for (let shown = 0; shown < 2; shown++) {
+      const popup = page.locator('page-notifipopup').last();
+      await expect(popup.locator('.notice-body')).toContainText(/\S/);
+      await popup.locator('.close-mark').click();
+    }
+    await expect(page.locator('page-notifipopup')).toHaveCount(0);
+    await page.locator('page-wallet .bell').click();
+    await page.locator('page-notification .notice-row').first().click();
+    await expect(page.locator('page-notifimodal .notice-body')).toContainText(/\S/);
+    await openSegment(page, 'tabs/setting/qnalist');
+    await page.locator('page-qnalist .question-row').filter({ hasText: 'How do I withdraw' }).click();
+    await expect(page.locator('page-qna .answer-body img')).toBeVisible();
+    expect(await violations()).toEqual([]);
+  });
+
+  test('a hostile notice\'s inline handlers are refused by the policy too, and nothing of it runs', async ({ page, request }) => {
+    await scriptLoginNotice(request, HOSTILE_HTML);
+    const violations = await watchPolicy(page);
+    await page.goto('/');
+    await expect(page.locator('page-notifipopup .notice-body')).toContainText('Sanitiser check');
+    // The policy blocks the handlers while the sanitiser parses the text, before it drops them.
+    const seen = await violations();
+    for (const { directive, sample } of seen) {
+      expect(directive).toBe('script-src-attr');
+      expect(HOSTILE_HTML).toContain(sample);
+    }
+    expect(await hostileRan(page)).toBe(false);
   });
 
   for (const segment of SEGMENTS) {

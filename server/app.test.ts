@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './app';
+import { API_BASES, buildServer } from './app';
+import { mobileRoutes } from './routes';
 import { post } from './test-support';
 
 describe('bad requests', () => {
@@ -54,6 +55,16 @@ describe('bad requests', () => {
   });
 
   it.each([
+    ['GET', '/media/..%c0%af'],
+    ['POST', '/mobile/login%c0'],
+    ['GET', '/%E0%A4%A'],
+  ] as const)('answers the undecodable address %s %s with 400 and an envelope', async (method, url) => {
+    const res = await app.inject({ method, url, headers: { 'content-type': 'application/json' }, payload: method === 'POST' ? '{}' : undefined });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ result: 'NO', message: 'The address of the request cannot be read.' });
+  });
+
+  it.each([
     ['login', { password: 'demo1234', version: '1.0.4', language: 'en' }, 'The request is missing the key "id".'],
     ['login', { id: 'demo', password: null, version: '1.0.4', language: 'ko' }, '요청에 "password" 키가 없습니다.'],
     ['common/notice', {}, 'The request is missing the key "language".'],
@@ -63,6 +74,69 @@ describe('bad requests', () => {
     const res = await post(app, `/mobile/${path}`, body);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ result: 'NO', message: text });
+  });
+});
+
+describe('the login check', () => {
+  let app: FastifyInstance;
+  beforeEach(() => {
+    app = buildServer({ testControls: false });
+  });
+  afterEach(() => app.close());
+
+  // Before a login there is no token: the sign-up, the recovery and the lists those screens load.
+  const OPEN = ['common/notice', 'common/language/list', 'common/language/json', 'common', 'common/index/center', 'common/bank', 'login', 'register', 'register/index/authenticate', 'password'];
+  const memberPaths = mobileRoutes.filter((route) => route.needsMember).map((route) => route.path);
+
+  it('lets only the paths used before a login go without a token', () => {
+    expect(mobileRoutes.filter((route) => !route.needsMember).map((route) => route.path).sort()).toEqual([...OPEN].sort());
+  });
+
+  it.each([
+    ['en', 'Your login has ended. Please log in again.'],
+    ['ko', '로그인이 만료되었습니다. 다시 로그인해 주세요.'],
+    ['cn', '登录已失效，请重新登录。'],
+  ])('answers every member path "LOGOUT" in %s for a bad or missing token, before the keys it requires', async (language, text) => {
+    for (const base of API_BASES) {
+      for (const path of memberPaths) {
+        for (const body of [{ api: 'not-a-token', language }, { language }, { api: null, language }]) {
+          const res = await post(app, `${base}${path}`, body);
+          expect(res.statusCode, path).toBe(200);
+          expect(res.json(), `${path} ${JSON.stringify(body)}`).toEqual({ result: 'LOGOUT', message: text });
+        }
+      }
+    }
+  });
+});
+
+describe('one world per server', () => {
+  const login = async (app: FastifyInstance, id: string, password = 'demo1234') =>
+    (await post(app, '/mobile/login', { id, password, version: '1.0.4', language: 'en' })).json();
+  const member = async (app: FastifyInstance, api: string, path: string, own: Record<string, unknown> = {}) =>
+    (await post(app, `/mobile/${path}`, { api, language: 'en', version: '1.0.4', ...own })).json();
+
+  it('keeps two servers of one process apart, and a reset of one leaves the other as it was', async () => {
+    const [a, b] = [buildServer({ testControls: true }), buildServer({ testControls: true })];
+    try {
+      const [onA, onB] = [(await login(a, 'demo')).api, (await login(b, 'demo')).api];
+      expect(await member(b, onA, 'p2p/send')).toMatchObject({ result: 'LOGOUT' });
+
+      // What a member does on one server stays there.
+      expect((await member(b, onB, 'entry/base/index/save', { value: '100.00' })).result).toBe('OK');
+      expect((await member(b, onB, 'p2p/send')).balance).toBe('12,400.5');
+      expect((await member(a, onA, 'p2p/send')).balance).toBe('12,500.5');
+      expect((await member(a, onA, 'user/password', { password: 'demo1234', new_password: 'changed-pass' })).result).toBe('OK');
+      expect((await login(b, 'demo')).result).toBe('OK');
+      await post(a, '/__test/script', { path: 'common/language/list', replies: [{ status: 503 }] });
+      expect((await post(b, '/mobile/common/language/list', { lang: 'en' })).statusCode).toBe(200);
+
+      expect((await post(a, '/__test/reset', {})).json()).toEqual({ ok: true });
+      expect((await login(a, 'demo')).result).toBe('OK');
+      expect((await member(b, onB, 'p2p/send')).balance).toBe('12,400.5');
+      expect((await login(b, 'demo', 'changed-pass')).result).toBe('NO');
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
   });
 });
 

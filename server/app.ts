@@ -1,13 +1,13 @@
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { message } from './messages';
 import { COMPRESS_FROM_BYTES } from './precompress';
-import { type Envelope, languageOf, type RequestBody, type RouteContext } from './mobile-route';
+import { type Envelope, type Lang, languageOf, type MobileRoute, type RequestBody, type RouteContext } from './mobile-route';
 import { mobileRoutes } from './routes';
 import { playScripted } from './scripted';
-import { resetState, takeScripted } from './state';
+import { World } from './state';
 import { registerTestControls } from './test-controls';
 import { TREE_PAGE_PREFIX, registerTreePage } from './routes/settings';
 
@@ -22,6 +22,12 @@ export interface ServerOptions {
    * address it listens on when started without settings.
    */
   publicOrigin?: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    readonly world: World;
+  }
 }
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8100';
@@ -49,29 +55,49 @@ function isTestControl(request: FastifyRequest): boolean {
   return request.url.startsWith('/__test/');
 }
 
-async function answer(path: string, body: unknown, context: RouteContext): Promise<Answer> {
+/** The refusal of a body without a key the call requires, or undefined when all are there. */
+function missingKey(route: MobileRoute, body: RequestBody, lang: Lang): Answer | undefined {
+  const missing = route.required.find((key) => body[key] === undefined || body[key] === null);
+  return missing === undefined ? undefined : { status: 200, envelope: { result: 'NO', message: message(lang, 'missingKey', { key: missing }) } };
+}
+
+async function answer(world: World, path: string, body: unknown, context: RouteContext): Promise<Answer> {
   const lang = languageOf(body);
   if (!isObject(body)) return { status: 400, envelope: { result: 'NO', message: message(lang, 'badBody') } };
   const route = routesByPath.get(path);
   if (!route) return { status: 404, envelope: { result: 'NO', message: message(lang, 'unknownPath', { path }) } };
-  const missing = route.required.find((key) => body[key] === undefined || body[key] === null);
-  if (missing !== undefined) return { status: 200, envelope: { result: 'NO', message: message(lang, 'missingKey', { key: missing }) } };
-  return { status: 200, envelope: await route.handle(body, lang, context) };
+  if (!route.needsMember) return missingKey(route, body, lang) ?? { status: 200, envelope: await route.handle(body, lang, context) };
+  // The one login check, before the call's own keys: a stale token learns nothing of them.
+  const member = world.memberForToken(body['api']);
+  if (!member) return { status: 200, envelope: { result: 'LOGOUT', message: message(lang, 'loggedOut') } };
+  return missingKey(route, body, lang) ?? { status: 200, envelope: await route.handle(body, lang, { ...context, member }) };
 }
 
-async function handleMobile(origin: string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+async function handleMobile(world: World, origin: string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const path = (request.params as { '*': string })['*'];
-  const normal = () => answer(path, request.body, { origin });
+  const normal = () => world.run(() => answer(world, path, request.body, { origin }));
   // A queued script stands in for the whole handling, also of paths the server does not serve.
-  const scripted = takeScripted(path);
+  const scripted = world.takeScripted(path);
   if (scripted) return playScripted(scripted, request, reply, normal);
   const { status, envelope } = await normal();
   return reply.code(status).send(envelope);
 }
 
+function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+  const body = isTestControl(request)
+    ? { ok: false, error: error.message }
+    : { result: 'NO', message: message('en', status === 400 ? 'badAddress' : 'serverFault') };
+  void reply.code(status).send(body);
+}
+
 export function buildServer(opts: ServerOptions): FastifyInstance {
-  const app = Fastify({ logger: false });
-  resetState();
+  // An address that does not decode ("/media/..%c0%af") never reaches a route or the error
+  // handler, so without this option the caller would get Fastify's own error object.
+  const app = Fastify({ logger: false, frameworkErrors: answerFrameworkError });
+  // This server's own demo data, for its handlers and its test controls (and tests, as `app.world`).
+  const world = new World();
+  app.decorate('world', world);
 
   // The app always posts JSON, but a wrong or missing content type must still get an envelope,
   // not Fastify's own 415: one parser takes every body as text.
@@ -106,7 +132,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   });
 
   const origin = opts.publicOrigin ?? DEFAULT_ORIGIN;
-  for (const base of API_BASES) app.post(`${base}*`, (request, reply) => handleMobile(origin, request, reply));
+  for (const base of API_BASES) app.post(`${base}*`, (request, reply) => handleMobile(world, origin, request, reply));
   // The operator's sponsorship tree pages live beside the API, on their own server in production.
   registerTreePage(app);
 

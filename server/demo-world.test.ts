@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import type { Lang } from './mobile-route';
 import { pendingCode } from './routes/registration';
-import { resetState } from './state';
 import { post } from './test-support';
 
 /*
@@ -13,7 +12,6 @@ import { post } from './test-support';
 
 let app: FastifyInstance;
 beforeEach(() => {
-  resetState();
   app = buildServer({ testControls: false });
 });
 afterEach(() => app.close());
@@ -57,7 +55,7 @@ const SIGNUP = {
 async function signUp(fields: Record<string, unknown> = {}): Promise<void> {
   const signup = { ...SIGNUP, ...fields };
   expect((await call('register', signup)).result).toBe('OK');
-  const confirmed = await call('register/index/authenticate', { email: signup.email, key: pendingCode(String(signup.id)) });
+  const confirmed = await call('register/index/authenticate', { email: signup.email, key: app.world.run(() => pendingCode(String(signup.id))) });
   expect(confirmed.result).toBe('OK');
 }
 
@@ -260,10 +258,28 @@ describe('the other balances agree between the screens that show them', () => {
   });
 });
 
+describe('the demo\'s HTML texts', () => {
+  /** What a sanitiser would have to strip: a script, an inline handler, a javascript: address. */
+  const ACTIVE = /<script|\son[a-z]+\s*=|javascript:/i;
+
+  it.each(['en', 'ko', 'cn'] as const)('are clean HTML with their web links, in %s', async (language) => {
+    const html: string[] = [(await call('common/notice', { language })).list.body];
+    const member = as(await login('demo'), language);
+    html.push((await member('info/notice/index/after')).list.body);
+    for (const { idx } of (await member('info/notice/index/list')).list as Reply[]) html.push((await member('info/notice/index/detail', { idx })).list.body);
+    for (const { idx } of (await member('info/qa/index/list')).list as Reply[]) {
+      const { list } = await member('info/qa/index/detail', { idx });
+      html.push(list.answer, list.content);
+    }
+    for (const text of html) expect(text).not.toMatch(ACTIVE);
+    expect(html.filter((text) => text.includes('<a href="https://')).length).toBeGreaterThan(20);
+  });
+});
+
 describe('data texts in the member\'s language', () => {
   /** Each screen's data texts, as one list per language. */
   async function dataTexts(language: Lang): Promise<string[]> {
-    resetState();
+    app.world.reset();
     const member = as(await login('demo'), language);
     const texts: string[] = [];
     const push = (...values: unknown[]) => texts.push(...values.map(String));

@@ -14,6 +14,11 @@ const MESSAGES = {
     ko: '요청 본문이 너무 큽니다.',
     cn: '请求内容过大。',
   },
+  badAddress: {
+    en: 'The address of the request cannot be read.',
+    ko: '요청 주소를 읽을 수 없습니다.',
+    cn: '无法读取请求地址。',
+  },
   unknownPath: {
     en: 'Unknown path "{path}".',
     ko: '알 수 없는 경로입니다: "{path}"',
@@ -38,6 +43,11 @@ const MESSAGES = {
     en: 'The ID or password is incorrect.',
     ko: '아이디 또는 비밀번호가 올바르지 않습니다.',
     cn: '账号或密码不正确。',
+  },
+  loggedOut: {
+    en: 'Your login has ended. Please log in again.',
+    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
+    cn: '登录已失效，请重新登录。',
   },
   versionMismatch: {
     en: 'A new version of the app is available. Please update.',

@@ -1,3 +1,5 @@
+import type { Member } from './state';
+
 export type Lang = 'en' | 'ko' | 'cn';
 
 export const LANGS: readonly Lang[] = ['en', 'ko', 'cn'];
@@ -17,18 +19,44 @@ export interface RouteContext {
   readonly origin: string;
 }
 
-/** One path the app posts to; the list in routes/index.ts is all the server answers. */
-export interface MobileRoute {
+/** What a path that needs a login knows besides: the member the token belongs to. */
+export interface MemberContext extends RouteContext {
+  readonly member: Member;
+}
+
+interface RouteBase {
   /** The path after the base, as the app writes it: "common/notice". */
   readonly path: string;
   /** Keys the body must carry; a null value counts as missing. */
   readonly required: readonly string[];
+}
+
+/** A path anyone may post: the login itself, the sign-up, the password recovery and the common lists. */
+export interface OpenRoute extends RouteBase {
+  readonly needsMember?: false;
   handle(body: RequestBody, lang: Lang, context: RouteContext): Envelope | Promise<Envelope>;
 }
 
 /** A posted field as a text: texts and numbers as sent, anything else the empty text. */
 export function fieldText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * A path of a logged-in member. The dispatcher checks the token `api` first, before the keys the
+ * call requires, and answers "LOGOUT" itself; the handler only ever sees a member.
+ */
+export interface MemberRoute extends RouteBase {
+  readonly needsMember: true;
+  handle(body: RequestBody, lang: Lang, context: MemberContext): Envelope | Promise<Envelope>;
+}
+
+/** One path the app posts to; the list in routes/index.ts is all the server answers. */
+export type MobileRoute = OpenRoute | MemberRoute;
+
+/** Declares a path that needs a login. */
+export function memberRoute(path: string, required: readonly string[], handle: MemberRoute['handle']): MemberRoute {
+  return { path, required, needsMember: true, handle };
 }
 
 function isLang(value: unknown): value is Lang {

@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomBytes } from 'node:crypto';
 import type { Scripted } from './scripted';
 
@@ -20,17 +21,6 @@ export interface Member {
   joined?: string;
 }
 
-export interface DemoState {
-  members: Map<string, Member>;
-  /** Login token → member id. */
-  sessions: Map<string, string>;
-  /** Path → replies a test queued for its next requests. */
-  scripts: Map<string, Scripted[]>;
-  noticeEnabled: boolean;
-  /** Whether the Home tab's notice popups show; tests of other screens switch them off. */
-  homeNoticesEnabled: boolean;
-}
-
 export const DEMO_PASSWORD = 'demo1234';
 /** The demo wallet's security key, for trying the password recovery. */
 export const DEMO_SECURITY_KEY = 'VEMO-DEMO-KEY-0001';
@@ -45,65 +35,117 @@ function seedMembers(): Map<string, Member> {
   return new Map(members.map((member) => [member.id, member]));
 }
 
-function seed(): DemoState {
-  return { members: seedMembers(), sessions: new Map(), scripts: new Map(), noticeEnabled: true, homeNoticesEnabled: true };
+/** An area of the server's demo data (the cash ledger, the rooms, ...), made anew in each world. */
+interface Area<T> {
+  readonly seed: () => T;
 }
 
-/** The one state of this process; replaced in place so importers keep a live reference. */
-export const state: DemoState = seed();
-
-const resetHooks: (() => void)[] = [];
-
-/**
- * An area of the server keeps its own demo data beside its routes: `seed` makes it now and anew at
- * every reset. Read it through the holder's `current`, never keep the value across requests.
- */
-export function areaState<T>(seed: () => T): { readonly current: T } {
-  const holder = { current: seed() };
-  resetHooks.push(() => {
-    holder.current = seed();
-  });
-  return holder;
-}
+/** Every area, in the order the route files declared them. */
+const AREAS: Area<unknown>[] = [];
 
 const leaveHooks: ((memberId: string) => void)[] = [];
+
+/**
+ * The demo world of one server: its members, sessions, scripted replies, switches and every area's
+ * data. `buildServer` makes one for each server, so two servers in one process neither share nor
+ * wipe each other's state. Route code reads it through `world()` while the server answers.
+ */
+export class World {
+  members!: Map<string, Member>;
+  /** Login token → member id. */
+  sessions!: Map<string, string>;
+  /** Path → replies a test queued for its next requests. */
+  scripts!: Map<string, Scripted[]>;
+  noticeEnabled!: boolean;
+  /** Whether the Home tab's notice popups show; tests of other screens switch them off. */
+  homeNoticesEnabled!: boolean;
+  private readonly areas = new Map<Area<unknown>, unknown>();
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Everything back to the seed: the members first, then each area, whose seed may add members of its own. */
+  reset(): void {
+    this.members = seedMembers();
+    this.sessions = new Map();
+    this.scripts = new Map();
+    this.noticeEnabled = true;
+    this.homeNoticesEnabled = true;
+    this.areas.clear();
+    for (const area of AREAS) this.dataOf(area);
+  }
+
+  /** Runs `task` in this world: `world()` and every area's `current` answer with this world's data. */
+  run<T>(task: () => T): T {
+    return activeWorld.run(this, task);
+  }
+
+  /** An area's data in this world, seeded on first use (an area declared after the world was made). */
+  dataOf<T>(area: Area<T>): T {
+    if (!this.areas.has(area)) this.areas.set(area, this.run(area.seed));
+    return this.areas.get(area) as T;
+  }
+
+  startSession(memberId: string): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, memberId);
+    return token;
+  }
+
+  /** The member a request's `api` belongs to, or undefined when the token is unknown or absent. */
+  memberForToken(api: unknown): Member | undefined {
+    if (typeof api !== 'string' || api === '') return undefined;
+    const memberId = this.sessions.get(api);
+    return memberId === undefined ? undefined : this.members.get(memberId);
+  }
+
+  /** Deletes the member everywhere, so a later sign-up of the same id starts with nothing of theirs. */
+  removeMember(memberId: string): void {
+    this.members.delete(memberId);
+    this.run(() => {
+      for (const hook of leaveHooks) hook(memberId);
+    });
+  }
+
+  queueScripted(path: string, replies: Scripted[]): void {
+    this.scripts.set(path, [...(this.scripts.get(path) ?? []), ...replies]);
+  }
+
+  takeScripted(path: string): Scripted | undefined {
+    const queue = this.scripts.get(path);
+    const next = queue?.shift();
+    if (queue?.length === 0) this.scripts.delete(path);
+    return next;
+  }
+}
+
+// Which world a request belongs to, carried along its calls and awaits: route code stays free of a
+// world parameter, and a call outside any world fails loudly instead of reaching another server's.
+const activeWorld = new AsyncLocalStorage<World>();
+
+/** The world of the request being answered (or of the `World.run` around the call). */
+export function world(): World {
+  const current = activeWorld.getStore();
+  if (!current) throw new Error('No demo world here: state is read only while a server answers, or inside world.run().');
+  return current;
+}
+
+/**
+ * An area of the server keeps its own demo data beside its routes: `seed` makes it for each world,
+ * and anew at every reset. Read it through the holder's `current`, never keep the value across requests.
+ */
+export function areaState<T>(seed: () => T): { readonly current: T } {
+  const area: Area<T> = { seed };
+  AREAS.push(area);
+  return {
+    get current() {
+      return world().dataOf(area);
+    },
+  };
+}
 
 /** An area forgets what it keeps of a member who deleted the account. */
 export function onMemberRemoved(hook: (memberId: string) => void): void {
   leaveHooks.push(hook);
-}
-
-/** Deletes the member everywhere, so a later sign-up of the same id starts with nothing of theirs. */
-export function removeMember(memberId: string): void {
-  state.members.delete(memberId);
-  for (const hook of leaveHooks) hook(memberId);
-}
-
-export function resetState(): void {
-  Object.assign(state, seed());
-  for (const hook of resetHooks) hook();
-}
-
-export function startSession(memberId: string): string {
-  const token = randomBytes(24).toString('hex');
-  state.sessions.set(token, memberId);
-  return token;
-}
-
-/** The member a request's `api` belongs to, or undefined when the token is unknown or absent. */
-export function memberForToken(api: unknown): Member | undefined {
-  if (typeof api !== 'string' || api === '') return undefined;
-  const memberId = state.sessions.get(api);
-  return memberId === undefined ? undefined : state.members.get(memberId);
-}
-
-export function queueScripted(path: string, replies: Scripted[]): void {
-  state.scripts.set(path, [...(state.scripts.get(path) ?? []), ...replies]);
-}
-
-export function takeScripted(path: string): Scripted | undefined {
-  const queue = state.scripts.get(path);
-  const next = queue?.shift();
-  if (queue?.length === 0) state.scripts.delete(path);
-  return next;
 }

@@ -2,7 +2,6 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { memberForToken } from './state';
 import { post } from './test-support';
 
 const DEMO_LOGIN = { id: 'demo', password: 'demo1234', version: '1.0.4', language: 'en' };
@@ -35,7 +34,7 @@ describe('test controls on', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ ok: true });
 
-    expect(memberForToken(api)).toBeUndefined();
+    expect(app.world.memberForToken(api)).toBeUndefined();
     expect((await post(app, '/mobile/login', DEMO_LOGIN)).json().result).toBe('OK');
     expect((await post(app, '/mobile/common/notice', { language: 'en' })).json().list).not.toBeNull();
   });

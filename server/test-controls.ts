@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { parseScripted, type Scripted } from './scripted';
-import { queueScripted, resetState, state } from './state';
 
 function refuse(reply: FastifyReply, error: string): FastifyReply {
   return reply.code(400).send({ ok: false, error });
@@ -12,8 +11,9 @@ function bodyOf(body: unknown): Record<string, unknown> {
 
 /** Routes a test run uses to steer the server; never registered outside tests. */
 export function registerTestControls(app: FastifyInstance): void {
+  const { world } = app;
   app.post('/__test/reset', () => {
-    resetState();
+    world.reset();
     return { ok: true };
   });
 
@@ -28,21 +28,21 @@ export function registerTestControls(app: FastifyInstance): void {
       parsed.push(result);
     }
     // Tolerates a path written with its base or a leading slash.
-    queueScripted(path.replace(/^\/?(test\/)?(mobile\/)?/, ''), parsed);
+    world.queueScripted(path.replace(/^\/?(test\/)?(mobile\/)?/, ''), parsed);
     return { ok: true };
   });
 
   app.post('/__test/notice', async (request, reply) => {
     const { enabled } = bodyOf(request.body);
     if (typeof enabled !== 'boolean') return refuse(reply, '"enabled" must be true or false');
-    state.noticeEnabled = enabled;
+    world.noticeEnabled = enabled;
     return { ok: true };
   });
 
   app.post('/__test/home-notices', async (request, reply) => {
     const { enabled } = bodyOf(request.body);
     if (typeof enabled !== 'boolean') return refuse(reply, '"enabled" must be true or false');
-    state.homeNoticesEnabled = enabled;
+    world.homeNoticesEnabled = enabled;
     return { ok: true };
   });
 }

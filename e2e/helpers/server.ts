@@ -61,3 +61,31 @@ export async function serverDown(page: Page, path: string): Promise<void> {
 export async function skipHomeNotices(page: Page): Promise<void> {
   expect((await page.request.post('/__test/home-notices', { data: { enabled: false } })).ok()).toBe(true);
 }
+
+/**
+ * Server HTML a screen must sanitise: a script, an inline handler, a picture with an error handler
+ * and a javascript: link ("Member guide"), beside a web link ("Read more") that must still leave the
+ * app. The demo world's own texts are clean; the tests of sanitising script this in their place.
+ * Any part of it that ran would set `window.hostileRan`.
+ */
+export const HOSTILE_HTML = [
+  '<p><b>Sanitiser check</b></p>',
+  '<script>window.hostileRan = true</script>',
+  '<p onclick="window.hostileRan = true">Thank you for being with Vemo.</p>',
+  '<p><img src="/media/no-such-picture.png" alt="" onerror="window.hostileRan = true"></p>',
+  '<p><a href="https://vemo.app/news">Read more</a> · <a href="javascript:window.hostileRan = true">Member guide</a></p>',
+].join('');
+
+/** What sanitising leaves out of server HTML, inside the element a selector starts with. */
+export const ACTIVE_MARKUP = 'script, [onclick], [onerror], a[href^="javascript:"]';
+
+export function hostileRan(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { hostileRan?: boolean }).hostileRan === true);
+}
+
+/** Scripts the next "common/notice" as the server would answer it, with `body` as the notice's text. */
+export async function scriptLoginNotice(request: APIRequestContext, body: string, language = 'en'): Promise<void> {
+  const normal = (await (await request.post('/mobile/common/notice', { data: { language } })).json()) as Record<string, unknown>;
+  const notice = normal['list'] as Record<string, unknown>;
+  await scriptReplies(request, 'common/notice', { envelope: { ...normal, list: { ...notice, body } } });
+}

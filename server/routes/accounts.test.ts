@@ -1,13 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_BASES, buildServer } from '../app';
-import { memberForToken, resetState } from '../state';
 import { post } from '../test-support';
 import { MAX_LINKED } from './accounts';
 
 let app: FastifyInstance;
 beforeEach(() => {
-  resetState();
   app = buildServer({ testControls: false });
 });
 afterEach(() => app.close());
@@ -50,20 +48,20 @@ describe('linked accounts', () => {
       unit: 'VMC',
       coin_unit: 'BNB',
     });
-    expect(memberForToken(first.api)?.id).toBe('DemoShop');
+    expect(app.world.memberForToken(first.api)?.id).toBe('DemoShop');
 
     const seen = await call('user/sockpuppet', { api: first.api });
     expect(seen.owner[0]).toMatchObject({ user_id: 'demo', is_login: 'N' });
     expect(seen.list.find((row: { user_id: string }) => row.user_id === 'DemoShop').is_login).toBe('Y');
 
     const back = await call('login/index/sockpuppet', { api: first.api, member: 'U1000' });
-    expect(memberForToken(back.api)?.id).toBe('demo');
+    expect(app.world.memberForToken(back.api)?.id).toBe('demo');
   });
 
   it('answers NO_WALLET with a token only for a linked account without a wallet', async () => {
     const reply = await call('login/index/sockpuppet', { api: await tokenOf('demo'), member: 'U1003' });
     expect(reply).toEqual({ result: 'NO_WALLET', message: '', api: expect.any(String) });
-    expect(memberForToken(reply.api)?.id).toBe('demo_new');
+    expect(app.world.memberForToken(reply.api)?.id).toBe('demo_new');
   });
 
   it.each([
@@ -155,9 +153,8 @@ describe('questions and answers', () => {
     expect(detail).toMatchObject({ title: 'Where is my bonus?', content: 'Line one\nline two', photo1: '', answer: '', answer_date: '', answer_photo1: null });
   });
 
-  it.each(['en', 'ko', 'cn'] as const)('keeps the seeded answer with script, link and pictures, in %s', async (language) => {
+  it.each(['en', 'ko', 'cn'] as const)('keeps the seeded answer with its link and pictures, in %s', async (language) => {
     const { list: detail } = await call('info/qa/index/detail', { api: await tokenOf('demo'), idx: 12, language });
-    expect(detail.answer).toContain('<script>');
     expect(detail.answer).toMatch(/<a href="https:\/\/vemo\.app\/help">/);
     expect(detail.answer).toMatch(/<img src="\/media\/qna-answer-inline\.png"/);
     expect(detail.answer_photo1).toBe('/media/qna-answer.png');

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { areaMessages, textIn, type DataText as Text, type Translations } from '../messages';
-import { fieldText, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, memberForToken, onMemberRemoved, startSession, state, type Member } from '../state';
+import { fieldText, memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
+import { areaState, onMemberRemoved, type Member, world } from '../state';
 
 // Operator-wide settings a switch hands out, as the login does.
 const OFFICE_EMAIL = 'support@vemo.app';
@@ -11,11 +11,6 @@ const UNITS = { unit: 'VMC', coin_unit: 'BNB' };
 export const MAX_LINKED = 6;
 
 const say = areaMessages({
-  loggedOut: {
-    en: 'Your login has ended. Please log in again.',
-    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
-    cn: '登录已失效，请重新登录。',
-  },
   notLinked: {
     en: 'That account is not linked to yours.',
     ko: '회원님의 계정에 연결된 계정이 아닙니다.',
@@ -85,21 +80,19 @@ interface AccountsState {
   nextQuestion: number;
 }
 
-// The operator's answers are HTML. They deliberately carry a script, an event attribute and a
-// javascript: link beside a real link and pictures, so a screen that shows them unsanitised is seen at once.
+// The operator's answers are HTML with a link and a picture, clean as the operator writes them:
+// the sanitiser's checks script hostile answers of their own.
 function answerHtml(lang: Lang): string {
   const words = {
-    en: ['Thank you for your question.', 'You can follow every step in our guide at', 'Here is where to find it in the app:', 'Open the old guide'],
-    ko: ['문의해 주셔서 감사합니다.', '모든 단계는 다음 안내에서 확인하실 수 있습니다:', '앱에서 찾는 위치는 다음과 같습니다:', '이전 안내 열기'],
-    cn: ['感谢您的提问。', '您可以在以下指南中查看每个步骤：', '在应用中的位置如下：', '打开旧版指南'],
+    en: ['Thank you for your question.', 'You can follow every step in our guide at', 'Here is where to find it in the app:'],
+    ko: ['문의해 주셔서 감사합니다.', '모든 단계는 다음 안내에서 확인하실 수 있습니다:', '앱에서 찾는 위치는 다음과 같습니다:'],
+    cn: ['感谢您的提问。', '您可以在以下指南中查看每个步骤：', '在应用中的位置如下：'],
   }[lang];
   return [
     `<p><strong>${words[0]}</strong></p>`,
-    "<script>window.answerScriptRan = true</script>",
-    `<p onclick="window.answerScriptRan = true">${words[1]} <a href="https://vemo.app/help">vemo.app/help</a>.</p>`,
+    `<p>${words[1]} <a href="https://vemo.app/help">vemo.app/help</a>.</p>`,
     `<p>${words[2]}</p>`,
-    '<p><img src="/media/qna-answer-inline.png" alt="" onerror="window.answerScriptRan = true"></p>',
-    `<p><a href="javascript:window.answerScriptRan = true">${words[3]}</a></p>`,
+    '<p><img src="/media/qna-answer-inline.png" alt=""></p>',
   ].join('');
 }
 
@@ -189,7 +182,7 @@ function seed(): AccountsState {
     { id: 'demo_new', password: randomBytes(12).toString('hex'), email: 'demo.new@vemo.app', hasWallet: false },
     { id: 'demo_a1', password: randomBytes(12).toString('hex'), email: 'demo.a1@vemo.app', hasWallet: true },
   ];
-  for (const member of extra) state.members.set(member.id, member);
+  for (const member of extra) world().members.set(member.id, member);
 
   const records: LinkedRecord[] = [
     { user: 'U1000', memberId: 'demo', name: 'Demo Member', date: '2025-03-14', depositDate: '2025-03-20' },
@@ -267,13 +260,9 @@ function shown(record: LinkedRecord, loggedIn: LinkedRecord) {
 
 type Handler = (body: RequestBody, lang: Lang, member: Member) => Envelope;
 
-/** Every path here belongs to a logged-in member: an unknown token ends the login. */
-function loggedIn(handler: Handler): MobileRoute['handle'] {
-  return (body, lang) => {
-    const member = memberForToken(body['api']);
-    if (!member) return { result: 'LOGOUT', message: say(lang, 'loggedOut') };
-    return handler(body, lang, member);
-  };
+/** Every path here belongs to a logged-in member. */
+function loggedIn(handler: Handler): MemberRoute['handle'] {
+  return (body, lang, { member }) => handler(body, lang, member);
 }
 
 function linkedAccountsList(_body: RequestBody, _lang: Lang, member: Member): Envelope {
@@ -288,9 +277,9 @@ function switchAccount(body: RequestBody, lang: Lang, member: Member): Envelope 
   const target = accounts.current.linked.get(String(body['member']));
   // Only an account of the member's own group can be entered without its password.
   if (!target || groupRoot(target).user !== groupRoot(me).user) return { result: 'NO', message: say(lang, 'notLinked') };
-  const chosen = state.members.get(target.memberId);
+  const chosen = world().members.get(target.memberId);
   if (!chosen) return { result: 'NO', message: say(lang, 'notLinked') };
-  const api = startSession(chosen.id);
+  const api = world().startSession(chosen.id);
   if (!chosen.hasWallet) return { result: 'NO_WALLET', message: '', api };
   return { result: 'OK', message: '', api, email: chosen.email, office_email: OFFICE_EMAIL, ...UNITS };
 }
@@ -317,11 +306,11 @@ function addLinked(body: RequestBody, lang: Lang, member: Member): Envelope {
   if (!owner || !isWithin(owner, me)) return { result: 'NO', message: say(lang, 'notLinked') };
   if (childrenOf(owner).length >= MAX_LINKED) return { result: 'NO', message: say(lang, 'tooManyLinked', { id: owner.memberId }) };
   let suffix = childrenOf(owner).length + 1;
-  while (state.members.has(`${owner.memberId}_${suffix}`)) suffix++;
+  while (world().members.has(`${owner.memberId}_${suffix}`)) suffix++;
   const id = `${owner.memberId}_${suffix}`;
-  const ownerMember = state.members.get(owner.memberId);
+  const ownerMember = world().members.get(owner.memberId);
   // A new linked account starts without a wallet: the first switch to it leads to wallet creation.
-  state.members.set(id, { id, password: randomBytes(12).toString('hex'), email: ownerMember?.email ?? '', hasWallet: false });
+  world().members.set(id, { id, password: randomBytes(12).toString('hex'), email: ownerMember?.email ?? '', hasWallet: false });
   const record: LinkedRecord = { user: `U${accounts.current.nextUser++}`, memberId: id, name: owner.name, date: today(), depositDate: '', owner: owner.user };
   accounts.current.linked.set(record.user, record);
   return { result: 'OK', message: say(lang, 'linkedAdded', { id }) };
@@ -384,11 +373,11 @@ function saveQuestion(body: RequestBody, lang: Lang, member: Member): Envelope {
 }
 
 export const accountsRoutes: MobileRoute[] = [
-  { path: 'user/sockpuppet', required: [], handle: loggedIn(linkedAccountsList) },
-  { path: 'login/index/sockpuppet', required: ['member'], handle: loggedIn(switchAccount) },
-  { path: 'user/sockpuppet/index/add', required: [], handle: loggedIn(treeLevel) },
-  { path: 'user/sockpuppet/index/save', required: ['member'], handle: loggedIn(addLinked) },
-  { path: 'info/qa/index/list', required: [], handle: loggedIn(questionList) },
-  { path: 'info/qa/index/detail', required: ['idx'], handle: loggedIn(questionDetail) },
-  { path: 'info/qa/index/save', required: [], handle: loggedIn(saveQuestion) },
+  memberRoute('user/sockpuppet', [], loggedIn(linkedAccountsList)),
+  memberRoute('login/index/sockpuppet', ['member'], loggedIn(switchAccount)),
+  memberRoute('user/sockpuppet/index/add', [], loggedIn(treeLevel)),
+  memberRoute('user/sockpuppet/index/save', ['member'], loggedIn(addLinked)),
+  memberRoute('info/qa/index/list', [], loggedIn(questionList)),
+  memberRoute('info/qa/index/detail', ['idx'], loggedIn(questionDetail)),
+  memberRoute('info/qa/index/save', [], loggedIn(saveQuestion)),
 ];

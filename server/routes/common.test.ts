@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_BASES, buildServer } from '../app';
 import { LANGUAGES, packForPath } from '../language-packs';
-import { state } from '../state';
 import { post } from '../test-support';
 
 let app: FastifyInstance;
@@ -29,18 +28,15 @@ describe('common/notice', () => {
     expect(reply.json).toEqual([packForPath(path)]);
   });
 
-  it('carries active content the app must strip, next to a safe link', async () => {
+  it('is HTML with a heading, paragraphs and a web link', async () => {
     const { body } = (await post(app, '/mobile/common/notice', { language: 'en' })).json().list;
     expect(body).toMatch(/<h2>.+<\/h2>/);
     expect(body).toMatch(/<p>/);
-    expect(body).toContain("<script>alert('x')</script>");
-    expect(body).toMatch(/ on(click|error)="/);
     expect(body).toContain('<a href="https://vemo.app/news">');
-    expect(body).toMatch(/<a href="javascript:/);
   });
 
   it('sends a null notice when the notice is off', async () => {
-    state.noticeEnabled = false;
+    app.world.noticeEnabled = false;
     const reply = (await post(app, '/mobile/common/notice', { language: 'en' })).json();
     expect(reply.result).toBe('OK');
     expect(reply.list).toBeNull();

@@ -1,7 +1,7 @@
 import { LANGUAGES, packForCode, packForPath } from '../language-packs';
 import { message } from '../messages';
 import type { Lang, MobileRoute } from '../mobile-route';
-import { state } from '../state';
+import { world } from '../state';
 
 export interface NoticeItem {
   idx: string;
@@ -9,32 +9,25 @@ export interface NoticeItem {
   body: string;
 }
 
-// The body deliberately carries a script, a click handler and a javascript: link next to a
-// real http(s) link, so a screen that fails to sanitise server HTML shows it at once.
+// Clean HTML, as the operator writes it: the sanitiser's checks script hostile bodies of their own.
 const NOTICE_BODIES: Record<Lang, string> = {
   en: [
     '<h2>Welcome to Vemo</h2>',
     '<p>Thank you for being a member. Collect rewards, follow your assets and withdraw whenever you like.</p>',
-    "<script>alert('x')</script>",
-    `<p onclick="alert('x')">Our support team answers every message within one business day.</p>`,
+    '<p>Our support team answers every message within one business day.</p>',
     '<p>Read the latest news at <a href="https://vemo.app/news">vemo.app/news</a>.</p>',
-    `<p><a href="javascript:alert('x')">Open the member guide</a></p>`,
   ].join(''),
   ko: [
     '<h2>Vemo에 오신 것을 환영합니다</h2>',
     '<p>회원이 되어 주셔서 감사합니다. 리워드를 모으고 자산을 확인하며 언제든지 출금하세요.</p>',
-    "<script>alert('x')</script>",
-    `<p onclick="alert('x')">고객지원팀은 모든 문의에 영업일 기준 하루 안에 답변드립니다.</p>`,
+    '<p>고객지원팀은 모든 문의에 영업일 기준 하루 안에 답변드립니다.</p>',
     '<p>최신 소식은 <a href="https://vemo.app/news">vemo.app/news</a>에서 확인하세요.</p>',
-    `<p><a href="javascript:alert('x')">회원 가이드 열기</a></p>`,
   ].join(''),
   cn: [
     '<h2>欢迎来到 Vemo</h2>',
     '<p>感谢您成为会员。您可以领取奖励、查看资产，并随时提现。</p>',
-    "<script>alert('x')</script>",
-    `<p onclick="alert('x')">客服团队会在一个工作日内回复每一条消息。</p>`,
+    '<p>客服团队会在一个工作日内回复每一条消息。</p>',
     '<p>最新消息请访问 <a href="https://vemo.app/news">vemo.app/news</a>。</p>',
-    `<p><a href="javascript:alert('x')">打开会员指南</a></p>`,
   ].join(''),
 };
 
@@ -51,7 +44,7 @@ export const commonRoutes: MobileRoute[] = [
       message: '',
       language: LANGUAGES,
       json: [packForCode(body['language'])],
-      list: state.noticeEnabled ? noticeFor(lang) : null,
+      list: world().noticeEnabled ? noticeFor(lang) : null,
     }),
   },
   {

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_ORIGIN, buildServer } from '../app';
-import { startSession } from '../state';
 import { post } from '../test-support';
 import { home, isWalletAddress } from './home';
 import { DEMO_WALLET } from './money';
@@ -10,7 +9,7 @@ let app: FastifyInstance;
 let api: string;
 beforeEach(() => {
   app = buildServer({ testControls: false });
-  api = startSession('demo');
+  api = app.world.startSession('demo');
 });
 afterEach(() => app.close());
 
@@ -80,7 +79,7 @@ describe('home paths', () => {
 
   it('names its own addresses by its configured origin, whatever Host the request carries', async () => {
     const configured = buildServer({ testControls: false, publicOrigin: 'https://stand-in.example:8443' });
-    const token = startSession('demo');
+    const token = configured.world.startSession('demo');
     const ask = async (path: string, host: string) => {
       const res = await configured.inject({
         method: 'POST',
@@ -118,7 +117,7 @@ describe('notices', () => {
     expect(shown).toHaveLength(2);
     expect(await call('config/dashboard')).not.toHaveProperty('badges');
     // Another member still has them to see.
-    expect((await call('info/notice/index/after', {}, startSession('demo2'))).list).toBeDefined();
+    expect((await call('info/notice/index/after', {}, app.world.startSession('demo2'))).list).toBeDefined();
   });
 
   it('keeps showing a notice that was closed without being reported', async () => {
@@ -133,7 +132,7 @@ describe('notices', () => {
   ])('refuses to record %s', async (_case, own) => {
     const reply = await call('info/notice/index/save', own);
     expect(reply.result).toBe('DONOT');
-    expect(home.current.seen.size).toBe(0);
+    expect(app.world.run(() => home.current.seen.size)).toBe(0);
   });
 
   it('lists enough notices for infinite scrolling, each with a detail of HTML and maybe a picture', async () => {
@@ -204,7 +203,7 @@ describe('wallet address', () => {
   });
 
   it('checks, then saves once; the withdrawal forms then offer that wallet', async () => {
-    const second = startSession('demo2');
+    const second = app.world.startSession('demo2');
     const formAddresses = async () =>
       [(await call('withdraw/binance/token', {}, second)).address, (await call('withdraw/binance', {}, second)).address];
     expect(await formAddresses()).toEqual(['', '']);
@@ -234,7 +233,7 @@ describe('wallet address', () => {
 describe('home notices switch', () => {
   it('turns the popups off for everyone until switched back or reset', async () => {
     const controlled = buildServer({ testControls: true });
-    const token = startSession('demo');
+    const token = controlled.world.startSession('demo');
     const ask = async () =>
       (await post(controlled, '/mobile/info/notice/index/after', { api: token, language: 'en', version: '1.0.4' })).json();
     try {
@@ -243,7 +242,7 @@ describe('home notices switch', () => {
       expect((await post(controlled, '/__test/home-notices', { enabled: false })).json()).toEqual({ ok: true });
       expect(await ask()).toEqual({ result: 'OK', message: '' });
       await post(controlled, '/__test/reset', {});
-      const again = startSession('demo');
+      const again = controlled.world.startSession('demo');
       const reply = (await post(controlled, '/mobile/info/notice/index/after', { api: again, language: 'en', version: '1.0.4' })).json();
       expect(reply.list).toBeDefined();
     } finally {

@@ -1,15 +1,10 @@
 import { areaMessages } from '../messages';
-import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, state, type Member } from '../state';
+import { memberRoute, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
+import { areaState, type Member, world } from '../state';
 import { referralSummary } from './settings';
 import { bonusBalanceOf, depositBalanceOf, registerWithdrawalWallet, splitAmount, withdrawalWalletOf } from './money';
 
 const say = areaMessages({
-  logout: {
-    en: 'Your login has ended. Please log in again.',
-    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
-    cn: '登录已失效，请重新登录。',
-  },
   noticeMissing: {
     en: 'This notice is no longer available.',
     ko: '더 이상 볼 수 없는 공지입니다.',
@@ -65,17 +60,14 @@ interface Notice {
   date: string;
 }
 
-// Each body carries a script, a handler and a javascript: link beside an https link, so a screen
-// that fails to sanitise server HTML shows it at once.
+// Clean HTML, as the operator writes it: the sanitiser's checks script hostile bodies of their own.
 function noticeBody(lang: Lang, text: string): string {
   const link = { en: 'Read more', ko: '자세히 보기', cn: '了解更多' }[lang];
-  const guide = { en: 'Member guide', ko: '회원 가이드', cn: '会员指南' }[lang];
   return [
     `<p><b>${text}</b></p>`,
-    "<script>window.noticeScriptRan = true</script>",
-    `<p onclick="window.noticeScriptRan = true">${{ en: 'Thank you for being with Vemo.', ko: 'Vemo와 함께해 주셔서 감사합니다.', cn: '感谢您与 Vemo 同行。' }[lang]}</p>`,
+    `<p>${{ en: 'Thank you for being with Vemo.', ko: 'Vemo와 함께해 주셔서 감사합니다.', cn: '感谢您与 Vemo 同行。' }[lang]}</p>`,
     `<ul><li>${{ en: 'Rewards are paid daily.', ko: '리워드는 매일 지급됩니다.', cn: '奖励每日发放。' }[lang]}</li><li>${{ en: 'Questions go to support@vemo.app.', ko: '문의는 support@vemo.app 으로 보내 주세요.', cn: '如有疑问请联系 support@vemo.app。' }[lang]}</li></ul>`,
-    `<p><a href="https://vemo.app/news">${link}</a> · <a href="javascript:window.noticeScriptRan=true">${guide}</a></p>`,
+    `<p><a href="https://vemo.app/news">${link}</a></p>`,
   ].join('');
 }
 
@@ -114,7 +106,7 @@ interface HomeState {
 export const home = areaState<HomeState>(() => ({ notices: seedNotices(), seen: new Map() }));
 
 function unseenNotices(member: Member): Notice[] {
-  if (!state.homeNoticesEnabled) return [];
+  if (!world().homeNoticesEnabled) return [];
   const seen = home.current.seen.get(member.id) ?? new Set<string>();
   return home.current.notices.filter((notice) => notice.popup && !seen.has(notice.idx));
 }
@@ -127,33 +119,27 @@ function badges(member: Member): { badges?: number } {
 
 type MemberHandler = (member: Member, body: RequestBody, lang: Lang, origin: string) => Envelope;
 
-/** A path that needs a login: an unknown token answers "LOGOUT". */
+/** Every path here needs a login. */
 function forMember(path: string, handler: MemberHandler, required: string[] = []): MobileRoute {
-  return {
-    path,
-    required,
-    handle: (body, lang, context) => {
-      const member = memberForToken(body['api']);
-      if (!member) return { result: 'LOGOUT', message: say(lang, 'logout') };
-      return handler(member, body, lang, context.origin);
-    },
-  };
+  return memberRoute(path, required, (body, lang, { member, origin }) => handler(member, body, lang, origin));
 }
 
 const ok = (fields: Record<string, unknown>): Envelope => ({ result: 'OK', message: '', ...fields });
 
-const RANKS: Record<string, string> = { demo: 'VIP', demo2: '' };
+// Maps, never plain objects, wherever a member id is the key: an id such as "constructor" would
+// find Object.prototype's own property.
+const RANKS = new Map<string, string>([['demo', 'VIP'], ['demo2', '']]);
 
 /** The operator's figures for the two demo members; anyone else has mined nothing yet. */
-const SEEDED_FIGURES: Record<string, { count_mining: string; count_chucheon: string; sum_chucheon: { one: string; two: string } }> = {
-  demo: { count_mining: '24', count_chucheon: '8', sum_chucheon: { one: '1,250', two: '50' } },
-  demo2: { count_mining: '3', count_chucheon: '1', sum_chucheon: { one: '40', two: '00' } },
-};
+const SEEDED_FIGURES = new Map<string, { count_mining: string; count_chucheon: string; sum_chucheon: { one: string; two: string } }>([
+  ['demo', { count_mining: '24', count_chucheon: '8', sum_chucheon: { one: '1,250', two: '50' } }],
+  ['demo2', { count_mining: '3', count_chucheon: '1', sum_chucheon: { one: '40', two: '00' } }],
+]);
 
 function dashboard(member: Member, origin: string): Envelope {
   const docs = (lang: string) => `${origin}/media/docs/vemo-guide-${lang}.pdf`;
   const referred = referralSummary(member.id);
-  const figures = SEEDED_FIGURES[member.id] ?? { count_mining: '0', count_chucheon: referred.count, sum_chucheon: referred.sum };
+  const figures = SEEDED_FIGURES.get(member.id) ?? { count_mining: '0', count_chucheon: referred.count, sum_chucheon: referred.sum };
   return ok({
     // The Deposit tab's balance: one figure on both screens.
     sum_deposit: splitAmount(depositBalanceOf(member)),
@@ -162,7 +148,7 @@ function dashboard(member: Member, origin: string): Envelope {
     conversion_rate: '1,302.00',
     chart: demoChart(),
     link: { eng: docs('en'), chn: docs('cn'), jpn: docs('jp'), kor: docs('ko') },
-    rank: RANKS[member.id] ?? '',
+    rank: RANKS.get(member.id) ?? '',
     roulette: { date: '2026-12-31 ~ 2027-01-06', point: '3,200', btc: '0.0042', usdt: '25.50' },
     ...badges(member),
   });

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_BASES, buildServer } from '../app';
-import { memberForToken } from '../state';
 import { post } from '../test-support';
 
 let app: FastifyInstance;
@@ -29,21 +28,21 @@ describe('login', () => {
       coin_unit: 'BNB',
       bonus_unit: 'VBP',
     });
-    expect(memberForToken(reply.api)?.id).toBe('demo');
+    expect(app.world.memberForToken(reply.api)?.id).toBe('demo');
   });
 
   it('gives a fresh token at each login and keeps the earlier ones', async () => {
     const first = (await login({})).json().api;
     const second = (await login({})).json().api;
     expect(second).not.toBe(first);
-    expect(memberForToken(first)?.id).toBe('demo');
-    expect(memberForToken(second)?.id).toBe('demo');
+    expect(app.world.memberForToken(first)?.id).toBe('demo');
+    expect(app.world.memberForToken(second)?.id).toBe('demo');
   });
 
   it('answers NO_WALLET with a working token for the member without a wallet', async () => {
     const reply = (await login({ id: 'nowallet' })).json();
     expect(reply).toEqual({ result: 'NO_WALLET', message: '', api: expect.any(String) });
-    expect(memberForToken(reply.api)?.id).toBe('nowallet');
+    expect(app.world.memberForToken(reply.api)?.id).toBe('nowallet');
   });
 
   it.each([
@@ -83,8 +82,8 @@ describe('login', () => {
   });
 
   it('does not accept an unknown or absent token as a session', () => {
-    expect(memberForToken('not-a-token')).toBeUndefined();
-    expect(memberForToken(null)).toBeUndefined();
-    expect(memberForToken('')).toBeUndefined();
+    expect(app.world.memberForToken('not-a-token')).toBeUndefined();
+    expect(app.world.memberForToken(null)).toBeUndefined();
+    expect(app.world.memberForToken('')).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { message } from '../messages';
 import type { MobileRoute } from '../mobile-route';
-import { startSession, state } from '../state';
+import { world } from '../state';
 import { isVersionAccepted } from '../version';
 
 // Operator-wide settings the login hands to every member.
@@ -17,10 +17,10 @@ export const loginRoutes: MobileRoute[] = [
 
       // The app lower-cases the id itself; the server takes it exactly as sent.
       const id = body['id'];
-      const member = typeof id === 'string' ? state.members.get(id) : undefined;
+      const member = typeof id === 'string' ? world().members.get(id) : undefined;
       if (!member || member.password !== body['password']) return { result: 'NO', message: message(lang, 'loginFailed') };
 
-      const api = startSession(member.id);
+      const api = world().startSession(member.id);
       if (!member.hasWallet) return { result: 'NO_WALLET', message: '', api };
       return { result: 'OK', message: '', api, email: member.email, office_email: OFFICE_EMAIL, ...UNITS };
     },

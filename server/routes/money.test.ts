@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { resetState } from '../state';
 import { post } from '../test-support';
 import { formatAmount, parseAmount } from './money';
 
@@ -9,7 +8,6 @@ let app: FastifyInstance;
 let api: string;
 
 beforeEach(async () => {
-  resetState();
   app = buildServer({ testControls: false });
   api = await tokenOf('demo');
 });

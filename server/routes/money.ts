@@ -1,6 +1,6 @@
 import { areaMessages, textIn, type DataText, type Translations } from '../messages';
-import { fieldText, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, memberForToken, onMemberRemoved, type Member } from '../state';
+import { fieldText, memberRoute as loginRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
+import { areaState, onMemberRemoved, type Member } from '../state';
 
 /*
  * Deposits and withdrawals. Every member keeps four balances here: the deposit balance (the
@@ -10,11 +10,6 @@ import { areaState, memberForToken, onMemberRemoved, type Member } from '../stat
  */
 
 const say = areaMessages({
-  logout: {
-    en: 'Your login has ended. Please log in again.',
-    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
-    cn: '登录已过期，请重新登录。',
-  },
   noWallet: {
     en: 'Create your wallet before you deposit or withdraw.',
     ko: '입출금 전에 지갑을 먼저 만들어 주세요.',
@@ -103,14 +98,17 @@ const DEPOSIT_KINDS: Translations[] = [
   { en: 'Referral reward', ko: '추천 보상', cn: '推荐奖励' },
 ];
 
-/** The demo members' own names as account holders. */
-const HOLDERS: Record<string, Translations> = {
-  demo: { en: 'Demo Member', ko: '데모 회원', cn: '演示会员' },
-  demo2: { en: 'Demo Two', ko: '데모 투', cn: '演示二号' },
-};
+/** The demo members' own names as account holders. Keyed by member id, so a Map: see DEPOSITS. */
+const HOLDERS = new Map<string, Translations>([
+  ['demo', { en: 'Demo Member', ko: '데모 회원', cn: '演示会员' }],
+  ['demo2', { en: 'Demo Two', ko: '데모 투', cn: '演示二号' }],
+]);
 
-/** Deposit balances in hundredths; the dashboard's total shows the same. */
-const DEPOSITS: Record<string, bigint> = { demo: 1_234_568n, demo2: 248_000n };
+/**
+ * Deposit balances in hundredths; the dashboard's total shows the same. A Map, since a plain
+ * object would hand a member named "constructor" Object.prototype's own property.
+ */
+const DEPOSITS = new Map<string, bigint>([['demo', 1_234_568n], ['demo2', 248_000n]]);
 
 export const DEPOSIT_CHOICES = ['100', '500', '1,000', '5,000'];
 const DEPOSIT_PAGE_ROWS = 5;
@@ -197,10 +195,10 @@ function seedAccount(member: Member, n: number): Account {
     txid: txid(n * 10 + i),
     site: TX_SITE + txid(n * 10 + i),
   });
-  const holder = HOLDERS[member.id] ?? member.name ?? '';
+  const holder = HOLDERS.get(member.id) ?? member.name ?? '';
   return {
     withdrawalWallet: member.id === 'demo' ? DEMO_WALLET : '',
-    deposit: DEPOSITS[member.id] ?? 0n,
+    deposit: DEPOSITS.get(member.id) ?? 0n,
     bonus: 987_650n,
     wallets: { token: 250_000n, coin: 800_000n, point: 3_000_000n },
     // The second demo member has no deposit address yet, so that screen's other form shows too.
@@ -325,18 +323,12 @@ function now(): { time: string; date: string } {
 
 type Handler = (account: Account, body: RequestBody, lang: Lang) => Envelope;
 
-/** A member's path: an unknown token ends the login, a member without a wallet is refused. */
-function memberRoute(path: string, required: readonly string[], handler: Handler): MobileRoute {
-  return {
-    path,
-    required,
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return { result: 'LOGOUT', message: say(lang, 'logout') };
-      if (!member.hasWallet) return { result: 'DONOT', message: say(lang, 'noWallet') };
-      return handler(accountOf(member), body, lang);
-    },
-  };
+/** A member's path: a member without a wallet is refused. */
+function memberRoute(path: string, required: readonly string[], handler: Handler): MemberRoute {
+  return loginRoute(path, required, (body, lang, { member }) => {
+    if (!member.hasWallet) return { result: 'DONOT', message: say(lang, 'noWallet') };
+    return handler(accountOf(member), body, lang);
+  });
 }
 
 const ok = (fields: Record<string, unknown> = {}): Envelope => ({ result: 'OK', message: '', ...fields });
@@ -444,7 +436,7 @@ function bankName(code: unknown, lang: Lang): string | undefined {
  * The Deposit tab's history, a page at a time. Its path "deposit/base" is shared with the item
  * purchase, whose route hands the requests that carry a cursor `idx` here.
  */
-export const depositHistoryRoute: MobileRoute = memberRoute('deposit/base', [], (account, body, lang) => {
+export const depositHistoryRoute: MemberRoute = memberRoute('deposit/base', [], (account, body, lang) => {
   // The cursor is the offset of the next page; anything unreadable starts at the first page.
   const start = Math.max(0, Number.parseInt(fieldText(body['idx']), 10) || 0);
   const end = start + DEPOSIT_PAGE_ROWS;

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
-import { DEMO_PASSWORD, DEMO_SECURITY_KEY, state } from '../state';
+import { DEMO_PASSWORD, DEMO_SECURITY_KEY } from '../state';
 import { post } from '../test-support';
+import { mobileRoutes } from '.';
 import { CODE_LIFETIME_MS, TERMS_SITE, pendingCode } from './registration';
 
 let app: FastifyInstance;
@@ -13,6 +14,9 @@ afterEach(() => {
   vi.useRealTimers();
   return app.close();
 });
+
+/** The code the sign-up's e-mail would carry. */
+const codeFor = (id: string) => app.world.run(() => pendingCode(id));
 
 async function call(path: string, body: Record<string, unknown>) {
   const res = await post(app, `/mobile/${path}`, body);
@@ -47,7 +51,7 @@ async function signUp(fields: Record<string, unknown> = {}) {
   const id = typeof fields['id'] === 'string' ? fields['id'] : SIGNUP.id;
   const confirmed = await call('register/index/authenticate', {
     email: fields['email'] ?? SIGNUP.email,
-    key: pendingCode(id),
+    key: codeFor(id),
     language: 'en',
   });
   expect(confirmed).toMatchObject({ result: 'OK' });
@@ -80,7 +84,7 @@ describe('register', () => {
     const reply = await call('register', SIGNUP);
     expect(reply.result).toBe('OK');
     expect(reply.message).toContain(SIGNUP.email);
-    expect(reply.message).toContain(pendingCode('newmember'));
+    expect(reply.message).toContain(codeFor('newmember'));
     // Not a member before the code is confirmed.
     expect((await login('newmember', SIGNUP.password)).result).toBe('NO');
   });
@@ -101,16 +105,16 @@ describe('register', () => {
   ])('refuses %s', async (_case, fields, message) => {
     const reply = await call('register', { ...SIGNUP, ...fields });
     expect(reply).toEqual({ result: 'NO', message: expect.stringMatching(message) });
-    expect(pendingCode(String(fields['id' as keyof typeof fields] ?? SIGNUP.id))).toBeUndefined();
+    expect(codeFor(String(fields['id' as keyof typeof fields] ?? SIGNUP.id))).toBeUndefined();
   });
 
   it('a repeated "register" of a waiting sign-up is a resend: a new code, the old one dead', async () => {
     await call('register', SIGNUP);
-    const first = pendingCode(SIGNUP.id)!;
+    const first = codeFor(SIGNUP.id)!;
     // The resend carries the address as typed on the form.
     const again = await call('register', { ...SIGNUP, email: 'New.Member@Example.com' });
     expect(again.result).toBe('OK');
-    const second = pendingCode(SIGNUP.id)!;
+    const second = codeFor(SIGNUP.id)!;
     if (first !== second) {
       expect((await call('register/index/authenticate', { email: SIGNUP.email, key: first, language: 'en' })).result).toBe('NO');
     }
@@ -128,12 +132,12 @@ describe('register/index/authenticate', () => {
   it.each([
     ['a wrong code', () => '000000x', /not correct/],
     ['an empty code', () => '', /not correct/],
-    ['the code with a blank', () => `${pendingCode(SIGNUP.id)} `, /not correct/],
+    ['the code with a blank', () => `${codeFor(SIGNUP.id)} `, /not correct/],
   ])('refuses %s and keeps the sign-up waiting', async (_case, key, message) => {
     await call('register', SIGNUP);
     const reply = await call('register/index/authenticate', { email: SIGNUP.email, key: key(), language: 'en' });
     expect(reply).toEqual({ result: 'NO', message: expect.stringMatching(message) });
-    expect(pendingCode(SIGNUP.id)).toBeDefined();
+    expect(codeFor(SIGNUP.id)).toBeDefined();
   });
 
   it('refuses an address with no sign-up waiting', async () => {
@@ -147,7 +151,7 @@ describe('register/index/authenticate', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await call('register', SIGNUP);
     vi.setSystemTime(Date.now() + CODE_LIFETIME_MS + 1000);
-    const reply = await call('register/index/authenticate', { email: SIGNUP.email, key: pendingCode(SIGNUP.id), language: 'en' });
+    const reply = await call('register/index/authenticate', { email: SIGNUP.email, key: codeFor(SIGNUP.id), language: 'en' });
     expect(reply).toMatchObject({ result: 'NO', message: /expired/ });
   });
 });
@@ -155,7 +159,7 @@ describe('register/index/authenticate', () => {
 describe('a newcomer\'s whole road', () => {
   it('signs up, logs in without a wallet, creates it, and recovers the password with its key', async () => {
     await signUp();
-    const member = state.members.get('newmember')!;
+    const member = app.world.members.get('newmember')!;
     expect(member).toMatchObject({ email: 'new.member@example.com', birthday: '1990-01-05', center: 'C011', chucheon: 'demo' });
 
     const first = await login('newmember', SIGNUP.password);
@@ -178,6 +182,34 @@ describe('a newcomer\'s whole road', () => {
     const again = await call('password', { id: 'newmember', language: 'en', version: '1.0.4', security: created.security });
     expect(again.password).not.toBe(recovered.password);
     expect((await login('newmember', recovered.password)).result).toBe('NO');
+  });
+});
+
+describe('ids that are names of object properties', () => {
+  // Every path, the account deletion last.
+  const leave = 'user/info/index/breakaway';
+  const roads = [...mobileRoutes.map((route) => route.path).filter((path) => path !== leave), leave];
+
+  it.each(['constructor', '__proto__'])('"%s" signs up, creates its wallet and walks every road without a fault', async (id) => {
+    await signUp({ id, email: `${id.replace(/_/g, '')}@example.com` });
+    const { api } = await login(id, SIGNUP.password);
+    await call('user/security/index/create', common(api));
+    expect((await call('union/security', common(api))).result).toBe('OK');
+
+    const dashboard = await call('config/dashboard', common(api));
+    expect(dashboard).toMatchObject({ result: 'OK', sum_deposit: { one: '0', two: '00' }, rank: '' });
+    expect(await call('deposit/base', { ...common(api), idx: '' })).toMatchObject({ result: 'OK', balance: { one: '0', two: '00' } });
+    expect(await call('deposit/binance', common(api))).toMatchObject({ result: 'OK', balance: { point: { one: '0', two: '00' } } });
+    expect(await call('withdraw/point', common(api))).toMatchObject({ result: 'OK', account_holder: SIGNUP.name });
+    const tree = await call('user/group/index/chucheon', common(api));
+    expect(tree).toMatchObject({ result: 'OK', owner: [{ user_id: id }] });
+    expect(tree.list ?? []).toEqual([]);
+    // Every other road answers with an envelope, never a server fault.
+    for (const path of roads) {
+      const res = await post(app, `/mobile/${path}`, { ...common(api), id, member: id, name: 'all', idx: '' });
+      expect(res.statusCode, path).toBe(200);
+      expect(res.json(), path).toMatchObject({ result: expect.any(String), message: expect.any(String) });
+    }
   });
 });
 
@@ -211,7 +243,7 @@ describe('password', () => {
   ])('refuses %s and leaves the password as it was', async (_case, fields) => {
     const reply = await call('password', { id: 'demo', language: 'en', version: '1.0.4', security: DEMO_SECURITY_KEY, ...fields });
     expect(reply).toEqual({ result: 'NO', message: 'The ID and the security key do not match.' });
-    expect(state.members.get('demo')!.password).toBe(DEMO_PASSWORD);
+    expect(app.world.members.get('demo')!.password).toBe(DEMO_PASSWORD);
   });
 
   it('writes its messages in the member\'s language', async () => {

@@ -1,7 +1,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, state, type Member } from '../state';
+import { areaState, type Member, world } from '../state';
 
 /** How long an e-mail code stays good, as the app's countdown shows it. */
 export const CODE_LIFETIME_MS = 600_000;
@@ -122,11 +122,6 @@ const say = areaMessages({
     ko: '이 이메일 주소로 진행 중인 가입이 없습니다.',
     cn: '没有使用该邮箱地址的待完成注册。',
   },
-  loggedOut: {
-    en: 'Your session has ended. Please log in again.',
-    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
-    cn: '登录已失效，请重新登录。',
-  },
   walletExists: {
     en: 'This account already has a wallet.',
     ko: '이미 지갑이 있는 계정입니다.',
@@ -176,13 +171,13 @@ function text(body: RequestBody, key: string): string | undefined {
 
 function memberById(id: string): Member | undefined {
   const folded = fold(id);
-  for (const member of state.members.values()) if (fold(member.id) === folded) return member;
+  for (const member of world().members.values()) if (fold(member.id) === folded) return member;
   return undefined;
 }
 
 function memberByEmail(email: string): Member | undefined {
   const folded = fold(email);
-  for (const member of state.members.values()) if (fold(member.email) === folded) return member;
+  for (const member of world().members.values()) if (fold(member.email) === folded) return member;
   return undefined;
 }
 
@@ -307,16 +302,15 @@ export const registrationRoutes: MobileRoute[] = [
       // The id may have been taken while the code was on its way.
       if (memberById(waiting.member.id)) return { result: 'NO', message: say(lang, 'idTaken') };
       registration.current.pending.delete(waiting.member.id);
-      state.members.set(waiting.member.id, { ...waiting.member, joined: new Date().toISOString().slice(0, 10) });
+      world().members.set(waiting.member.id, { ...waiting.member, joined: new Date().toISOString().slice(0, 10) });
       return { result: 'OK', message: say(lang, 'codeAccepted') };
     },
   },
   {
     path: 'user/security/index/create',
     required: [],
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return { result: 'LOGOUT', message: say(lang, 'loggedOut') };
+    needsMember: true,
+    handle: (_body, lang, { member }) => {
       if (member.hasWallet) return { result: 'DONOT', message: say(lang, 'walletExists') };
       // One key per account: asking again shows the same key, so a copy made earlier stays good.
       member.securityKey ??= newSecurityKey();
@@ -326,9 +320,8 @@ export const registrationRoutes: MobileRoute[] = [
   {
     path: 'union/security',
     required: [],
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return { result: 'LOGOUT', message: say(lang, 'loggedOut') };
+    needsMember: true,
+    handle: (_body, lang, { member }) => {
       if (!member.securityKey) return { result: 'NO', message: say(lang, 'noKey') };
       member.hasWallet = true;
       return { result: 'OK', message: say(lang, 'keyCopied') };
@@ -340,7 +333,7 @@ export const registrationRoutes: MobileRoute[] = [
     handle: (body, lang) => {
       // The app lower-cases the id itself; the server takes it exactly as sent.
       const id = text(body, 'id');
-      const member = id === undefined ? undefined : state.members.get(id);
+      const member = id === undefined ? undefined : world().members.get(id);
       const key = text(body, 'security') ?? '';
       if (!member?.securityKey || !member.hasWallet || !sameSecret(key, member.securityKey)) {
         return { result: 'NO', message: say(lang, 'recoveryRefused') };

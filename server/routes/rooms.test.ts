@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { resetState } from '../state';
 import { post } from '../test-support';
 import { formatAmount, isProductListRequest } from './rooms';
 
@@ -9,7 +8,6 @@ let app: FastifyInstance;
 let tokens: Record<string, string>;
 
 beforeEach(async () => {
-  resetState();
   app = buildServer({ testControls: false });
   tokens = {};
   for (const id of ['demo', 'demo2']) {

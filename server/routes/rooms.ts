@@ -1,6 +1,6 @@
 import { areaMessages, textIn, type Translations } from '../messages';
-import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, memberForToken, onMemberRemoved, type Member } from '../state';
+import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
+import { areaState, onMemberRemoved, type Member } from '../state';
 import { bookCash, CASH_NAMES, cashOf, cashText, fromHundredths, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
 import { depositHistoryRoute } from './money';
 
@@ -10,11 +10,6 @@ import { depositHistoryRoute } from './money';
  */
 
 const say = areaMessages({
-  logout: {
-    en: 'Your login has ended. Please log in again.',
-    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
-    cn: '登录已失效，请重新登录。',
-  },
   unknownFilter: {
     en: 'This room has no list "{name}".',
     ko: '이 방에는 "{name}" 목록이 없습니다.',
@@ -229,13 +224,9 @@ function now(): { day: string; time: string } {
 
 type Handler = (body: RequestBody, lang: Lang, held: MemberRooms) => Envelope;
 
-/** Every path here needs a logged-in member; an unknown token ends the login. */
-function forMember(handler: Handler) {
-  return (body: RequestBody, lang: Lang): Envelope => {
-    const member = memberForToken(body['api']);
-    if (!member) return { result: 'LOGOUT', message: say(lang, 'logout') };
-    return handler(body, lang, roomsOf(member));
-  };
+/** Every path here needs a logged-in member and works on that member's rooms. */
+function forMember(handler: Handler): MemberRoute['handle'] {
+  return (body, lang, { member }) => handler(body, lang, roomsOf(member));
 }
 
 /** The cash room reads the member's cash ledger; the bonus room is the room's own. */
@@ -304,28 +295,26 @@ const entrySave: Handler = (body, lang, held) => {
 };
 
 /** The product list: "deposit/base" as the item purchase reads it. */
-export function productList(body: RequestBody, lang: Lang): Envelope {
-  return forMember((_body, _lang, held) => ({
-    result: 'OK',
-    message: '',
-    list: PRODUCTS.map((product) => {
-      const purchase = held.purchases.find((entry) => entry.code === product.code && !entry.used);
-      const pending = purchase?.deliveredDay === '';
-      return {
-        idx: purchase?.idx ?? '',
-        code: product.code,
-        name: say(lang, product.name),
-        value: formatAmount(product.price),
-        time: purchase?.time ?? '',
-        date: purchase?.deliveredDay ?? '',
-        detail: say(lang, product.detail),
-        // Buy while there is no purchase; cancel while it is pending; nothing once it is delivered.
-        button: purchase === undefined ? 'Y' : pending ? 'N' : '',
-        visible: product.visible ? 'Y' : 'N',
-      };
-    }),
-  }))(body, lang);
-}
+const productList: Handler = (_body, lang, held) => ({
+  result: 'OK',
+  message: '',
+  list: PRODUCTS.map((product) => {
+    const purchase = held.purchases.find((entry) => entry.code === product.code && !entry.used);
+    const pending = purchase?.deliveredDay === '';
+    return {
+      idx: purchase?.idx ?? '',
+      code: product.code,
+      name: say(lang, product.name),
+      value: formatAmount(product.price),
+      time: purchase?.time ?? '',
+      date: purchase?.deliveredDay ?? '',
+      detail: say(lang, product.detail),
+      // Buy while there is no purchase; cancel while it is pending; nothing once it is delivered.
+      button: purchase === undefined ? 'Y' : pending ? 'N' : '',
+      visible: product.visible ? 'Y' : 'N',
+    };
+  }),
+});
 
 /**
  * "deposit/base" is also the Deposit tab's history, which always sends its cursor `idx` (empty for
@@ -389,31 +378,19 @@ function pockets(held: MemberRooms): Envelope {
 const pocketCancel: Handler = (body, lang, held) =>
   refund(held, body['idx']) ? pockets(held) : { result: 'DONOT', message: say(lang, 'purchaseGone') };
 
-// The token is checked by `forMember`, so a missing one ends the login like an unknown one.
-const COMMON: string[] = [];
-
 export const roomsRoutes: MobileRoute[] = [
-  { path: 'room/cash', required: [...COMMON, 'name'], handle: forMember(roomList('cash')) },
-  { path: 'room/bonus', required: [...COMMON, 'name'], handle: forMember(roomList('bonus')) },
-  { path: 'room/cash/index/detail', required: [...COMMON, 'name', 'date'], handle: forMember(roomDetail('cash')) },
-  { path: 'room/bonus/index/detail', required: [...COMMON, 'name', 'date'], handle: forMember(roomDetail('bonus')) },
-  {
-    path: 'bonus/base/index/management',
-    required: COMMON,
-    handle: forMember(() => ({ result: 'OK', message: '', list: MANAGEMENT })),
-  },
-  { path: 'entry/base', required: COMMON, handle: forMember(entryLoad) },
-  { path: 'entry/base/index/save', required: [...COMMON, 'value'], handle: forMember(entrySave) },
-  {
-    path: 'deposit/base',
-    required: COMMON,
-    handle: (body, lang, context) =>
-      isProductListRequest(body)
-        ? productList(body, lang)
-        : depositHistoryRoute.handle(body, lang, context),
-  },
-  { path: 'deposit/base/index/save', required: [...COMMON, 'product'], handle: forMember(purchaseSave) },
-  { path: 'deposit/base/index/delete', required: [...COMMON, 'idx'], handle: forMember(purchaseDelete) },
-  { path: 'lucky/base', required: COMMON, handle: forMember((_body, _lang, held) => pockets(held)) },
-  { path: 'lucky/base/cancel', required: [...COMMON, 'idx'], handle: forMember(pocketCancel) },
+  memberRoute('room/cash', ['name'], forMember(roomList('cash'))),
+  memberRoute('room/bonus', ['name'], forMember(roomList('bonus'))),
+  memberRoute('room/cash/index/detail', ['name', 'date'], forMember(roomDetail('cash'))),
+  memberRoute('room/bonus/index/detail', ['name', 'date'], forMember(roomDetail('bonus'))),
+  memberRoute('bonus/base/index/management', [], forMember(() => ({ result: 'OK', message: '', list: MANAGEMENT }))),
+  memberRoute('entry/base', [], forMember(entryLoad)),
+  memberRoute('entry/base/index/save', ['value'], forMember(entrySave)),
+  memberRoute('deposit/base', [], (body, lang, context) =>
+    isProductListRequest(body) ? forMember(productList)(body, lang, context) : depositHistoryRoute.handle(body, lang, context),
+  ),
+  memberRoute('deposit/base/index/save', ['product'], forMember(purchaseSave)),
+  memberRoute('deposit/base/index/delete', ['idx'], forMember(purchaseDelete)),
+  memberRoute('lucky/base', [], forMember((_body, _lang, held) => pockets(held))),
+  memberRoute('lucky/base/cancel', ['idx'], forMember(pocketCancel)),
 ];

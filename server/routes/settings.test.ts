@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { memberForToken, state } from '../state';
 import { post } from '../test-support';
 
 let app: FastifyInstance;
@@ -38,7 +37,7 @@ describe('user/password', () => {
   it('takes effect at the next login and ends the old login', async () => {
     const { api } = await login();
     expect(await call('user/password', api, { password: 'demo1234', new_password: 'n3w pass' })).toMatchObject({ result: 'OK' });
-    expect(memberForToken(api)).toBeUndefined();
+    expect(app.world.memberForToken(api)).toBeUndefined();
     expect((await login('demo', 'demo1234')).result).toBe('NO');
     expect((await login('demo', 'n3w pass')).result).toBe('OK');
   });
@@ -93,7 +92,7 @@ describe('profile', () => {
   it('deletes the member: the login and every later call fail', async () => {
     const { api } = await login('demo2');
     expect(await call('user/info/index/breakaway', api)).toMatchObject({ result: 'OK', message: expect.stringMatching(/\S/) });
-    expect(state.members.has('demo2')).toBe(false);
+    expect(app.world.members.has('demo2')).toBe(false);
     expect((await call('user/info', api)).result).toBe('LOGOUT');
     expect((await login('demo2')).result).toBe('NO');
   });

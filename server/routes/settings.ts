@@ -2,14 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { COUNTRY_NAMES, branchAndCenter } from './registration';
-import { DEMO_PASSWORD, areaState, onMemberRemoved, removeMember, memberForToken, state, type Member } from '../state';
+import { DEMO_PASSWORD, areaState, onMemberRemoved, type Member, world } from '../state';
 
 const say = areaMessages({
-  loggedOut: {
-    en: 'Your login has ended. Please log in again.',
-    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
-    cn: '登录已失效，请重新登录。',
-  },
   wrongPassword: {
     en: 'The current password is incorrect.',
     ko: '현재 비밀번호가 올바르지 않습니다.',
@@ -103,8 +98,9 @@ const TREE_MEMBERS: TreeMember[] = [
 ];
 
 // Three levels under "demo" in each tree, shaped differently so the two screens can be told apart.
-const REFERRAL_PARENTS: Record<string, string> = { amy: 'demo', ben: 'demo', cara: 'amy', dan: 'amy', eve: 'ben' };
-const SPONSOR_PARENTS: Record<string, string> = { ben: 'demo', amy: 'demo', eve: 'ben', cara: 'eve', dan: 'amy' };
+// Member id → parent, as Maps: a sign-up may take any id, "__proto__" among them.
+const REFERRAL_PARENTS: ReadonlyMap<string, string> = new Map(Object.entries({ amy: 'demo', ben: 'demo', cara: 'amy', dan: 'amy', eve: 'ben' }));
+const SPONSOR_PARENTS: ReadonlyMap<string, string> = new Map(Object.entries({ ben: 'demo', amy: 'demo', eve: 'ben', cara: 'eve', dan: 'amy' }));
 
 interface SettingsState {
   profiles: Map<string, Profile>;
@@ -119,8 +115,8 @@ function profileOf(overrides: Partial<Profile>): Profile {
 
 const area = areaState<SettingsState>(() => {
   for (const member of TREE_MEMBERS) {
-    if (!state.members.has(member.id)) {
-      state.members.set(member.id, { id: member.id, password: DEMO_PASSWORD, email: `${member.id}@vemo.app`, hasWallet: true });
+    if (!world().members.has(member.id)) {
+      world().members.set(member.id, { id: member.id, password: DEMO_PASSWORD, email: `${member.id}@vemo.app`, hasWallet: true });
     }
   }
   const profiles = new Map<string, Profile>([
@@ -157,12 +153,8 @@ function profileFor(member: Member): Profile {
   return profile;
 }
 
-function loggedOut(lang: Lang): Envelope {
-  return { result: 'LOGOUT', message: say(lang, 'loggedOut') };
-}
-
 function endSessionsOf(memberId: string): void {
-  for (const [token, id] of state.sessions) if (id === memberId) state.sessions.delete(token);
+  for (const [token, id] of world().sessions) if (id === memberId) world().sessions.delete(token);
 }
 
 const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -173,7 +165,7 @@ type Tree = 'chucheon' | 'huwon';
 
 /** Members who signed up here, each under the referrer they named; nobody has placed them in a sponsorship tree yet. */
 function signedUp(): (Member & { chucheon: string; joined: string })[] {
-  return [...state.members.values()].filter(
+  return [...world().members.values()].filter(
     (member): member is Member & { chucheon: string; joined: string } => member.joined !== undefined && member.chucheon !== undefined,
   );
 }
@@ -190,7 +182,7 @@ function joinedKey(id: string): number {
 
 /** Everyone the trees can show: the seeded members still here and the sign-ups. */
 function treeMembers(): TreeMember[] {
-  const seeded = TREE_MEMBERS.filter((member) => state.members.has(member.id));
+  const seeded = TREE_MEMBERS.filter((member) => world().members.has(member.id));
   const joined = signedUp().map((member) => ({
     user: joinedKey(member.id),
     id: member.id,
@@ -202,9 +194,9 @@ function treeMembers(): TreeMember[] {
   return [...seeded, ...joined];
 }
 
-function parentsOf(tree: Tree): Record<string, string> {
+function parentsOf(tree: Tree): ReadonlyMap<string, string> {
   if (tree === 'huwon') return SPONSOR_PARENTS;
-  return { ...REFERRAL_PARENTS, ...Object.fromEntries(signedUp().map((member) => [member.id, member.chucheon])) };
+  return new Map([...REFERRAL_PARENTS, ...signedUp().map((member): [string, string] => [member.id, member.chucheon])]);
 }
 
 function treeMember(id: string): TreeMember | undefined {
@@ -217,7 +209,7 @@ function byKey(user: unknown): TreeMember | undefined {
 
 function childrenOf(tree: Tree, id: string): TreeMember[] {
   const parents = parentsOf(tree);
-  return treeMembers().filter((member) => parents[member.id] === id);
+  return treeMembers().filter((member) => parents.get(member.id) === id);
 }
 
 function downline(tree: Tree, id: string): TreeMember[] {
@@ -227,7 +219,7 @@ function downline(tree: Tree, id: string): TreeMember[] {
 /** Whether `id` is `root` or below it. */
 function inTreeOf(tree: Tree, root: string, id: string): boolean {
   const parents = parentsOf(tree);
-  for (let at: string | undefined = id; at !== undefined; at = parents[at]) if (at === root) return true;
+  for (let at: string | undefined = id; at !== undefined; at = parents.get(at)) if (at === root) return true;
   return false;
 }
 
@@ -253,7 +245,7 @@ function nodeOf(member: TreeMember): Record<string, unknown> {
     date: member.date,
     user_name: member.name,
     phone: member.phone,
-    email: state.members.get(member.id)?.email ?? '',
+    email: world().members.get(member.id)?.email ?? '',
     deposit: member.deposit,
     deposit_down_chucheon: sumOf(downline('chucheon', member.id)),
     deposit_down_huwon: sumOf(downline('huwon', member.id)),
@@ -268,9 +260,7 @@ function level(tree: Tree, owner: TreeMember): Envelope {
   return { result: 'OK', message: '', owner: [nodeOf(owner)], list: childrenOf(tree, owner.id).map(nodeOf) };
 }
 
-function treeLevel(tree: Tree, body: RequestBody, lang: Lang): Envelope {
-  const me = memberForToken(body['api']);
-  if (!me) return loggedOut(lang);
+function treeLevel(tree: Tree, body: RequestBody, lang: Lang, me: Member): Envelope {
   const self = treeMember(me.id) ?? placeholderNode(me);
   const member = body['member'];
   const search = body['search'];
@@ -286,7 +276,7 @@ function treeLevel(tree: Tree, body: RequestBody, lang: Lang): Envelope {
   if (member !== undefined && member !== null && member !== '') {
     const target = byKey(member);
     if (!target || !inTreeOf(tree, self.id, target.id)) return { result: 'DONOT', message: say(lang, 'notInTree') };
-    const parent = body['mode'] === 'UP' ? treeMember(parentsOf(tree)[target.id] ?? '') : target;
+    const parent = body['mode'] === 'UP' ? treeMember(parentsOf(tree).get(target.id) ?? '') : target;
     // Going up never leaves the member's own tree.
     owner = parent && inTreeOf(tree, self.id, parent.id) ? parent : self;
   }
@@ -300,9 +290,8 @@ export const settingsRoutes: MobileRoute[] = [
   {
     path: 'user/password',
     required: [],
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return loggedOut(lang);
+    needsMember: true,
+    handle: (body, lang, { member }) => {
       if (body['password'] !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
       const next = body['new_password'];
       if (typeof next !== 'string' || next === '') return { result: 'NO', message: say(lang, 'emptyPassword') };
@@ -315,9 +304,8 @@ export const settingsRoutes: MobileRoute[] = [
   {
     path: 'user/info',
     required: [],
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return loggedOut(lang);
+    needsMember: true,
+    handle: (body, lang, { member }) => {
       const { branch, center, ...shown } = profileFor(member);
       return { result: 'OK', message: '', email: member.email, ...shown, ...branchAndCenter(branch, center, lang), country_list: countryList(lang) };
     },
@@ -325,9 +313,8 @@ export const settingsRoutes: MobileRoute[] = [
   {
     path: 'user/info/index/save',
     required: [],
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return loggedOut(lang);
+    needsMember: true,
+    handle: (body, lang, { member }) => {
       const profile = profileFor(member);
       const { phone, country, birthday } = body;
       if (typeof phone !== 'string' || phone.length > 24) return { result: 'NO', message: say(lang, 'badPhone') };
@@ -345,16 +332,15 @@ export const settingsRoutes: MobileRoute[] = [
   {
     path: 'user/info/index/breakaway',
     required: [],
-    handle: (body, lang) => {
-      const member = memberForToken(body['api']);
-      if (!member) return loggedOut(lang);
-      removeMember(member.id);
+    needsMember: true,
+    handle: (body, lang, { member }) => {
+      world().removeMember(member.id);
       endSessionsOf(member.id);
       return { result: 'OK', message: say(lang, 'accountDeleted') };
     },
   },
-  { path: 'user/group/index/chucheon', required: [], handle: (body, lang) => treeLevel('chucheon', body, lang) },
-  { path: 'user/group/index/huwon', required: [], handle: (body, lang) => treeLevel('huwon', body, lang) },
+  { path: 'user/group/index/chucheon', required: [], needsMember: true, handle: (body, lang, { member }) => treeLevel('chucheon', body, lang, member) },
+  { path: 'user/group/index/huwon', required: [], needsMember: true, handle: (body, lang, { member }) => treeLevel('huwon', body, lang, member) },
 ];
 
 // --- the sponsorship tree's web page ---------------------------------------------------------
@@ -391,9 +377,9 @@ export function registerTreePage(app: FastifyInstance): void {
   const handler = async (
     request: { params: { token: string; user?: string } },
     reply: import('fastify').FastifyReply,
-  ): Promise<unknown> => {
+  ): Promise<unknown> => app.world.run(() => {
     reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer').type('text/html; charset=utf-8');
-    const member = memberForToken(request.params.token);
+    const member = app.world.memberForToken(request.params.token);
     if (!member) return reply.code(403).send(treePage('Sponsorship tree', '<p>This link has expired. Please open the tree from the app again.</p>'));
     const self = treeMember(member.id) ?? placeholderNode(member);
     const user = request.params.user;
@@ -402,7 +388,7 @@ export function registerTreePage(app: FastifyInstance): void {
       return reply.code(404).send(treePage('Sponsorship tree', '<p>This member is not in your tree.</p>'));
     }
     return reply.send(treePage(`Sponsorship tree of ${owner.id}`, `<h1>Sponsorship tree</h1><ul class="tree">${renderBranch(owner, 1)}</ul>`));
-  };
+  });
   app.get<{ Params: { token: string } }>(`${TREE_PAGE_PREFIX}:token`, handler);
   app.get<{ Params: { token: string; user: string } }>(`${TREE_PAGE_PREFIX}:token/:user`, handler);
 }

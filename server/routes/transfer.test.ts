@@ -1,13 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
-import { resetState } from '../state';
 import { post } from '../test-support';
 import { finishText, formatAmount, parseAmount, splitAmount } from './transfer';
 
 let app: FastifyInstance;
 beforeEach(() => {
-  resetState();
   app = buildServer({ testControls: false });
 });
 afterEach(async () => {

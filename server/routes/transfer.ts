@@ -1,6 +1,6 @@
 import { areaMessages, type Translations } from '../messages';
-import { fieldText, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, memberForToken, onMemberRemoved, state, type Member } from '../state';
+import { fieldText, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
+import { areaState, onMemberRemoved, type Member, world } from '../state';
 import { bookCash, CASH_NAMES, cashOf, formatAmount, parseAmount, SCALE, splitAmount } from './cash-ledger';
 
 export { formatAmount, parseAmount, splitAmount } from './cash-ledger';
@@ -56,11 +56,6 @@ const say = areaMessages({
     en: 'The stake was not found.',
     ko: '스테이킹 내역을 찾을 수 없습니다.',
     cn: '找不到该质押记录。',
-  },
-  loggedOut: {
-    en: 'Your login has ended. Please log in again.',
-    ko: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
-    cn: '登录已失效，请重新登录。',
   },
 });
 
@@ -206,12 +201,8 @@ function startOfToday(now: number): number {
 type Handler = (body: RequestBody, lang: Lang, member: Member, wallet: Wallet) => Envelope;
 
 /** Every path here needs a live login; a member without wallet data has a new, empty one. */
-function withMember(handler: Handler) {
-  return (body: RequestBody, lang: Lang): Envelope => {
-    const member = memberForToken(body['api']);
-    if (!member) return { result: 'LOGOUT', message: say(lang, 'loggedOut') };
-    return handler(body, lang, member, walletOf(member.id));
-  };
+function withMember(handler: Handler): MemberRoute['handle'] {
+  return (body, lang, { member }) => handler(body, lang, member, walletOf(member.id));
 }
 
 function walletOf(memberId: string): Wallet {
@@ -219,7 +210,7 @@ function walletOf(memberId: string): Wallet {
   let wallet = wallets.get(memberId);
   if (!wallet) {
     // Keys are never given twice, also after a member left.
-    wallet = { key: `M${2000 + area.current.nextKey++}`, name: state.members.get(memberId)?.name ?? memberId, history: [], stakes: [], profits: [], profitTotal: 0n };
+    wallet = { key: `M${2000 + area.current.nextKey++}`, name: world().members.get(memberId)?.name ?? memberId, history: [], stakes: [], profits: [], profitTotal: 0n };
     wallets.set(memberId, wallet);
   }
   return wallet;
@@ -227,7 +218,7 @@ function walletOf(memberId: string): Wallet {
 
 function recipientByKey(key: unknown): [Member, Wallet] | undefined {
   for (const [memberId, wallet] of area.current.wallets) {
-    const member = state.members.get(memberId);
+    const member = world().members.get(memberId);
     if (wallet.key === key && member) return [member, wallet];
   }
   return undefined;
@@ -264,34 +255,40 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'p2p/base',
     required: [],
+    needsMember: true,
     handle: withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: splitAmount(cashOf(member.id).balance) })),
   },
   {
     path: 'p2p/base/index/list',
     required: [],
+    needsMember: true,
     handle: withMember((body, _lang, _member, wallet) => historyPage(wallet, body)),
   },
   {
     path: 'p2p/base/index/list/send',
     required: [],
+    needsMember: true,
     handle: withMember((body, _lang, _member, wallet) => historyPage(wallet, body, 'SEND')),
   },
   {
     path: 'p2p/base/index/list/receive',
     required: [],
+    needsMember: true,
     handle: withMember((body, _lang, _member, wallet) => historyPage(wallet, body, 'RECEIVE')),
   },
   {
     path: 'p2p/send',
     required: [],
+    needsMember: true,
     handle: withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: formatAmount(cashOf(member.id).balance) })),
   },
   {
     path: 'p2p/send/index/member',
     required: [],
+    needsMember: true,
     handle: withMember((body, lang, member) => {
       const id = body['id'];
-      const found = typeof id === 'string' ? state.members.get(id) : undefined;
+      const found = typeof id === 'string' ? world().members.get(id) : undefined;
       if (!found?.hasWallet) return { result: 'NO', message: say(lang, 'unknownRecipient', { id: fieldText(id) }) };
       if (found.id === member.id) return { result: 'NO', message: say(lang, 'selfRecipient') };
       const wallet = walletOf(found.id);
@@ -301,6 +298,7 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'p2p/send/index/confirm',
     required: [],
+    needsMember: true,
     handle: withMember((body, lang, member) => {
       const refusal = checkTransfer(body, lang, member);
       if (typeof refusal === 'object' && 'result' in refusal) return refusal;
@@ -311,6 +309,7 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'p2p/send/index/save',
     required: [],
+    needsMember: true,
     handle: withMember((body, lang, member, wallet) => {
       const refusal = checkTransfer(body, lang, member);
       if ('result' in refusal) return refusal;
@@ -329,6 +328,7 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'staking/base',
     required: [],
+    needsMember: true,
     handle: withMember((_body, _lang, member) => ({
       result: 'OK',
       message: '',
@@ -339,6 +339,7 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'staking/base/index/confirm',
     required: [],
+    needsMember: true,
     handle: withMember((body, lang, member) => {
       const amount = wholeAmount(body['value']);
       if (amount === undefined) return { result: 'DONOT', message: say(lang, 'badAmount') };
@@ -362,6 +363,7 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'staking/base/index/save',
     required: [],
+    needsMember: true,
     handle: withMember((body, lang, member, wallet) => {
       const current = area.current;
       const quote = current.quotes.get(fieldText(body['idx']));
@@ -385,6 +387,7 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'staking/base/index/list',
     required: [],
+    needsMember: true,
     handle: withMember((_body, lang, _member, wallet) => ({
       result: 'OK',
       message: '',
@@ -396,6 +399,7 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'staking/base/index/operate',
     required: [],
+    needsMember: true,
     handle: withMember((body, lang, _member, wallet) => {
       const stake = stakeFor(wallet, body['idx']);
       if (!stake) return { result: 'DONOT', message: say(lang, 'unknownStake') };
@@ -418,6 +422,7 @@ export const transferRoutes: MobileRoute[] = [
   {
     path: 'bonus/profit',
     required: [],
+    needsMember: true,
     // Trades in the coin unit only: a stake is in the member's unit and shows on the staking screens.
     handle: withMember((_body, _lang, _member, wallet) => ({ result: 'OK', message: '', total: splitAmount(wallet.profitTotal), list: wallet.profits })),
   },
