@@ -173,7 +173,7 @@ describe('one cash balance behind the cash room, entries, transfers and staking'
     await expectEverywhere(demoApi, 1_250_050n);
     await expectEverywhere(secondApi, 80_000n);
 
-    const transfer = { idx: 'M1002', id: 'demo2', name: 'Demo Two', value: '1,000.25', password: 'demo1234' };
+    const transfer = { idx: 'M1002', id: 'demo2', name: 'Second Demo', value: '1,000.25', password: 'demo1234' };
     expect((await demo('p2p/send/index/save', transfer)).result).toBe('OK');
     await expectEverywhere(demoApi, 1_150_025n);
     await expectEverywhere(secondApi, 180_025n);

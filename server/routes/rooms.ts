@@ -1,7 +1,7 @@
 import { areaMessages, textIn, type Translations } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { areaState, memberForToken, onMemberRemoved, type Member } from '../state';
-import { bookCash, CASH_NAMES, cashOf, cashText, fromHundredths, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
+import { bookCash, CASH_NAMES, cashOf, cashText, fromHundredths, SEEDED_ENTRIES, SEEDED_PURCHASES, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
 import { depositHistoryRoute } from './money';
 
 /*
@@ -180,24 +180,23 @@ function seedMember(member: Member): Omit<MemberRooms, 'memberId'> {
     // The second demo member's bonus room is closed, so its refusal can be seen.
     bonus: seedBonus(!second),
     // Entries are closed for the second member too: the server then sets the value to "0".
+    // The seeded entries and purchases are in the cash room too (cash-ledger.ts).
     entry: {
       open: !second,
       value: 10000,
-      history: [
-        { date: '2026-12-20 10:00:00', value: 10000 },
-        { date: '2026-12-10 10:00:00', value: 10000 },
-      ],
+      history: SEEDED_ENTRIES.map((entry) => ({ date: entry.date, value: entry.hundredths })),
     },
     purchases: second
       ? []
-      : [
-          {
-            idx: 'P1', code: 'B', price: 30000, day: '2026-12-20', time: '10:11:12', deliveredDay: '2026-12-21', used: true,
-          },
-          {
-            idx: 'P2', code: 'A', price: 10000, day: '2026-12-24', time: '16:30:00', deliveredDay: '2026-12-25', used: false,
-          },
-        ],
+      : SEEDED_PURCHASES.map((purchase) => ({
+          idx: purchase.idx,
+          code: purchase.code,
+          price: purchase.hundredths,
+          day: purchase.date.slice(0, 10),
+          time: purchase.date.slice(11),
+          deliveredDay: purchase.delivered,
+          used: purchase.used,
+        })),
     nextIdx: 3,
   };
 }
@@ -221,11 +220,6 @@ const MANAGEMENT: ReadonlyArray<{ date: string; left: string; right: string }> =
   { date: '2026-12-28', left: '3,050.75', right: '12.00' },
   { date: '2026-12-27', left: '410.10', right: '0.00' },
 ];
-
-function now(): { day: string; time: string } {
-  const iso = new Date().toISOString();
-  return { day: iso.slice(0, 10), time: iso.slice(11, 19) };
-}
 
 type Handler = (body: RequestBody, lang: Lang, held: MemberRooms) => Envelope;
 
@@ -297,9 +291,8 @@ const entrySave: Handler = (body, lang, held) => {
   if (body['value'] !== formatAmount(held.entry.value)) return { result: 'NO', message: say(lang, 'entryValueChanged') };
   const cost = fromHundredths(held.entry.value);
   if (cost > cashOf(held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
-  const { day, time } = now();
-  held.entry.history.unshift({ date: `${day} ${time}`, value: held.entry.value });
-  bookCash(held.memberId, CASH_NAMES.entry, 'send', -cost);
+  const date = bookCash(held.memberId, CASH_NAMES.entry, 'send', -cost);
+  held.entry.history.unshift({ date, value: held.entry.value });
   return { result: 'OK', message: say(lang, 'entryDone') };
 };
 
@@ -342,11 +335,11 @@ const purchaseSave: Handler = (body, lang, held) => {
     return { result: 'DONOT', message: say(lang, 'alreadyBought') };
   }
   if (fromHundredths(product.price) > cashOf(held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
-  const { day, time } = now();
+  // The item history and the cash room show the purchase at one moment.
+  const date = bookCash(held.memberId, CASH_NAMES.purchase, 'send', -fromHundredths(product.price));
   held.purchases.unshift({
-    idx: `P${held.nextIdx++}`, code: product.code, price: product.price, day, time, deliveredDay: '', used: false,
+    idx: `P${held.nextIdx++}`, code: product.code, price: product.price, day: date.slice(0, 10), time: date.slice(11), deliveredDay: '', used: false,
   });
-  bookCash(held.memberId, CASH_NAMES.purchase, 'send', -fromHundredths(product.price));
   return { result: 'OK', message: say(lang, 'purchaseDone') };
 };
 
