@@ -434,9 +434,9 @@ test.describe('bonus lists', () => {
 
     await bonus.locator('.segment-button', { hasText: 'Roulette' }).click();
     const four = bonus.locator('.roulette-row').first();
-    await expect(four).toContainText('2000 POINT');
-    await expect(four).toContainText('0.0050 BTC');
-    await expect(four).toContainText('25.00 USDT');
+    await expect(four).toContainText('3,200 POINT');
+    await expect(four).toContainText('0.0042 BTC');
+    await expect(four).toContainText('25.50 USDT');
     await expect(bonus.locator('.row-detail')).toHaveCount(0);
 
     await bonus.locator('.segment-button', { hasText: 'Referral' }).click();

@@ -381,6 +381,16 @@ describe("the world's sums: each figure that two screens show comes out the same
     }
   });
 
+  it.each(['demo', 'demo2', 'hana01'])("%s: Home's roulette block is the running week of the roulette list, and rank rewards follow Home's rank", async (id) => {
+    const screens = await member(id);
+    const home = await screens('config/dashboard');
+    const { list } = await screens('bonus/base');
+    const [week] = list.four as Reply[];
+    if (week) expect(home.roulette).toEqual({ date: expect.stringMatching(new RegExp(`^${week.date} ~ `)), point: week.point, btc: week.btc, usdt: week.bonus });
+    else expect(home.roulette).toMatchObject({ point: '0', btc: '0.0000', usdt: '0.00' });
+    expect((list.three as Reply[]).length > 0).toBe(home.rank !== '');
+  });
+
   it("follows a sign-up: the referrer's team grows on Home as in the tree, and the newcomer has nothing anywhere", async () => {
     const demo = as(await login('demo'));
     const before = await demo('config/dashboard');

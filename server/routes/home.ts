@@ -162,7 +162,7 @@ function dashboard(member: Member, origin: string): Envelope {
     chart: demoChart(),
     link: { eng: docs('en'), chn: docs('cn'), jpn: docs('jp'), kor: docs('ko') },
     rank: RANKS[member.id] ?? '',
-    roulette: { date: '2026-12-31 ~ 2027-01-06', point: '3,200', btc: '0.0042', usdt: '25.50' },
+    roulette: rouletteWeek(member),
     ...badges(member),
   });
 }
@@ -225,7 +225,33 @@ function creditRows(member: Member, segment: CreditSegment, lang: Lang) {
   }));
 }
 
-function rankRows(lang: Lang) {
+/**
+ * The member's roulette prizes by week, newest first: Home shows the running week, the bonus
+ * list's roulette segment every week, with the same figures.
+ */
+const ROULETTE_WEEKS = [
+  { point: '3,200', btc: '0.0042', usdt: '25.50' },
+  { point: '1,600', btc: '0.0040', usdt: '20.00' },
+  { point: '1,200', btc: '0.0030', usdt: '15.00' },
+  { point: '800', btc: '0.0020', usdt: '10.00' },
+  { point: '400', btc: '0.0010', usdt: '5.00' },
+];
+
+/** The weeks start on the chart's last day and go back from there. */
+function rouletteWeeks(member: Member) {
+  if (member.joined !== undefined) return [];
+  return ROULETTE_WEEKS.map((week, n) => ({ date: day(n * 7), point: week.point, btc: week.btc, bonus: week.usdt }));
+}
+
+function rouletteWeek(member: Member): { date: string; point: string; btc: string; usdt: string } {
+  const [running] = rouletteWeeks(member);
+  const dates = `${day(0)} ~ ${day(-6)}`;
+  return running ? { date: dates, point: running.point, btc: running.btc, usdt: running.bonus } : { date: dates, point: '0', btc: '0.0000', usdt: '0.00' };
+}
+
+function rankRows(member: Member, lang: Lang) {
+  // Only a member who holds a rank, as the dashboard shows it, has been paid rank rewards.
+  if ((RANKS[member.id] ?? '') === '') return [];
   return Array.from({ length: 4 }, (_, n) => ({
     name: `${BONUS_NAMES.three[lang]} #${4 - n}`,
     date: day(n),
@@ -234,8 +260,6 @@ function rankRows(lang: Lang) {
 }
 
 function bonusBase(member: Member, lang: Lang): Envelope {
-  // A member who joined after the seed has been credited nothing yet.
-  const seeded = member.joined === undefined;
   return ok({
     tab: BONUS_TABS[lang],
     // The Withdraw tab's bonus balance, the same money under the same title.
@@ -244,15 +268,8 @@ function bonusBase(member: Member, lang: Lang): Envelope {
     list: {
       one: creditRows(member, 'one', lang),
       two: creditRows(member, 'two', lang),
-      three: seeded ? rankRows(lang) : [],
-      four: seeded
-        ? Array.from({ length: 5 }, (_, n) => ({
-            date: day(n * 7),
-            point: `${(5 - n) * 400}`,
-            btc: `0.00${5 - n}0`,
-            bonus: `${(5 - n) * 5}.00`,
-          }))
-        : [],
+      three: rankRows(member, lang),
+      four: rouletteWeeks(member),
     },
   });
 }
