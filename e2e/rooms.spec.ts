@@ -114,14 +114,14 @@ test.describe('cash and bonus rooms', () => {
     await room.locator('.segment-button', { hasText: 'Deposit' }).click();
     await expect(room.locator('.room-row')).toHaveCount(2);
     // On the bonus room a row with a coin still shows its amount.
-    expect(await rowTexts(page, 'page-bonusroom .row-value')).toEqual(['42.50', '18.75']);
+    expect(await rowTexts(page, 'page-bonusroom .row-value')).toEqual(['42.00', '112.50']);
 
     const details = recordPosts(page, 'room/bonus/index/detail');
     const loads = recordPosts(page, 'room/bonus');
     await room.locator('.row-arrow').first().click();
     const detail = page.locator('page-roomdetail');
     await expect(detail.locator('.detail-title')).toHaveText('Referral bonus breakdown');
-    await expect(detail.locator('.detail-balance')).toHaveText('56.25');
+    await expect(detail.locator('.detail-balance')).toHaveText('149.50');
     expect(details).toEqual([
       { api: expect.any(String), language: 'en', version: '1.0.4', name: 'Referral bonus', date: '2026-12-30 00:00:00' },
     ]);
@@ -137,7 +137,7 @@ test.describe('cash and bonus rooms', () => {
     await room.locator('.row-arrow').nth(1).click();
     const coinCard = detail.locator('.detail-card');
     await expect(coinCard.locator('.labelled-line').last()).toHaveText(/Ratio\s*12\.5$/);
-    expect(await coinCard.locator('.amount-line').allInnerTexts()).toEqual(['18.75', '0.0031 BNB']);
+    expect(await coinCard.locator('.amount-line').allInnerTexts()).toEqual(['112.50', '0.0031 BNB']);
     await detail.locator('.close-mark').click();
 
     await expect(room.locator('.segment-button.selected')).toHaveText('Deposit');

@@ -330,7 +330,9 @@ describe("the world's sums: each figure that two screens show comes out the same
     return rows;
   }
 
-  const sum = (texts: string[]) => texts.reduce((total, text) => total + hundredths(text.replace(/^-/, '')) * (text.startsWith('-') ? -1n : 1n), 0n);
+  /** "-1,000.25" reads -100025. */
+  const signed = (text: string) => hundredths(text.replace(/^-/, '')) * (text.startsWith('-') ? -1n : 1n);
+  const sum = (texts: string[]) => texts.reduce((total, text) => total + signed(text), 0n);
 
   /** A newcomer who has signed up under demo and created the wallet, as a member does before the money screens. */
   async function newcomer(): Promise<ReturnType<typeof as>> {
@@ -391,6 +393,22 @@ describe("the world's sums: each figure that two screens show comes out the same
     expect((list.three as Reply[]).length > 0).toBe(home.rank !== '');
   });
 
+  it("the bonus room: each row is the sum of its breakdown, the balance the sum of the rows, each share paid on the tree's deposit", async () => {
+    const demo = as(await login('demo'));
+    const { below } = await downline(demo);
+    const room = await demo('room/bonus', { name: 'all' });
+    expect(sum((room.list as Reply[]).map((row) => row.value))).toBe(hundredths(room.balance));
+    for (const row of room.list as Reply[]) {
+      const detail = (await demo('room/bonus/index/detail', { name: row.name, date: row.date })).list as Reply[];
+      expect(sum(detail.map((entry) => entry.value)), row.name).toBe(signed(row.value));
+      for (const entry of detail.filter((line) => line.deposit !== undefined)) {
+        expect(below.find((node) => node.user_id === entry.member)?.deposit, entry.member).toBe(entry.deposit);
+        expect(entry.bonus).toBe(entry.value);
+        expect(hundredths(entry.value)).toBe((hundredths(entry.deposit) * BigInt(Math.round(Number(entry.ratio) * 10))) / 1000n);
+      }
+    }
+  });
+
   it("follows a sign-up: the referrer's team grows on Home as in the tree, and the newcomer has nothing anywhere", async () => {
     const demo = as(await login('demo'));
     const before = await demo('config/dashboard');
@@ -437,9 +455,7 @@ describe("the world's sums: each figure that two screens show comes out the same
     const expectAgreement = async () => {
       const sides = { demo: await transfersOn(demoApi), demo2: await transfersOn(secondApi) };
       for (const { history, room } of Object.values(sides)) {
-        expect(history.map(([date, value]) => [date, hundredths(value.replace('-', '')) * (value.startsWith('-') ? -1n : 1n)])).toEqual(
-          room.map(([date, value]) => [date, hundredths(value.replace('-', '')) * (value.startsWith('-') ? -1n : 1n)]),
-        );
+        expect(history.map(([date, value]) => [date, signed(value)])).toEqual(room.map(([date, value]) => [date, signed(value)]));
       }
       // Each transfer between the two shows on the other side, the other way round.
       const between = (rows: string[][], other: string) => rows.filter((row) => row[2] === other).map(([date, value]) => [date, value.startsWith('-') ? value.slice(1) : `-${value}`]);

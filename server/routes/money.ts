@@ -307,6 +307,11 @@ export function registerWithdrawalWallet(member: Member, address: string): boole
   return true;
 }
 
+/** A seeded member's deposit balance as the demo starts, for the records that were paid on it. */
+export function seededDeposit(memberId: string): bigint {
+  return DEPOSITS[memberId] ?? 0n;
+}
+
 export function depositBalanceOf(member: Member): bigint {
   return accountOf(member).deposit;
 }

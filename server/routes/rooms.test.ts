@@ -107,7 +107,7 @@ describe('rooms', () => {
       { date: '2026-12-14 10:04:00', name: '조정', value: '5.00' },
     ]);
     const bonus = await call('room/bonus', { name: 'deposit' });
-    expect(bonus.list[1]).toEqual({ date: '2026-12-29 00:00:00', name: 'Matching bonus', value: '18.75', coin: '' });
+    expect(bonus.list[1]).toEqual({ date: '2026-12-29 00:00:00', name: 'Matching bonus', value: '112.50', coin: '' });
   });
 
   it.each([
@@ -132,13 +132,13 @@ describe('rooms', () => {
 
   it('gives the breakdown of an entry named as the member sees it, fields in their order', async () => {
     const reply = await call('room/bonus/index/detail', { name: '추천 보너스', date: '2026-12-30 00:00:00' }, { language: 'ko' });
-    expect(reply).toMatchObject({ result: 'OK', title: '추천 보너스 상세', balance: '56.25' });
+    expect(reply).toMatchObject({ result: 'OK', title: '추천 보너스 상세', balance: '149.50' });
     expect(reply.list).toEqual([
       {
-        name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '골드', member: 'alice', position: 'L',
-        bonus: '42.50', deposit: '850.00', ratio: '5', value: '42.50',
+        name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '골드', member: 'amy', position: 'L',
+        bonus: '42.00', deposit: '4,200.00', ratio: '1', value: '42.00',
       },
-      { name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '', member: 'bob', value: '0.00' },
+      { name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '', member: 'ben', value: '0.00' },
     ]);
     expect(Object.keys(reply.list[0])).toEqual(['name', 'date', 'rank', 'member', 'position', 'bonus', 'deposit', 'ratio', 'value']);
   });

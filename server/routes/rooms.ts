@@ -2,7 +2,7 @@ import { areaMessages, textIn, type Translations } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { areaState, memberForToken, onMemberRemoved, type Member } from '../state';
 import { bookCash, CASH_NAMES, cashOf, cashText, fromHundredths, SEEDED_ENTRIES, SEEDED_PURCHASES, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
-import { depositHistoryRoute } from './money';
+import { depositHistoryRoute, seededDeposit } from './money';
 
 /*
  * Rooms, entries and items of each member. Amounts are kept in hundredths (whole numbers), so no
@@ -155,19 +155,33 @@ function bonusRecord(date: string, name: Translations, kind: CashKind, hundredth
   };
 }
 
+/**
+ * A referred member's share of a bonus: their deposit as the seed has it (the figure the trees and
+ * their Home show) times the ratio in per cent, which may have one decimal.
+ */
+function shareOf(memberId: string, ratio: string): { bonus: string; deposit: string; ratio: string; value: number } {
+  const deposit = Number(seededDeposit(memberId));
+  const [whole, tenth = '0'] = ratio.split('.');
+  const value = Math.floor((deposit * (Number(whole) * 10 + Number(tenth))) / 1000);
+  return { bonus: formatAmount(value), deposit: formatAmount(deposit), ratio, value };
+}
+
 function seedBonus(open: boolean): Room {
+  // Each credit is the sum of its breakdown, and the room's balance the sum of its rows.
+  const credit = (date: string, name: Translations, kind: CashKind, detail: Parameters<typeof bonusRecord>[4], coin?: string) =>
+    bonusRecord(date, name, kind, detail.reduce((sum, row) => sum + row.value, 0), detail, coin);
   const records = [
-    bonusRecord('2026-12-30 00:00:00', BONUS_NAMES.referral, 'deposit', 4250, [
-      { rank: { en: 'Gold', ko: '골드', cn: '黄金' }, member: 'alice', position: 'L', bonus: '42.50', deposit: '850.00', ratio: '5', value: 4250 },
-      { rank: '', member: 'bob', value: 0 },
+    credit('2026-12-30 00:00:00', BONUS_NAMES.referral, 'deposit', [
+      { rank: { en: 'Gold', ko: '골드', cn: '黄金' }, member: 'amy', position: 'L', ...shareOf('amy', '1') },
+      { rank: '', member: 'ben', value: 0 },
     ]),
-    bonusRecord('2026-12-29 00:00:00', BONUS_NAMES.matching, 'deposit', 1875, [
-      { member: 'carol', position: 'R', bonus: '18.75', deposit: '150.00', ratio: '12.5', value: 1875, coin: '0.0031 BNB' },
+    credit('2026-12-29 00:00:00', BONUS_NAMES.matching, 'deposit', [
+      { member: 'cara', position: 'R', ...shareOf('cara', '12.5'), coin: '0.0031 BNB' },
     ], ''),
-    bonusRecord('2026-12-28 00:00:00', BONUS_NAMES.sent, 'send', -1000, [{ member: 'demo2', value: -1000 }]),
-    bonusRecord('2026-12-27 00:00:00', BONUS_NAMES.received, 'receive', 500, [{ member: 'demo2', value: 500 }]),
+    credit('2026-12-28 00:00:00', BONUS_NAMES.sent, 'send', [{ member: 'demo2', value: -1000 }]),
+    credit('2026-12-27 00:00:00', BONUS_NAMES.received, 'receive', [{ member: 'demo2', value: 500 }]),
   ];
-  return { open, balance: fromHundredths(5625), records };
+  return { open, balance: records.reduce((sum, record) => sum + record.value, 0n), records };
 }
 
 function seedMember(member: Member): Omit<MemberRooms, 'memberId'> {
