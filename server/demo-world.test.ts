@@ -305,16 +305,16 @@ describe("the world's sums: each figure that two screens show comes out the same
   type Node = { user: unknown; user_id: string; deposit: string; deposit_down_chucheon: string; user_name: string; phone: string; date: string };
 
   /** The member's referral tree walked level by level through its screen: every node below, with its level. */
-  async function downline(member: ReturnType<typeof as>): Promise<{ owner: Node; below: Array<Node & { level: number }> }> {
+  async function downline(member: ReturnType<typeof as>): Promise<{ owner: Node; below: Array<Node & { level: number; parent: string }> }> {
     const own = await member('user/group/index/chucheon', { member: '', mode: '' });
-    const below: Array<Node & { level: number }> = [];
-    const walk = async (nodes: Node[], level: number): Promise<void> => {
+    const below: Array<Node & { level: number; parent: string }> = [];
+    const walk = async (nodes: Node[], level: number, parent: string): Promise<void> => {
       for (const node of nodes) {
-        below.push({ ...node, level });
-        await walk(((await member('user/group/index/chucheon', { member: node.user, mode: '' })).list ?? []) as Node[], level + 1);
+        below.push({ ...node, level, parent });
+        await walk(((await member('user/group/index/chucheon', { member: node.user, mode: '' })).list ?? []) as Node[], level + 1, node.user_id);
       }
     };
-    await walk((own.list ?? []) as Node[], 1);
+    await walk((own.list ?? []) as Node[], 1, own.owner[0].user_id);
     return { owner: own.owner[0], below };
   }
 
@@ -483,6 +483,16 @@ describe("the world's sums: each figure that two screens show comes out the same
     expect(purchases).toHaveLength(items.length);
     for (const item of items) {
       expect(purchases, item.idx).toContainEqual(['Item purchase', expect.stringMatching(new RegExp(`^2\\d{3}-\\d\\d-\\d\\d ${item.time}$`)), `-${item.price}`]);
+    }
+  });
+
+  it("each member's profile names as the recommender the one above them in the referral tree", async () => {
+    await signUp();
+    const { below } = await downline(as(await login('demo')));
+    expect(below.map((node) => node.user_id)).toEqual(['amy', 'cara', 'dan', 'ben', 'eve', 'hana01']);
+    for (const node of below) {
+      const password = node.user_id === 'hana01' ? SIGNUP.password : 'demo1234';
+      expect((await as(await login(node.user_id, password))('user/info')).chucheon, node.user_id).toBe(node.parent);
     }
   });
 

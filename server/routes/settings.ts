@@ -149,13 +149,15 @@ function profileFor(member: Member): Profile {
   if (!profile) {
     // What the member gave at sign-up, else what the trees know of them.
     const known = TREE_MEMBERS.find((entry) => entry.id === member.id);
+    const referrer = known ? REFERRAL_PARENTS[member.id] : undefined;
     profile = profileOf({
       name: member.name ?? known?.name ?? member.id,
       phone: member.phone ?? known?.phone ?? '',
       country: member.country ?? 'KR',
-      branch: member.branch ?? '',
-      center: member.center ?? '',
-      chucheon: member.chucheon ?? '',
+      // A tree member was referred by the one above them in the referral tree, at demo's centre.
+      branch: member.branch ?? (referrer ? 'B01' : ''),
+      center: member.center ?? (referrer ? 'C011' : ''),
+      chucheon: member.chucheon ?? referrer ?? '',
       birthday: member.birthday ?? '',
     });
     area.current.profiles.set(member.id, profile);
