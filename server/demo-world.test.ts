@@ -486,6 +486,19 @@ describe("the world's sums: each figure that two screens show comes out the same
     }
   });
 
+  it.each(['demo', 'demo2'])("%s: the profit list's total is what its trades earned, and the staking list's what its stakes hold", async (id) => {
+    const screens = await member(id);
+    const profit = await screens('bonus/profit');
+    expect(sum((profit.list as Reply[]).map((trade) => trade.price))).toBe(hundredths(joined(profit.total)));
+    for (const value of ['100', '250']) {
+      const quote = await screens('staking/base/index/confirm', { value });
+      expect((await screens('staking/base/index/save', { idx: quote.idx })).result).toBe('OK');
+    }
+    const stakes = await screens('staking/base/index/list');
+    expect(stakes.count).toBe(String(stakes.list.length));
+    expect(sum((stakes.list as Reply[]).map((stake) => stake.value))).toBe(hundredths(joined(stakes.balance)));
+  });
+
   it("each member's profile names as the recommender the one above them in the referral tree", async () => {
     await signUp();
     const { below } = await downline(as(await login('demo')));

@@ -145,7 +145,7 @@ const ok = (fields: Record<string, unknown>): Envelope => ({ result: 'OK', messa
 const RANKS: Record<string, string> = { demo: 'VIP', demo2: '' };
 
 /** Avatars in mining, as the operator counts them; anyone else has mined nothing yet. */
-const SEEDED_MINING: Record<string, string> = { demo: '24', demo2: '3' };
+const SEEDED_MINING = new Map([['demo', '24'], ['demo2', '3']]);
 
 function dashboard(member: Member, origin: string): Envelope {
   const docs = (lang: string) => `${origin}/media/docs/vemo-guide-${lang}.pdf`;
@@ -155,7 +155,7 @@ function dashboard(member: Member, origin: string): Envelope {
     // The Deposit tab's balance: one figure on both screens.
     sum_deposit: splitAmount(depositBalanceOf(member)),
     date_mining: '2026-12-31',
-    count_mining: SEEDED_MINING[member.id] ?? '0',
+    count_mining: SEEDED_MINING.get(member.id) ?? '0',
     count_chucheon: team.count,
     sum_chucheon: team.sum,
     conversion_rate: '1,302.00',

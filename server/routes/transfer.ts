@@ -89,7 +89,6 @@ interface Wallet {
   key: string;
   stakes: Stake[];
   profits: { date: string; value: string; buy: string; sell: string; price: string }[];
-  profitTotal: bigint;
 }
 
 interface TransferState {
@@ -113,10 +112,9 @@ function seed(): TransferState {
           { date: '2026-12-30', value: '3', buy: '120.50', sell: '131.25', price: '10.75' },
           { date: '2026-12-31', value: '2', buy: '98.00', sell: '104.40', price: '6.40' },
         ],
-        profitTotal: units(17) + (SCALE * 15n) / 100n,
       },
     ],
-    ['demo2', { key: 'M1002', stakes: [], profits: [], profitTotal: 0n }],
+    ['demo2', { key: 'M1002', stakes: [], profits: [] }],
   ]);
   return { wallets, quotes: new Map(), nextKey: 1 };
 }
@@ -182,7 +180,7 @@ function walletOf(memberId: string): Wallet {
   let wallet = wallets.get(memberId);
   if (!wallet) {
     // Keys are never given twice, also after a member left.
-    wallet = { key: `M${2000 + area.current.nextKey++}`, stakes: [], profits: [], profitTotal: 0n };
+    wallet = { key: `M${2000 + area.current.nextKey++}`, stakes: [], profits: [] };
     wallets.set(memberId, wallet);
   }
   return wallet;
@@ -386,7 +384,13 @@ export const transferRoutes: MobileRoute[] = [
     path: 'bonus/profit',
     required: [],
     // Trades in the coin unit only: a stake is in the member's unit and shows on the staking screens.
-    handle: withMember((_body, _lang, _member, wallet) => ({ result: 'OK', message: '', total: splitAmount(wallet.profitTotal), list: wallet.profits })),
+    // The total is what the listed trades earned.
+    handle: withMember((_body, _lang, _member, wallet) => ({
+      result: 'OK',
+      message: '',
+      total: splitAmount(wallet.profits.reduce((sum, trade) => sum + (parseAmount(trade.price) ?? 0n), 0n)),
+      list: wallet.profits,
+    })),
   },
 ];
 
