@@ -109,8 +109,8 @@ test.describe('dashboard', () => {
     await expect(wallet.locator('.balance_card')).toContainText('Total amount');
     await expect(wallet.locator('.balance_card .fraction')).toHaveText('.68');
     await expect(wallet.locator('.figure-card').first()).toContainText('24 in mining');
-    await expect(wallet.locator('.figure-card').nth(1)).toContainText('8 in your team');
-    await expect(wallet.locator('.figure-card').nth(1)).toContainText('1,250.50');
+    await expect(wallet.locator('.figure-card').nth(1)).toContainText('5 in your team');
+    await expect(wallet.locator('.figure-card').nth(1)).toContainText('7,150.50');
     await expect(wallet.locator('.conversion-rate')).toHaveText('1,302.00');
     await expect(wallet.locator('.roulette-cards')).toContainText('3,200');
     await expect(wallet.locator('.roulette-cards')).toContainText('0.0042 BTC');
@@ -465,9 +465,9 @@ test.describe('bonus lists', () => {
 
     await bonus.locator('.segment-button', { hasText: 'Roulette' }).click();
     const four = bonus.locator('.roulette-row').first();
-    await expect(four).toContainText('2000 POINT');
-    await expect(four).toContainText('0.0050 BTC');
-    await expect(four).toContainText('25.00 USDT');
+    await expect(four).toContainText('3,200 POINT');
+    await expect(four).toContainText('0.0042 BTC');
+    await expect(four).toContainText('25.50 USDT');
     await expect(bonus.locator('.row-detail')).toHaveCount(0);
 
     await bonus.locator('.segment-button', { hasText: 'Referral' }).click();
@@ -482,9 +482,9 @@ test.describe('bonus lists', () => {
     // No ratio, no ratio line; a ratio of "0" still shows.
     await expect(detail.locator('.detail-card').first().locator('.ratio')).toHaveCount(0);
     await expect(detail.locator('.detail-card').last().locator('.ratio')).toHaveText('Ratio: 0%');
-    await expect(detail.locator('.detail-card').first()).toContainText('3.50 VBP');
+    await expect(detail.locator('.detail-card').first()).toContainText('4.75 VBP');
     await expect(detail.locator('.detail-card').first()).toContainText('Level: 1');
-    await expect(detail.locator('.detail-card').first()).toContainText('500.00 VMC');
+    await expect(detail.locator('.detail-card').first()).toContainText('4,200.00 VMC');
     await expectAccessible(page, 'page-bonusdetail');
     await detail.locator('.close-mark').click();
     await expect(detail).toHaveCount(0);

@@ -82,17 +82,20 @@ test.describe('cash and bonus rooms', () => {
     const posts = recordPosts(page, 'room/cash');
     await openSegment(page, 'cashroom');
     const room = page.locator('page-cashroom');
-    await expect(room.locator('.room-row')).toHaveCount(5);
+    await expect(room.locator('.room-row')).toHaveCount(18);
     await expect(room.locator('.card-amount')).toHaveText('12,500.50');
     // No room unit is ever stored: the title stands alone and amounts carry no unit.
     await expect(room.locator('.unit-badge')).toHaveCount(0);
-    expect(await rowTexts(page, 'page-cashroom .row-value')).toEqual(['500.00', '', '-120.00', '80.00', '-200.00']);
+    expect(await rowTexts(page, 'page-cashroom .row-value')).toEqual([
+      '500.00', '', '-200.00', '-100.00', '-300.00', '-12.00', '-100.00', '90.00', '-60.00',
+      '-18.00', '44.00', '-210.00', '5.00', '30.00', '-75.00', '-120.00', '500.00', '-100.00',
+    ]);
     expect(await room.locator('.segment-button').allInnerTexts()).toEqual(['All', 'Deposit', 'Sent', 'Received', 'Withdraw']);
 
     for (const [label, name, names] of [
       ['Withdraw', 'withdraw', ['Withdrawal']],
-      ['Deposit', 'deposit', ['Deposit', 'Coin deposit']],
-      ['Deposit', 'deposit', ['Deposit', 'Coin deposit']],
+      ['Deposit', 'deposit', ['Deposit', 'Coin deposit', 'Adjustment']],
+      ['Deposit', 'deposit', ['Deposit', 'Coin deposit', 'Adjustment']],
     ] as const) {
       await room.locator('.segment-button', { hasText: new RegExp(`^${label}$`) }).click();
       await expect(room.locator('.segment-button.selected')).toHaveText(label);
@@ -111,14 +114,14 @@ test.describe('cash and bonus rooms', () => {
     await room.locator('.segment-button', { hasText: 'Deposit' }).click();
     await expect(room.locator('.room-row')).toHaveCount(2);
     // On the bonus room a row with a coin still shows its amount.
-    expect(await rowTexts(page, 'page-bonusroom .row-value')).toEqual(['42.50', '18.75']);
+    expect(await rowTexts(page, 'page-bonusroom .row-value')).toEqual(['42.00', '112.50']);
 
     const details = recordPosts(page, 'room/bonus/index/detail');
     const loads = recordPosts(page, 'room/bonus');
     await room.locator('.row-arrow').first().click();
     const detail = page.locator('page-roomdetail');
     await expect(detail.locator('.detail-title')).toHaveText('Referral bonus breakdown');
-    await expect(detail.locator('.detail-balance')).toHaveText('56.25');
+    await expect(detail.locator('.detail-balance')).toHaveText('149.50');
     expect(details).toEqual([
       { api: expect.any(String), language: 'en', version: '1.0.4', name: 'Referral bonus', date: '2026-12-30 00:00:00' },
     ]);
@@ -134,7 +137,7 @@ test.describe('cash and bonus rooms', () => {
     await room.locator('.row-arrow').nth(1).click();
     const coinCard = detail.locator('.detail-card');
     await expect(coinCard.locator('.labelled-line').last()).toHaveText(/Ratio\s*12\.5$/);
-    expect(await coinCard.locator('.amount-line').allInnerTexts()).toEqual(['18.75', '0.0031 BNB']);
+    expect(await coinCard.locator('.amount-line').allInnerTexts()).toEqual(['112.50', '0.0031 BNB']);
     await detail.locator('.close-mark').click();
 
     await expect(room.locator('.segment-button.selected')).toHaveText('Deposit');
@@ -146,33 +149,33 @@ test.describe('cash and bonus rooms', () => {
     await logInAs(page);
     await openSegment(page, 'cashroom');
     const room = page.locator('page-cashroom');
-    await expect(room.locator('.room-row')).toHaveCount(5);
+    await expect(room.locator('.room-row')).toHaveCount(18);
     await scriptReplies(request, 'room/cash', {
       delayMs: 1500,
       envelope: { result: 'OK', message: '', balance: '999.99', list: [{ date: 'late', name: 'Late rows', value: '1' }] },
     });
     await room.locator('.segment-button', { hasText: 'Deposit' }).click();
-    await room.locator('.segment-button', { hasText: 'Sent' }).click();
-    await expect(room.locator('.row-name')).toHaveText(['Transfer sent']);
+    await room.locator('.segment-button', { hasText: 'Withdraw' }).click();
+    await expect(room.locator('.row-name')).toHaveText(['Withdrawal']);
     await page.waitForTimeout(2000);
-    await expect(room.locator('.row-name')).toHaveText(['Transfer sent']);
+    await expect(room.locator('.row-name')).toHaveText(['Withdrawal']);
     await expect(room.locator('.card-amount')).toHaveText('12,500.50');
-    await expect(room.locator('.segment-button.selected')).toHaveText('Sent');
+    await expect(room.locator('.segment-button.selected')).toHaveText('Withdraw');
   });
 
   test('a late refusal to an earlier tap, or to a room already left, only alerts', async ({ page, request }) => {
     await logInAs(page);
     await openSegment(page, 'cashroom');
     const room = page.locator('page-cashroom');
-    await expect(room.locator('.room-row')).toHaveCount(5);
+    await expect(room.locator('.room-row')).toHaveCount(18);
     await scriptReplies(request, 'room/cash', { delayMs: 1500, envelope: { result: 'NO', message: 'Refused late.' } });
     await room.locator('.segment-button', { hasText: 'Deposit' }).click();
-    await room.locator('.segment-button', { hasText: 'Sent' }).click();
-    await expect(room.locator('.row-name')).toHaveText(['Transfer sent']);
+    await room.locator('.segment-button', { hasText: 'Withdraw' }).click();
+    await expect(room.locator('.row-name')).toHaveText(['Withdrawal']);
     await expect(alertMessages(page)).toHaveText(['Refused late.']);
     await confirmAlert(page);
-    await expect(room.locator('.row-name')).toHaveText(['Transfer sent']);
-    await expect(room.locator('.segment-button.selected')).toHaveText('Sent');
+    await expect(room.locator('.row-name')).toHaveText(['Withdrawal']);
+    await expect(room.locator('.segment-button.selected')).toHaveText('Withdraw');
 
     // The member has gone on to the transfer form when the refusal comes: the form stays.
     await scriptReplies(request, 'room/cash', { delayMs: 1500, envelope: { result: 'NO', message: 'Refused after leaving.' } });
@@ -189,7 +192,7 @@ test.describe('cash and bonus rooms', () => {
     await logInAs(page);
     await openSegment(page, 'cashroom');
     const room = page.locator('page-cashroom');
-    await expect(room.locator('.room-row')).toHaveCount(5);
+    await expect(room.locator('.room-row')).toHaveCount(18);
     const cases: [string, () => Promise<void>, string][] = [
       ['DONOT', () => scriptReplies(request, 'room/cash', { envelope: { result: 'DONOT', message: 'Not now.' } }), 'Not now.'],
       ['another result', () => scriptReplies(request, 'room/cash', { envelope: { result: 'NO', message: 'Refused.' } }), 'Refused.'],
@@ -206,7 +209,7 @@ test.describe('cash and bonus rooms', () => {
     }
     await page.unroute('**/mobile/room/cash');
     await room.locator('.segment-button', { hasText: 'Received' }).click();
-    await expect(room.locator('.row-name')).toHaveText(['Transfer received']);
+    await expect(room.locator('.row-name')).toHaveText(Array(4).fill('Transfer received'));
   });
 
   test('a closed bonus room shows its refusal and an empty list', async ({ page }) => {
@@ -221,7 +224,7 @@ test.describe('cash and bonus rooms', () => {
     await logInAs(page);
     await openSegment(page, 'cashroom');
     const room = page.locator('page-cashroom');
-    await room.locator('.segment-button', { hasText: 'Sent' }).click();
+    await room.locator('.segment-button', { hasText: 'Withdraw' }).click();
     await expect(room.locator('.room-row')).toHaveCount(1);
     const cases: [() => Promise<void>, string][] = [
       [() => scriptReplies(request, 'room/cash/index/detail', { envelope: { result: 'DONOT', message: 'Gone.' } }), 'Gone.'],
@@ -235,8 +238,8 @@ test.describe('cash and bonus rooms', () => {
       await expect(page.locator('page-roomdetail')).toHaveCount(0);
       await expect(page.locator('app-loading-overlay .loading-overlay')).toHaveCount(0);
       await confirmAlert(page);
-      await expect(room.locator('.segment-button.selected')).toHaveText('Sent');
-      await expect(room.locator('.row-name')).toHaveText(['Transfer sent']);
+      await expect(room.locator('.segment-button.selected')).toHaveText('Withdraw');
+      await expect(room.locator('.row-name')).toHaveText(['Withdrawal']);
     }
   });
 
@@ -570,13 +573,13 @@ test.describe('roads from the cash room', () => {
       await openSegment(page, 'cashroom');
       const room = page.locator('page-cashroom');
       await room.locator('.segment-button', { hasText: 'Deposit' }).click();
-      await expect(room.locator('.room-row')).toHaveCount(2);
+      await expect(room.locator('.room-row')).toHaveCount(3);
       await room.locator(button).click();
       await expect(page.locator(`page-${segment}`)).toBeVisible();
       await expect(page.locator(`page-${segment} .back-arrow`)).toBeVisible();
       await page.locator(`page-${segment} .back-arrow`).click();
       await expect(room.locator('.segment-button.selected')).toHaveText('All');
-      await expect(room.locator('.room-row')).toHaveCount(5);
+      await expect(room.locator('.room-row')).toHaveCount(18);
     });
   }
 });

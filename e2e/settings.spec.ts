@@ -418,7 +418,7 @@ test.describe('referral tree', () => {
     const tree = page.locator('page-mygroup');
     await expect(ownerId(page)).toHaveText('demo');
     await expect(itemIds(page)).toHaveText(['amy', 'ben']);
-    await expect(tree.locator('.owner-card .deposit')).toHaveText('12,500.00 VMC');
+    await expect(tree.locator('.owner-card .deposit')).toHaveText('12,345.68 VMC');
     expect(await diskValue(page, 'pageName')).toBe('mygroup');
     await expectAccessible(page);
 

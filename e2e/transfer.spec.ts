@@ -153,7 +153,7 @@ test.describe('transfers', () => {
     await expectAccessible(page);
 
     await findRecipient(page, 'demo2');
-    await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+    await expect(form.locator('#transfer-name input')).toHaveValue('Second Demo');
     const amount = form.locator('#transfer-amount input');
     // Without a point leading zeros drop at each key release; zeros typed in front of a point stay.
     await amount.pressSequentially('0012');
@@ -171,7 +171,7 @@ test.describe('transfers', () => {
     await form.locator('.transfer-button').click();
     const confirm = page.locator('page-transferconfirm');
     await expect(confirm.locator('.amount')).toHaveText('1,000.25 VMC');
-    await expect(confirm.locator('.name')).toHaveText('Demo Two');
+    await expect(confirm.locator('.name')).toHaveText('Second Demo');
     await expect(form.locator('.transfer-button')).toHaveAttribute('disabled', '');
     const password = confirm.locator('#transfer-password input');
     await expect(password).toHaveAttribute('type', 'password');
@@ -201,7 +201,7 @@ test.describe('transfers', () => {
       version: '1.0.4',
       idx: 'M1002',
       id: 'demo2',
-      name: 'Demo Two',
+      name: 'Second Demo',
       value: '1,000.25',
       password: 'demo1234',
     });
@@ -269,10 +269,10 @@ test.describe('transfers', () => {
     await scriptReplies(request, 'p2p/send/index/member', { delayMs: 1500, envelope: { result: 'DONOT', message: 'Searches are closed.' } });
     await findRecipient(page, 'nobody');
     await findRecipient(page, 'demo2');
-    await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+    await expect(form.locator('#transfer-name input')).toHaveValue('Second Demo');
     await expect(alertMessages(page)).toHaveText(['Searches are closed.']);
     await confirmAlert(page);
-    await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+    await expect(form.locator('#transfer-name input')).toHaveValue('Second Demo');
     await expect(form).toBeVisible();
   });
 
@@ -283,9 +283,9 @@ test.describe('transfers', () => {
     await scriptReplies(request, 'p2p/send/index/member', { delayMs: 1500, envelope: { result: 'OK', message: '', name: 'Stale Member', idx: 'M9' } });
     await form.getByRole('button', { name: 'search' }).click();
     await findRecipient(page, 'demo2');
-    await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+    await expect(form.locator('#transfer-name input')).toHaveValue('Second Demo');
     await page.waitForTimeout(1800);
-    await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+    await expect(form.locator('#transfer-name input')).toHaveValue('Second Demo');
     // The first search went before anything was typed: no id at all.
     expect(searches[0]).toEqual({ api: expect.any(String), language: 'en', version: '1.0.4' });
 
@@ -332,7 +332,7 @@ test.describe('transfers', () => {
     await openScreen(page, 'transfer', { language: 'ko' });
     const form = page.locator('page-transfer');
     await findRecipient(page, 'demo2');
-    await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+    await expect(form.locator('#transfer-name input')).toHaveValue('Second Demo');
     const amount = form.locator('#transfer-amount input');
     const balances = recordPosts(page, 'p2p/send');
 
@@ -343,7 +343,7 @@ test.describe('transfers', () => {
     await page.locator('page-transferconfirm .cancel-button').click();
     await expect(page.locator('page-transferconfirm')).toHaveCount(0);
     await expect(amount).toHaveValue('');
-    await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+    await expect(form.locator('#transfer-name input')).toHaveValue('Second Demo');
     expect(balances).toHaveLength(1);
 
     await amount.pressSequentially('5');
@@ -369,7 +369,7 @@ test.describe('transfers', () => {
     const form = page.locator('page-transfer');
     await expect(form.locator('ion-content')).toHaveClass(/\barial\b/);
     await findRecipient(page, 'demo2');
-    await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+    await expect(form.locator('#transfer-name input')).toHaveValue('Second Demo');
     await form.locator('#transfer-amount input').pressSequentially('7');
     await scriptReplies(request, 'p2p/send/index/confirm', { status: 502, body: 'bad gateway' });
     await form.locator('.transfer-button').click();

@@ -171,7 +171,7 @@ describe('one cash balance behind the cash room, entries, transfers and staking'
     await expectEverywhere(demoApi, 1_250_050n);
     await expectEverywhere(secondApi, 80_000n);
 
-    const transfer = { idx: 'M1002', id: 'demo2', name: 'Demo Two', value: '1,000.25', password: 'demo1234' };
+    const transfer = { idx: 'M1002', id: 'demo2', name: 'Second Demo', value: '1,000.25', password: 'demo1234' };
     expect((await demo('p2p/send/index/save', transfer)).result).toBe('OK');
     await expectEverywhere(demoApi, 1_150_025n);
     await expectEverywhere(secondApi, 180_025n);
@@ -314,5 +314,230 @@ describe('data texts in the member\'s language', () => {
       expect(ko[n], `ko of "${text}"`).toMatch(/[가-힣]/);
       expect(cn[n], `cn of "${text}"`).toMatch(/[\u4e00-\u9fff]/);
     });
+  });
+});
+
+describe("the world's sums: each figure that two screens show comes out the same on both", () => {
+  interface Node { user: unknown; user_id: string; deposit: string; deposit_down_chucheon: string; user_name: string; phone: string; date: string }
+
+  /** The member's referral tree walked level by level through its screen: every node below, with its level. */
+  async function downline(member: ReturnType<typeof as>): Promise<{ owner: Node; below: (Node & { level: number; parent: string })[] }> {
+    const own = await member('user/group/index/chucheon', { member: '', mode: '' });
+    const below: (Node & { level: number; parent: string })[] = [];
+    const walk = async (nodes: Node[], level: number, parent: string): Promise<void> => {
+      for (const node of nodes) {
+        below.push({ ...node, level, parent });
+        await walk(((await member('user/group/index/chucheon', { member: node.user, mode: '' })).list ?? []) as Node[], level + 1, node.user_id);
+      }
+    };
+    await walk((own.list ?? []) as Node[], 1, own.owner[0].user_id);
+    return { owner: own.owner[0], below };
+  }
+
+  /** Every row of a paged list, following its cursor. */
+  async function allPages(member: ReturnType<typeof as>, path: string): Promise<Reply[]> {
+    const rows: Reply[] = [];
+    let idx: unknown = '';
+    do {
+      const page = await member(path, { idx });
+      rows.push(...(page.list as Reply[]));
+      idx = page.idx;
+    } while (idx !== '' && idx !== undefined && idx !== null);
+    return rows;
+  }
+
+  /** "-1,000.25" reads -100025. */
+  const signed = (text: string) => hundredths(text.replace(/^-/, '')) * (text.startsWith('-') ? -1n : 1n);
+  const sum = (texts: string[]) => texts.reduce((total, text) => total + signed(text), 0n);
+
+  /** A newcomer who has signed up under demo and created the wallet, as a member does before the money screens. */
+  async function newcomer(): Promise<ReturnType<typeof as>> {
+    await signUp();
+    const hana = as(await login('hana01', SIGNUP.password));
+    await hana('user/security/index/create');
+    expect((await hana('union/security')).result).toBe('OK');
+    return hana;
+  }
+
+  const member = async (id: string) => (id === 'hana01' ? newcomer() : as(await login(id)));
+
+  it.each(['demo', 'demo2', 'amy', 'ben', 'eve', 'hana01'])('%s: Home, the Deposit tab, the coin deposit screen and the referral tree agree', async (id) => {
+    const screens = await member(id);
+    const home = await screens('config/dashboard');
+    const deposit = joined(home.sum_deposit);
+    const { owner, below } = await downline(screens);
+
+    expect(joined((await screens('deposit/base', { idx: '' })).balance)).toBe(deposit);
+    expect(joined((await screens('deposit/binance')).balance.point)).toBe(deposit);
+    expect(owner).toMatchObject({ user_id: id, deposit });
+    // The Deposit tab's history explains the balance.
+    expect(sum((await allPages(screens, 'deposit/base')).map((row) => row.value))).toBe(hundredths(deposit));
+    // The team on Home is the tree below the member, with the downline deposit the tree shows.
+    expect(home.count_chucheon).toBe(String(below.length));
+    expect(joined(home.sum_chucheon)).toBe(owner.deposit_down_chucheon);
+    expect(hundredths(owner.deposit_down_chucheon)).toBe(sum(below.map((node) => node.deposit)));
+  });
+
+  it.each(['demo', 'amy', 'demo2', 'hana01'])('%s: each bonus credit is the sum of its detail, drawn from the referral tree', async (id) => {
+    const screens = await member(id);
+    const { below } = await downline(screens);
+    const bonus = await screens('bonus/base');
+    for (const tab of ['one', 'two'] as const) {
+      const rows = bonus.list[tab] as Reply[];
+      expect(rows.length > 0, `${id} ${tab}`).toBe(below.length > 0);
+      for (const row of rows) {
+        const detail = (await screens('bonus/base/index/detail', { tab, date: row.date, code: '' })).list as Reply[];
+        expect(detail.length, row.name).toBeGreaterThan(0);
+        expect(sum(detail.map((entry) => entry.value)), row.name).toBe(hundredths(row.bonus));
+        for (const entry of detail) {
+          const node = below.find((candidate) => candidate.user_id === entry.chucheon_id);
+          expect(node, entry.chucheon_id).toBeDefined();
+          expect(entry).toMatchObject({ chucheon_name: node!.user_name, deposit_value: node!.deposit, deep: String(node!.level), deposit_date: row.date });
+          if (entry.ratio !== undefined) expect(hundredths(entry.value)).toBe((hundredths(entry.deposit_value) * BigInt(entry.ratio)) / 100n);
+        }
+      }
+    }
+  });
+
+  it.each(['demo', 'demo2', 'hana01'])("%s: Home's roulette block is the running week of the roulette list, and rank rewards follow Home's rank", async (id) => {
+    const screens = await member(id);
+    const home = await screens('config/dashboard');
+    const { list } = await screens('bonus/base');
+    const [week] = list.four as Reply[];
+    if (week) expect(home.roulette).toEqual({ date: expect.stringMatching(new RegExp(`^${week.date} ~ `)), point: week.point, btc: week.btc, usdt: week.bonus });
+    else expect(home.roulette).toMatchObject({ point: '0', btc: '0.0000', usdt: '0.00' });
+    expect((list.three as Reply[]).length > 0).toBe(home.rank !== '');
+  });
+
+  it("the bonus room: each row is the sum of its breakdown, the balance the sum of the rows, each share paid on the tree's deposit", async () => {
+    const demo = as(await login('demo'));
+    const { below } = await downline(demo);
+    const room = await demo('room/bonus', { name: 'all' });
+    expect(sum((room.list as Reply[]).map((row) => row.value))).toBe(hundredths(room.balance));
+    for (const row of room.list as Reply[]) {
+      const detail = (await demo('room/bonus/index/detail', { name: row.name, date: row.date })).list as Reply[];
+      expect(sum(detail.map((entry) => entry.value)), row.name).toBe(signed(row.value));
+      for (const entry of detail.filter((line) => line.deposit !== undefined)) {
+        expect(below.find((node) => node.user_id === entry.member)?.deposit, entry.member).toBe(entry.deposit);
+        expect(entry.bonus).toBe(entry.value);
+        expect(hundredths(entry.value)).toBe((hundredths(entry.deposit) * BigInt(Math.round(Number(entry.ratio) * 10))) / 1000n);
+      }
+    }
+  });
+
+  it("follows a sign-up: the referrer's team grows on Home as in the tree, and the newcomer has nothing anywhere", async () => {
+    const demo = as(await login('demo'));
+    const before = await demo('config/dashboard');
+    const credits = (await demo('bonus/base')).list.one;
+    await signUp();
+    const after = await demo('config/dashboard');
+    expect(Number(after.count_chucheon)).toBe(Number(before.count_chucheon) + 1);
+    expect(after.sum_chucheon).toEqual(before.sum_chucheon);
+    // Credits already paid stay as they were.
+    expect((await demo('bonus/base')).list.one).toEqual(credits);
+
+    const hana = as(await login('hana01', SIGNUP.password));
+    await hana('user/security/index/create');
+    await hana('union/security');
+    const zero = (split: { one: string; two: string }) => /^0+$/.test(split.one + split.two);
+    expect(zero((await hana('bonus/base')).balance)).toBe(true);
+    expect(zero((await hana('withdraw/base')).balance)).toBe(true);
+    expect(zero((await hana('coin/base')).balance)).toBe(true);
+    for (const [path, rows] of [
+      ['bonus/base', (reply: Reply) => Object.values(reply.list).flat()],
+      ['coin/base', (reply: Reply) => Object.values(reply.list).flat()],
+      ['coin/kvx', (reply: Reply) => reply.list],
+      ['deposit/base', (reply: Reply) => reply.list],
+      ['withdraw/base', (reply: Reply) => reply.list],
+      ['withdraw/binance/token/list', (reply: Reply) => Object.values(reply.list).flat()],
+      ['withdraw/point/index/list', (reply: Reply) => Object.values(reply.list).flat()],
+    ] as const) {
+      expect(rows(await hana(path, path === 'deposit/base' ? { idx: '' } : {})), path).toEqual([]);
+    }
+  });
+
+  /** A member's transfers as the peer-to-peer history and as the cash room list them: moment and signed amount. */
+  async function transfersOn(api: string) {
+    const screens = as(api);
+    const history = (await allPages(screens, 'p2p/base/index/list')).map((row) => [row.date, `${row.divide === 'SEND' ? '-' : ''}${row.value}`, row.target]);
+    const room = ((await screens('room/cash', { name: 'all' })).list as Reply[])
+      .filter((row) => ['Transfer sent', 'Transfer received', 'Adjustment'].includes(row.name))
+      .map((row) => [row.date.slice(0, 16), row.value]);
+    return { history, room };
+  }
+
+  it('lists the same transfers in the peer-to-peer history and the cash room, on both sides, also after a transfer', async () => {
+    const [demoApi, secondApi] = [await login('demo'), await login('demo2')];
+    const expectAgreement = async () => {
+      const sides = { demo: await transfersOn(demoApi), demo2: await transfersOn(secondApi) };
+      for (const { history, room } of Object.values(sides)) {
+        expect(history.map(([date, value]) => [date, signed(value)])).toEqual(room.map(([date, value]) => [date, signed(value)]));
+      }
+      // Each transfer between the two shows on the other side, the other way round.
+      const between = (rows: string[][], other: string) => rows.filter((row) => row[2] === other).map(([date, value]) => [date, value.startsWith('-') ? value.slice(1) : `-${value}`]);
+      expect(between(sides.demo.history, 'demo2')).toEqual(sides.demo2.history.map(([date, value]) => [date, value]));
+      return sides;
+    };
+    const before = await expectAgreement();
+    const transfer = { idx: 'M1002', id: 'demo2', name: 'Second Demo', value: '7.25', password: 'demo1234' };
+    expect((await as(demoApi)('p2p/send/index/save', transfer)).result).toBe('OK');
+    const after = await expectAgreement();
+    expect(after.demo.history).toHaveLength(before.demo.history.length + 1);
+    expect(after.demo.history[0]).toEqual([expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/), '-7.25', 'demo2']);
+  });
+
+  it('lists each entry and purchase in the cash room at the moment its own screen shows, also the new ones', async () => {
+    const demo = as(await login('demo'));
+    expect((await demo('entry/base/index/save', { value: '100.00' })).result).toBe('OK');
+    expect((await demo('deposit/base/index/save', { product: 'C' })).result).toBe('OK');
+    const room = ((await demo('room/cash', { name: 'send' })).list as Reply[]).map((row) => [row.name, row.date, row.value]);
+    const entries = ((await demo('entry/base')).list as Reply[]).map((row) => ['Entry', row.date, `-${row.value}`]);
+    expect(room.filter(([name]) => name === 'Entry')).toEqual(entries);
+    // The item history shows the day of delivery once there is one, so the purchase is matched by its time.
+    const items = (await demo('lucky/base')).list as Reply[];
+    const purchases = room.filter(([name]) => name === 'Item purchase');
+    expect(purchases).toHaveLength(items.length);
+    for (const item of items) {
+      expect(purchases, item.idx).toContainEqual(['Item purchase', expect.stringMatching(new RegExp(`^2\\d{3}-\\d\\d-\\d\\d ${item.time}$`)), `-${item.price}`]);
+    }
+  });
+
+  it.each(['demo', 'demo2'])("%s: the profit list's total is what its trades earned, and the staking list's what its stakes hold", async (id) => {
+    const screens = await member(id);
+    const profit = await screens('bonus/profit');
+    expect(sum((profit.list as Reply[]).map((trade) => trade.price))).toBe(hundredths(joined(profit.total)));
+    for (const value of ['100', '250']) {
+      const quote = await screens('staking/base/index/confirm', { value });
+      expect((await screens('staking/base/index/save', { idx: quote.idx })).result).toBe('OK');
+    }
+    const stakes = await screens('staking/base/index/list');
+    expect(stakes.count).toBe(String(stakes.list.length));
+    expect(sum((stakes.list as Reply[]).map((stake) => stake.value))).toBe(hundredths(joined(stakes.balance)));
+  });
+
+  it("each member's profile names as the recommender the one above them in the referral tree", async () => {
+    await signUp();
+    const { below } = await downline(as(await login('demo')));
+    expect(below.map((node) => node.user_id)).toEqual(['amy', 'cara', 'dan', 'ben', 'eve', 'hana01']);
+    for (const node of below) {
+      const password = node.user_id === 'hana01' ? SIGNUP.password : 'demo1234';
+      expect((await as(await login(node.user_id, password))('user/info')).chucheon, node.user_id).toBe(node.parent);
+    }
+  });
+
+  it('names, phones and membership dates: the tree, the transfer form and the linked accounts show the profile', async () => {
+    const demo = as(await login('demo'));
+    expect((await demo('user/info/index/save', { phone: '010-9999-0000', country: 'KR', birthday: '1990-05-17' })).result).toBe('OK');
+    const { owner } = await downline(demo);
+    expect(owner).toMatchObject({ user_name: (await demo('user/info')).name, phone: '010-9999-0000' });
+    const linked = await demo('user/sockpuppet');
+    expect(linked.owner[0]).toMatchObject({ user_id: 'demo', user_name: owner.user_name, date: owner.date });
+
+    const second = as(await login('demo2'));
+    const found = await demo('p2p/send/index/member', { id: 'demo2' });
+    expect(found.name).toBe((await second('user/info')).name);
+    const secondLinked = (await second('user/sockpuppet')).owner[0];
+    const secondNode = ((await second('user/group/index/chucheon', { member: '', mode: '' })).owner as Node[])[0];
+    expect(secondLinked).toMatchObject({ user_name: found.name, date: secondNode.date });
   });
 });

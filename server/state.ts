@@ -17,7 +17,7 @@ export interface Member {
   branch?: string;
   center?: string;
   chucheon?: string;
-  /** "YYYY-MM-DD" of the confirmed sign-up. */
+  /** "YYYY-MM-DD" of the confirmed sign-up or of the linked account's addition; the seeded members have none and start with the demo's money. */
   joined?: string;
 }
 

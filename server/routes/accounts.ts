@@ -213,10 +213,18 @@ onMemberRemoved((memberId) => {
 function recordOf(memberId: string): LinkedRecord {
   const linked = accounts.current.linked;
   for (const record of linked.values()) if (record.memberId === memberId) return record;
-  // A member the seed does not know (one just signed up) stands alone in a group of its own.
-  const record: LinkedRecord = { user: `U${accounts.current.nextUser++}`, memberId, name: memberId, date: today(), depositDate: '' };
+  // A member the seed does not know (one just signed up) stands alone in a group of its own,
+  // under the name and membership date of the sign-up.
+  const member = world().members.get(memberId);
+  const record: LinkedRecord = { user: `U${accounts.current.nextUser++}`, memberId, name: member?.name ?? memberId, date: member?.joined ?? today(), depositDate: '' };
   linked.set(record.user, record);
   return record;
+}
+
+/** The membership date the linked accounts show, for the trees to show the same; undefined outside every group. */
+export function membershipDate(memberId: string): string | undefined {
+  for (const record of accounts.current.linked.values()) if (record.memberId === memberId) return record.date;
+  return undefined;
 }
 
 function ownerOf(record: LinkedRecord): LinkedRecord | undefined {
@@ -310,7 +318,7 @@ function addLinked(body: RequestBody, lang: Lang, member: Member): Envelope {
   const id = `${owner.memberId}_${suffix}`;
   const ownerMember = world().members.get(owner.memberId);
   // A new linked account starts without a wallet: the first switch to it leads to wallet creation.
-  world().members.set(id, { id, password: randomBytes(12).toString('hex'), email: ownerMember?.email ?? '', hasWallet: false });
+  world().members.set(id, { id, password: randomBytes(12).toString('hex'), email: ownerMember?.email ?? '', hasWallet: false, joined: today() });
   const record: LinkedRecord = { user: `U${accounts.current.nextUser++}`, memberId: id, name: owner.name, date: today(), depositDate: '', owner: owner.user };
   accounts.current.linked.set(record.user, record);
   return { result: 'OK', message: say(lang, 'linkedAdded', { id }) };

@@ -1,8 +1,8 @@
 import { areaMessages } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, type Member, world } from '../state';
-import { referralSummary } from './settings';
-import { bonusBalanceOf, depositBalanceOf, registerWithdrawalWallet, splitAmount, withdrawalWalletOf } from './money';
+import { referralSummary, referredBy } from './settings';
+import { bonusBalanceOf, depositBalanceOf, formatAmount, registerWithdrawalWallet, splitAmount, withdrawalWalletOf } from './money';
 
 const say = areaMessages({
   noticeMissing: {
@@ -130,26 +130,25 @@ const ok = (fields: Record<string, unknown>): Envelope => ({ result: 'OK', messa
 // find Object.prototype's own property.
 const RANKS = new Map<string, string>([['demo', 'VIP'], ['demo2', '']]);
 
-/** The operator's figures for the two demo members; anyone else has mined nothing yet. */
-const SEEDED_FIGURES = new Map<string, { count_mining: string; count_chucheon: string; sum_chucheon: { one: string; two: string } }>([
-  ['demo', { count_mining: '24', count_chucheon: '8', sum_chucheon: { one: '1,250', two: '50' } }],
-  ['demo2', { count_mining: '3', count_chucheon: '1', sum_chucheon: { one: '40', two: '00' } }],
-]);
+/** Avatars in mining, as the operator counts them; anyone else has mined nothing yet. */
+const SEEDED_MINING = new Map([['demo', '24'], ['demo2', '3']]);
 
 function dashboard(member: Member, origin: string): Envelope {
   const docs = (lang: string) => `${origin}/media/docs/vemo-guide-${lang}.pdf`;
-  const referred = referralSummary(member.id);
-  const figures = SEEDED_FIGURES.get(member.id) ?? { count_mining: '0', count_chucheon: referred.count, sum_chucheon: referred.sum };
+  // The team is the referral tree below the member, as that screen shows it.
+  const team = referralSummary(member.id);
   return ok({
     // The Deposit tab's balance: one figure on both screens.
     sum_deposit: splitAmount(depositBalanceOf(member)),
     date_mining: '2026-12-31',
-    ...figures,
+    count_mining: SEEDED_MINING.get(member.id) ?? '0',
+    count_chucheon: team.count,
+    sum_chucheon: team.sum,
     conversion_rate: '1,302.00',
     chart: demoChart(),
     link: { eng: docs('en'), chn: docs('cn'), jpn: docs('jp'), kor: docs('ko') },
     rank: RANKS.get(member.id) ?? '',
-    roulette: { date: '2026-12-31 ~ 2027-01-06', point: '3,200', btc: '0.0042', usdt: '25.50' },
+    roulette: rouletteWeek(member),
     ...badges(member),
   });
 }
@@ -170,11 +169,79 @@ function day(offset: number): string {
   return new Date(CHART_END - offset * DAY_MS).toISOString().slice(0, 10);
 }
 
-function bonusRows(segment: 'one' | 'two' | 'three', count: number, lang: Lang) {
-  return Array.from({ length: count }, (_, n) => ({
-    name: `${BONUS_NAMES[segment][lang]} #${count - n}`,
+type CreditSegment = 'one' | 'two';
+
+/** How many days of credits each segment lists, and how many referred members stand behind one. */
+const CREDITS: Record<CreditSegment, { days: number; members: number }> = { one: { days: 12, members: 4 }, two: { days: 6, members: 2 } };
+
+/**
+ * The members behind a member's referral credits: those the seed placed below them, so a later
+ * sign-up changes no credit already paid.
+ */
+function creditedMembers(member: Member, segment: CreditSegment) {
+  return referredBy(member.id)
+    .filter((referred) => world().members.get(referred.id)?.joined === undefined)
+    .slice(0, CREDITS[segment].members);
+}
+
+/**
+ * The detail behind one day's credit, per referred member: their deposit (the one the trees show),
+ * their level and a ratio of it. The first member's share is a fixed sum without a ratio; the
+ * last one's ratio is "0" and brings nothing.
+ */
+function creditDetail(member: Member, segment: CreditSegment, dayIndex: number) {
+  const referred = creditedMembers(member, segment);
+  return referred.map((entry, n) => {
+    const deposit = depositBalanceOf(world().members.get(entry.id)!);
+    const last = n > 0 && n === referred.length - 1;
+    const ratio = n === 0 ? undefined : last ? 0n : BigInt(10 - n * 2);
+    const value = ratio === undefined ? BigInt(350 + dayIndex * 125) : (deposit * ratio) / 100n;
+    return { id: entry.id, name: entry.name, level: entry.level, deposit, ratio, value };
+  });
+}
+
+/** One day's credit is the sum of its detail rows, so the list and the detail agree. */
+function creditRows(member: Member, segment: CreditSegment, lang: Lang) {
+  if (creditedMembers(member, segment).length === 0) return [];
+  const { days } = CREDITS[segment];
+  return Array.from({ length: days }, (_, n) => ({
+    name: `${BONUS_NAMES[segment][lang]} #${days - n}`,
     date: day(n),
-    bonus: `${(segment === 'one' ? 12 : segment === 'two' ? 4 : 30) + n * 3}.${String((n * 17) % 100).padStart(2, '0')}`,
+    bonus: formatAmount(creditDetail(member, segment, n).reduce((sum, row) => sum + row.value, 0n)),
+  }));
+}
+
+/**
+ * The member's roulette prizes by week, newest first: Home shows the running week, the bonus
+ * list's roulette segment every week, with the same figures.
+ */
+const ROULETTE_WEEKS = [
+  { point: '3,200', btc: '0.0042', usdt: '25.50' },
+  { point: '1,600', btc: '0.0040', usdt: '20.00' },
+  { point: '1,200', btc: '0.0030', usdt: '15.00' },
+  { point: '800', btc: '0.0020', usdt: '10.00' },
+  { point: '400', btc: '0.0010', usdt: '5.00' },
+];
+
+/** The weeks start on the chart's last day and go back from there. */
+function rouletteWeeks(member: Member) {
+  if (member.joined !== undefined) return [];
+  return ROULETTE_WEEKS.map((week, n) => ({ date: day(n * 7), point: week.point, btc: week.btc, bonus: week.usdt }));
+}
+
+function rouletteWeek(member: Member): { date: string; point: string; btc: string; usdt: string } {
+  const [running] = rouletteWeeks(member);
+  const dates = `${day(0)} ~ ${day(-6)}`;
+  return running ? { date: dates, point: running.point, btc: running.btc, usdt: running.bonus } : { date: dates, point: '0', btc: '0.0000', usdt: '0.00' };
+}
+
+function rankRows(member: Member, lang: Lang) {
+  // Only a member who holds a rank, as the dashboard shows it, has been paid rank rewards.
+  if ((RANKS.get(member.id) ?? '') === '') return [];
+  return Array.from({ length: 4 }, (_, n) => ({
+    name: `${BONUS_NAMES.three[lang]} #${4 - n}`,
+    date: day(n),
+    bonus: `${30 + n * 3}.${String((n * 17) % 100).padStart(2, '0')}`,
   }));
 }
 
@@ -185,40 +252,29 @@ function bonusBase(member: Member, lang: Lang): Envelope {
     balance: splitAmount(bonusBalanceOf(member)),
     bonus_unit: 'VBP',
     list: {
-      one: bonusRows('one', 12, lang),
-      two: bonusRows('two', 6, lang),
-      three: bonusRows('three', 4, lang),
-      four: Array.from({ length: 5 }, (_, n) => ({
-        date: day(n * 7),
-        point: `${(5 - n) * 400}`,
-        btc: `0.00${5 - n}0`,
-        bonus: `${(5 - n) * 5}.00`,
-      })),
+      one: creditRows(member, 'one', lang),
+      two: creditRows(member, 'two', lang),
+      three: rankRows(member, lang),
+      four: rouletteWeeks(member),
     },
   });
 }
 
-const REFERRED = [
-  ['alice01', 'Alice Kim'],
-  ['bobby77', 'Bob Lee'],
-  ['chen88', 'Chen Wei'],
-  ['dana5', 'Dana Park'],
-];
-
-function bonusDetail(body: RequestBody, lang: Lang): Envelope {
+function bonusDetail(member: Member, body: RequestBody, lang: Lang): Envelope {
   const { tab, date } = body;
   if ((tab !== 'one' && tab !== 'two') || typeof date !== 'string' || date === '') {
     return { result: 'DONOT', message: say(lang, 'detailMissing') };
   }
-  const rows = REFERRED.slice(0, tab === 'one' ? 4 : 2).map(([id, name], n) => ({
-    chucheon_id: id,
-    value: `${(n + 1) * 3}.50`,
-    chucheon_name: name,
+  // The detail of the credit listed on that day; a day without a credit has no rows.
+  const dayIndex = creditRows(member, tab, lang).findIndex((row) => row.date === date);
+  const rows = dayIndex < 0 ? [] : creditDetail(member, tab, dayIndex).map((row) => ({
+    chucheon_id: row.id,
+    value: formatAmount(row.value),
+    chucheon_name: row.name,
     deposit_date: date,
-    deep: String(n + 1),
-    deposit_value: `${(n + 1) * 500}.00`,
-    // The first referred member has no ratio; the last one's is "0", which still shows.
-    ...(n === 0 ? {} : { ratio: n === (tab === 'one' ? 3 : 1) ? '0' : String(10 - n * 2) }),
+    deep: String(row.level),
+    deposit_value: formatAmount(row.deposit),
+    ...(row.ratio === undefined ? {} : { ratio: String(row.ratio) }),
   }));
   return ok({ list: rows });
 }
@@ -235,12 +291,14 @@ const COIN_NAMES: Record<Lang, [string, string]> = {
   cn: ['头像挖矿', '奖励入账'],
 };
 
-function coinBase(lang: Lang): Envelope {
+function coinBase(member: Member, lang: Lang): Envelope {
+  // Like the dashboard's mining count, a member who joined after the seed has mined nothing.
+  const seeded = member.joined === undefined;
   const rows = (name: string, count: number, base: number) =>
-    Array.from({ length: count }, (_, n) => ({ date: `${day(n)} 09:00`, name, value: `${base + n}.${String(n * 7 % 100).padStart(2, '0')}` }));
+    Array.from({ length: seeded ? count : 0 }, (_, n) => ({ date: `${day(n)} 09:00`, name, value: `${base + n}.${String(n * 7 % 100).padStart(2, '0')}` }));
   return ok({
     tab: COIN_TABS[lang],
-    balance: { one: '58', two: '3120' },
+    balance: seeded ? { one: '58', two: '3120' } : { one: '0', two: '0000' },
     coin_unit: 'BNB',
     list: { one: rows(COIN_NAMES[lang][0], 10, 1), two: rows(COIN_NAMES[lang][1], 3, 5) },
   });
@@ -252,10 +310,11 @@ const KVX_KINDS: Record<Lang, string[]> = {
   cn: ['充值', '质押奖励', '提现', '转入'],
 };
 
-function coinKvx(lang: Lang): Envelope {
+function coinKvx(member: Member, lang: Lang): Envelope {
+  const seeded = member.joined === undefined;
   return ok({
-    balance: { one: '9,870', two: '25' },
-    list: Array.from({ length: 14 }, (_, n) => ({
+    balance: seeded ? { one: '9,870', two: '25' } : { one: '0', two: '00' },
+    list: Array.from({ length: seeded ? 14 : 0 }, (_, n) => ({
       date: day(n),
       divide_name: KVX_KINDS[lang][n % 4],
       value: `${n % 4 === 2 ? '-' : ''}${(n + 1) * 25}.00`,
@@ -295,9 +354,9 @@ export const homeRoutes: MobileRoute[] = [
     return ok({ list: { head: notice.head[lang], date: notice.date, image: notice.image, body: notice.body[lang] } });
   }),
   forMember('bonus/base', (member, _body, lang) => bonusBase(member, lang)),
-  forMember('bonus/base/index/detail', (_member, body, lang) => bonusDetail(body, lang)),
-  forMember('coin/base', (_member, _body, lang) => coinBase(lang)),
-  forMember('coin/kvx', (_member, _body, lang) => coinKvx(lang)),
+  forMember('bonus/base/index/detail', (member, body, lang) => bonusDetail(member, body, lang)),
+  forMember('coin/base', (member, _body, lang) => coinBase(member, lang)),
+  forMember('coin/kvx', (member, _body, lang) => coinKvx(member, lang)),
   forMember('user/wallet/index/check', (member, body, lang) => {
     if (!isWalletAddress(body['address'])) return { result: 'NO', message: say(lang, 'addressInvalid') };
     return withdrawalWalletOf(member) !== '' ? { result: 'NO', message: say(lang, 'addressTaken') } : ok({});

@@ -101,14 +101,24 @@ const DEPOSIT_KINDS: Translations[] = [
 /** The demo members' own names as account holders. Keyed by member id, so a Map: see DEPOSITS. */
 const HOLDERS = new Map<string, Translations>([
   ['demo', { en: 'Demo Member', ko: '데모 회원', cn: '演示会员' }],
-  ['demo2', { en: 'Demo Two', ko: '데모 투', cn: '演示二号' }],
+  ['demo2', { en: 'Second Demo', ko: '세컨드 데모', cn: '第二演示' }],
 ]);
 
 /**
- * Deposit balances in hundredths; the dashboard's total shows the same. A Map, since a plain
- * object would hand a member named "constructor" Object.prototype's own property.
+ * Deposit balances in hundredths: the dashboard's total and each member's deposit in the trees
+ * show the same, and the Deposit tab's history adds up to it. A Map, since a plain object would
+ * hand a member named "constructor" Object.prototype's own property.
  */
-const DEPOSITS = new Map<string, bigint>([['demo', 1_234_568n], ['demo2', 248_000n]]);
+const DEPOSITS = new Map<string, bigint>([
+  ['demo', 1_234_568n],
+  ['demo2', 248_000n],
+  ['amy', 420_000n],
+  ['ben', 175_050n],
+  ['cara', 90_000n],
+  ['dan', 30_000n],
+  ['eve', 0n],
+]);
+const DEPOSIT_HISTORY_ROWS = 12;
 
 export const DEPOSIT_CHOICES = ['100', '500', '1,000', '5,000'];
 const DEPOSIT_PAGE_ROWS = 5;
@@ -180,12 +190,43 @@ function txid(n: number): string {
   return '0x' + (n * 2654435761).toString(16).padStart(8, '0').repeat(8);
 }
 
-function seedAccount(member: Member, n: number): Account {
-  const depositHistory = Array.from({ length: 12 }, (_, i) => ({
+/** The deposits behind a balance, newest first: the newer the smaller, the oldest takes what is left. */
+export function depositHistory(balance: bigint): DepositRow[] {
+  if (balance <= 0n) return [];
+  const weights = BigInt((DEPOSIT_HISTORY_ROWS * (DEPOSIT_HISTORY_ROWS + 1)) / 2);
+  const values = Array.from({ length: DEPOSIT_HISTORY_ROWS - 1 }, (_, i) => (balance * BigInt(i + 1)) / weights);
+  values.push(balance - values.reduce((sum, value) => sum + value, 0n));
+  return values.map((value, i) => ({
     separate_name: DEPOSIT_KINDS[i % DEPOSIT_KINDS.length],
     date: `2026-12-${String(28 - i).padStart(2, '0')}`,
-    value: formatAmount(BigInt((i + 1) * 12_500)),
+    value: formatAmount(value),
   }));
+}
+
+/** A member who joined after the seed (a sign-up, a new linked account) has moved no money yet. */
+function emptyAccount(member: Member): Account {
+  const none = () => ({ completed: [], pending: [], held: new Map<string, bigint>() });
+  return {
+    withdrawalWallet: '',
+    deposit: 0n,
+    bonus: 0n,
+    wallets: { token: 0n, coin: 0n, point: 0n },
+    address: '0x8f3a' + 'c0ffee42'.repeat(4) + '9d1e',
+    depositHistory: [],
+    coinDeposits: { completed: [], pending: [] },
+    withdrawHistory: [],
+    withdrawals: { token: none(), coin: none() },
+    bank: { code: '', accountNumber: '', holder: member.name ?? '' },
+    bankWithdrawals: none(),
+    pointRequests: { completed: [], pending: [] },
+    quotes: new Map(),
+  };
+}
+
+function seedAccount(member: Member, n: number): Account {
+  if (member.joined !== undefined) return emptyAccount(member);
+  const deposit = DEPOSITS.get(member.id) ?? 0n;
+  const depositHistoryRows = depositHistory(deposit);
   const coinRow = (i: number, pending: boolean): CoinRow => ({
     idx: `${pending ? 'p' : 'c'}${n}-${i}`,
     time: `1${i}:2${i}:0${i}`,
@@ -198,12 +239,12 @@ function seedAccount(member: Member, n: number): Account {
   const holder = HOLDERS.get(member.id) ?? member.name ?? '';
   return {
     withdrawalWallet: member.id === 'demo' ? DEMO_WALLET : '',
-    deposit: DEPOSITS.get(member.id) ?? 0n,
+    deposit,
     bonus: 987_650n,
     wallets: { token: 250_000n, coin: 800_000n, point: 3_000_000n },
     // The second demo member has no deposit address yet, so that screen's other form shows too.
     address: member.id === 'demo2' ? '' : '0x8f3a' + 'c0ffee42'.repeat(4) + '9d1e',
-    depositHistory,
+    depositHistory: depositHistoryRows,
     coinDeposits: { completed: [coinRow(1, false), coinRow(2, false)], pending: [coinRow(3, true)] },
     withdrawHistory: [
       { bonus: '1,200.00', date: '2026-12-21', coin: '0.48' },
@@ -268,6 +309,11 @@ export function registerWithdrawalWallet(member: Member, address: string): boole
   if (account.withdrawalWallet !== '') return false;
   account.withdrawalWallet = address;
   return true;
+}
+
+/** A seeded member's deposit balance as the demo starts, for the records that were paid on it. */
+export function seededDeposit(memberId: string): bigint {
+  return DEPOSITS.get(memberId) ?? 0n;
 }
 
 export function depositBalanceOf(member: Member): bigint {

@@ -28,7 +28,7 @@ const balanceOf = async (as = 'demo') => (await call('entry/base', {}, { as })).
 
 /** Spends demo's cash down to 1,510.00 by a transfer, the shared balance's other road. */
 async function spendDownToTheSeed(): Promise<void> {
-  const own = { idx: 'M1002', id: 'demo2', name: 'Demo Two', value: '10,990.5' };
+  const own = { idx: 'M1002', id: 'demo2', name: 'Second Demo', value: '10,990.5' };
   expect((await call('p2p/send/index/save', { ...own, password: 'demo1234' })).result).toBe('OK');
   expect(await balanceOf()).toBe('1,510.00');
 }
@@ -67,10 +67,26 @@ describe('every path of the rooms, entries and items', () => {
 
 describe('rooms', () => {
   it.each([
-    ['room/cash', 'all', ['2026-12-30 09:12:05', '2026-12-29 18:40:11', '2026-12-28 14:03:59', '2026-12-27 11:20:00', '2026-12-26 08:00:30']],
-    ['room/cash', 'deposit', ['2026-12-30 09:12:05', '2026-12-29 18:40:11']],
-    ['room/cash', 'send', ['2026-12-28 14:03:59']],
-    ['room/cash', 'receive', ['2026-12-27 11:20:00']],
+    [
+      'room/cash',
+      'all',
+      [
+        '2026-12-30 09:12:05', '2026-12-29 18:40:11', '2026-12-26 08:00:30', '2026-12-24 16:30:00', '2026-12-20 10:11:12',
+        '2026-12-20 10:10:00', '2026-12-20 09:30:00', '2026-12-19 10:09:00', '2026-12-18 10:08:00', '2026-12-17 10:07:00',
+        '2026-12-16 10:06:00', '2026-12-15 10:05:00', '2026-12-14 10:04:00', '2026-12-13 10:03:00', '2026-12-12 10:02:00',
+        '2026-12-11 10:01:00', '2026-12-10 10:00:00', '2026-12-10 09:30:00',
+      ],
+    ],
+    ['room/cash', 'deposit', ['2026-12-30 09:12:05', '2026-12-29 18:40:11', '2026-12-14 10:04:00']],
+    [
+      'room/cash',
+      'send',
+      [
+        '2026-12-24 16:30:00', '2026-12-20 10:11:12', '2026-12-20 10:10:00', '2026-12-20 09:30:00', '2026-12-18 10:08:00',
+        '2026-12-17 10:07:00', '2026-12-15 10:05:00', '2026-12-12 10:02:00', '2026-12-11 10:01:00', '2026-12-10 09:30:00',
+      ],
+    ],
+    ['room/cash', 'receive', ['2026-12-19 10:09:00', '2026-12-16 10:06:00', '2026-12-13 10:03:00', '2026-12-10 10:00:00']],
     ['room/cash', 'withdraw', ['2026-12-26 08:00:30']],
     ['room/bonus', 'all', ['2026-12-30 00:00:00', '2026-12-29 00:00:00', '2026-12-28 00:00:00', '2026-12-27 00:00:00']],
     ['room/bonus', 'send', ['2026-12-28 00:00:00']],
@@ -86,9 +102,10 @@ describe('rooms', () => {
     expect(list).toEqual([
       { date: '2026-12-30 09:12:05', name: '입금', value: '500.00' },
       { date: '2026-12-29 18:40:11', name: '코인 입금', value: '250.00', coin: '0.0412 BNB' },
+      { date: '2026-12-14 10:04:00', name: '조정', value: '5.00' },
     ]);
     const bonus = await call('room/bonus', { name: 'deposit' });
-    expect(bonus.list[1]).toEqual({ date: '2026-12-29 00:00:00', name: 'Matching bonus', value: '18.75', coin: '' });
+    expect(bonus.list[1]).toEqual({ date: '2026-12-29 00:00:00', name: 'Matching bonus', value: '112.50', coin: '' });
   });
 
   it.each([
@@ -113,13 +130,13 @@ describe('rooms', () => {
 
   it('gives the breakdown of an entry named as the member sees it, fields in their order', async () => {
     const reply = await call('room/bonus/index/detail', { name: '추천 보너스', date: '2026-12-30 00:00:00' }, { language: 'ko' });
-    expect(reply).toMatchObject({ result: 'OK', title: '추천 보너스 상세', balance: '56.25' });
+    expect(reply).toMatchObject({ result: 'OK', title: '추천 보너스 상세', balance: '149.50' });
     expect(reply.list).toEqual([
       {
-        name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '골드', member: 'alice', position: 'L',
-        bonus: '42.50', deposit: '850.00', ratio: '5', value: '42.50',
+        name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '골드', member: 'amy', position: 'L',
+        bonus: '42.00', deposit: '4,200.00', ratio: '1', value: '42.00',
       },
-      { name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '', member: 'bob', value: '0.00' },
+      { name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '', member: 'ben', value: '0.00' },
     ]);
     expect(Object.keys(reply.list[0])).toEqual(['name', 'date', 'rank', 'member', 'position', 'bonus', 'deposit', 'ratio', 'value']);
   });

@@ -1,8 +1,8 @@
 import { areaMessages, textIn, type Translations } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, onMemberRemoved, type Member } from '../state';
-import { bookCash, CASH_NAMES, cashOf, cashText, fromHundredths, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
-import { depositHistoryRoute } from './money';
+import { bookCash, CASH_NAMES, cashOf, cashText, fromHundredths, SEEDED_ENTRIES, SEEDED_PURCHASES, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
+import { depositHistoryRoute, seededDeposit } from './money';
 
 /*
  * Rooms, entries and items of each member. Amounts are kept in hundredths (whole numbers), so no
@@ -150,19 +150,33 @@ function bonusRecord(date: string, name: Translations, kind: CashKind, hundredth
   };
 }
 
+/**
+ * A referred member's share of a bonus: their deposit as the seed has it (the figure the trees and
+ * their Home show) times the ratio in per cent, which may have one decimal.
+ */
+function shareOf(memberId: string, ratio: string): { bonus: string; deposit: string; ratio: string; value: number } {
+  const deposit = Number(seededDeposit(memberId));
+  const [whole, tenth = '0'] = ratio.split('.');
+  const value = Math.floor((deposit * (Number(whole) * 10 + Number(tenth))) / 1000);
+  return { bonus: formatAmount(value), deposit: formatAmount(deposit), ratio, value };
+}
+
 function seedBonus(open: boolean): Room {
+  // Each credit is the sum of its breakdown, and the room's balance the sum of its rows.
+  const credit = (date: string, name: Translations, kind: CashKind, detail: Parameters<typeof bonusRecord>[4], coin?: string) =>
+    bonusRecord(date, name, kind, detail.reduce((sum, row) => sum + row.value, 0), detail, coin);
   const records = [
-    bonusRecord('2026-12-30 00:00:00', BONUS_NAMES.referral, 'deposit', 4250, [
-      { rank: { en: 'Gold', ko: '골드', cn: '黄金' }, member: 'alice', position: 'L', bonus: '42.50', deposit: '850.00', ratio: '5', value: 4250 },
-      { rank: '', member: 'bob', value: 0 },
+    credit('2026-12-30 00:00:00', BONUS_NAMES.referral, 'deposit', [
+      { rank: { en: 'Gold', ko: '골드', cn: '黄金' }, member: 'amy', position: 'L', ...shareOf('amy', '1') },
+      { rank: '', member: 'ben', value: 0 },
     ]),
-    bonusRecord('2026-12-29 00:00:00', BONUS_NAMES.matching, 'deposit', 1875, [
-      { member: 'carol', position: 'R', bonus: '18.75', deposit: '150.00', ratio: '12.5', value: 1875, coin: '0.0031 BNB' },
+    credit('2026-12-29 00:00:00', BONUS_NAMES.matching, 'deposit', [
+      { member: 'cara', position: 'R', ...shareOf('cara', '12.5'), coin: '0.0031 BNB' },
     ], ''),
-    bonusRecord('2026-12-28 00:00:00', BONUS_NAMES.sent, 'send', -1000, [{ member: 'demo2', value: -1000 }]),
-    bonusRecord('2026-12-27 00:00:00', BONUS_NAMES.received, 'receive', 500, [{ member: 'demo2', value: 500 }]),
+    credit('2026-12-28 00:00:00', BONUS_NAMES.sent, 'send', [{ member: 'demo2', value: -1000 }]),
+    credit('2026-12-27 00:00:00', BONUS_NAMES.received, 'receive', [{ member: 'demo2', value: 500 }]),
   ];
-  return { open, balance: fromHundredths(5625), records };
+  return { open, balance: records.reduce((sum, record) => sum + record.value, 0n), records };
 }
 
 function seedMember(member: Member): Omit<MemberRooms, 'memberId'> {
@@ -175,24 +189,23 @@ function seedMember(member: Member): Omit<MemberRooms, 'memberId'> {
     // The second demo member's bonus room is closed, so its refusal can be seen.
     bonus: seedBonus(!second),
     // Entries are closed for the second member too: the server then sets the value to "0".
+    // The seeded entries and purchases are in the cash room too (cash-ledger.ts).
     entry: {
       open: !second,
       value: 10000,
-      history: [
-        { date: '2026-12-20 10:00:00', value: 10000 },
-        { date: '2026-12-10 10:00:00', value: 10000 },
-      ],
+      history: SEEDED_ENTRIES.map((entry) => ({ date: entry.date, value: entry.hundredths })),
     },
     purchases: second
       ? []
-      : [
-          {
-            idx: 'P1', code: 'B', price: 30000, day: '2026-12-20', time: '10:11:12', deliveredDay: '2026-12-21', used: true,
-          },
-          {
-            idx: 'P2', code: 'A', price: 10000, day: '2026-12-24', time: '16:30:00', deliveredDay: '2026-12-25', used: false,
-          },
-        ],
+      : SEEDED_PURCHASES.map((purchase) => ({
+          idx: purchase.idx,
+          code: purchase.code,
+          price: purchase.hundredths,
+          day: purchase.date.slice(0, 10),
+          time: purchase.date.slice(11),
+          deliveredDay: purchase.delivered,
+          used: purchase.used,
+        })),
     nextIdx: 3,
   };
 }
@@ -216,11 +229,6 @@ const MANAGEMENT: readonly { date: string; left: string; right: string }[] = [
   { date: '2026-12-28', left: '3,050.75', right: '12.00' },
   { date: '2026-12-27', left: '410.10', right: '0.00' },
 ];
-
-function now(): { day: string; time: string } {
-  const iso = new Date().toISOString();
-  return { day: iso.slice(0, 10), time: iso.slice(11, 19) };
-}
 
 type Handler = (body: RequestBody, lang: Lang, held: MemberRooms) => Envelope;
 
@@ -288,9 +296,8 @@ const entrySave: Handler = (body, lang, held) => {
   if (body['value'] !== formatAmount(held.entry.value)) return { result: 'NO', message: say(lang, 'entryValueChanged') };
   const cost = fromHundredths(held.entry.value);
   if (cost > cashOf(held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
-  const { day, time } = now();
-  held.entry.history.unshift({ date: `${day} ${time}`, value: held.entry.value });
-  bookCash(held.memberId, CASH_NAMES.entry, 'send', -cost);
+  const date = bookCash(held.memberId, CASH_NAMES.entry, 'send', -cost);
+  held.entry.history.unshift({ date, value: held.entry.value });
   return { result: 'OK', message: say(lang, 'entryDone') };
 };
 
@@ -331,11 +338,11 @@ const purchaseSave: Handler = (body, lang, held) => {
     return { result: 'DONOT', message: say(lang, 'alreadyBought') };
   }
   if (fromHundredths(product.price) > cashOf(held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
-  const { day, time } = now();
+  // The item history and the cash room show the purchase at one moment.
+  const date = bookCash(held.memberId, CASH_NAMES.purchase, 'send', -fromHundredths(product.price));
   held.purchases.unshift({
-    idx: `P${held.nextIdx++}`, code: product.code, price: product.price, day, time, deliveredDay: '', used: false,
+    idx: `P${held.nextIdx++}`, code: product.code, price: product.price, day: date.slice(0, 10), time: date.slice(11), deliveredDay: '', used: false,
   });
-  bookCash(held.memberId, CASH_NAMES.purchase, 'send', -fromHundredths(product.price));
   return { result: 'OK', message: say(lang, 'purchaseDone') };
 };
 

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
+import { membershipDate } from './accounts';
+import { depositBalanceOf, formatAmount } from './money';
 import { COUNTRY_NAMES, branchAndCenter } from './registration';
 import { DEMO_PASSWORD, areaState, onMemberRemoved, type Member, world } from '../state';
 
@@ -78,6 +80,9 @@ interface TreeMember {
   deposit: string;
 }
 
+/** The seed of a tree member: the name, phone, deposit and membership date come from the screens that own them. */
+type SeededTreeMember = Pick<TreeMember, 'user' | 'id' | 'name' | 'phone' | 'date'>;
+
 const PROFILE_COUNTRIES = ['KR', 'US', 'CN', 'VN'];
 
 export function countryList(lang: Lang): { code: string; name: string }[] {
@@ -86,15 +91,16 @@ export function countryList(lang: Lang): { code: string; name: string }[] {
 
 export const TREE_UNIT = 'VMC';
 
-// Members who exist only to fill the trees; each can log in like the seed members.
-const TREE_MEMBERS: TreeMember[] = [
-  { user: 1001, id: 'demo', name: 'Demo Member', phone: '010-1234-5678', date: '2026-01-05', deposit: '12,500.00' },
-  { user: 1002, id: 'amy', name: 'Amy Park', phone: '010-2222-0001', date: '2026-02-11', deposit: '4,200.00' },
-  { user: 1003, id: 'ben', name: 'Ben Cho', phone: '010-2222-0002', date: '2026-03-02', deposit: '1,750.50' },
-  { user: 1004, id: 'cara', name: 'Cara Lee', phone: '010-2222-0003', date: '2026-04-18', deposit: '900.00' },
-  { user: 1005, id: 'dan', name: 'Dan Kim', phone: '010-2222-0004', date: '2026-05-09', deposit: '300.00' },
-  { user: 1006, id: 'eve', name: 'Eve Han', phone: '010-2222-0005', date: '2026-06-21', deposit: '0.00' },
-  { user: 1007, id: 'demo2', name: 'Second Demo', phone: '010-3333-0000', date: '2026-01-20', deposit: '2,000.00' },
+// Members who exist only to fill the trees; each can log in like the seed members. Their deposits
+// are the Deposit tab's balances (money.ts), their names and phones those of their profiles.
+const TREE_MEMBERS: SeededTreeMember[] = [
+  { user: 1001, id: 'demo', name: 'Demo Member', phone: '010-1234-5678', date: '2026-01-05' },
+  { user: 1002, id: 'amy', name: 'Amy Park', phone: '010-2222-0001', date: '2026-02-11' },
+  { user: 1003, id: 'ben', name: 'Ben Cho', phone: '010-2222-0002', date: '2026-03-02' },
+  { user: 1004, id: 'cara', name: 'Cara Lee', phone: '010-2222-0003', date: '2026-04-18' },
+  { user: 1005, id: 'dan', name: 'Dan Kim', phone: '010-2222-0004', date: '2026-05-09' },
+  { user: 1006, id: 'eve', name: 'Eve Han', phone: '010-2222-0005', date: '2026-06-21' },
+  { user: 1007, id: 'demo2', name: 'Second Demo', phone: '010-3333-0000', date: '2026-01-20' },
 ];
 
 // Three levels under "demo" in each tree, shaped differently so the two screens can be told apart.
@@ -139,18 +145,25 @@ function profileFor(member: Member): Profile {
   if (!profile) {
     // What the member gave at sign-up, else what the trees know of them.
     const known = TREE_MEMBERS.find((entry) => entry.id === member.id);
+    const referrer = known ? REFERRAL_PARENTS.get(member.id) : undefined;
     profile = profileOf({
       name: member.name ?? known?.name ?? member.id,
       phone: member.phone ?? known?.phone ?? '',
       country: member.country ?? 'KR',
-      branch: member.branch ?? '',
-      center: member.center ?? '',
-      chucheon: member.chucheon ?? '',
+      // A tree member was referred by the one above them in the referral tree, at demo's centre.
+      branch: member.branch ?? (referrer ? 'B01' : ''),
+      center: member.center ?? (referrer ? 'C011' : ''),
+      chucheon: member.chucheon ?? referrer ?? '',
       birthday: member.birthday ?? '',
     });
     area.current.profiles.set(member.id, profile);
   }
   return profile;
+}
+
+/** The member's name as the profile shows it, wherever another screen names the member. */
+export function memberName(member: Member): string {
+  return profileFor(member).name;
 }
 
 function endSessionsOf(memberId: string): void {
@@ -180,17 +193,27 @@ function joinedKey(id: string): number {
   return key;
 }
 
+/** A tree member as the other screens show them: profile, deposit balance, membership date. */
+function asShown(member: Member, seeded: Pick<TreeMember, 'user' | 'date'>): TreeMember {
+  const profile = profileFor(member);
+  return {
+    user: seeded.user,
+    id: member.id,
+    name: profile.name,
+    phone: profile.phone,
+    // The linked accounts show the membership date too; a member who is in a group shows that one.
+    date: membershipDate(member.id) ?? seeded.date,
+    deposit: formatAmount(depositBalanceOf(member)),
+  };
+}
+
 /** Everyone the trees can show: the seeded members still here and the sign-ups. */
 function treeMembers(): TreeMember[] {
-  const seeded = TREE_MEMBERS.filter((member) => world().members.has(member.id));
-  const joined = signedUp().map((member) => ({
-    user: joinedKey(member.id),
-    id: member.id,
-    name: member.name ?? member.id,
-    phone: member.phone ?? '',
-    date: member.joined,
-    deposit: '0.00',
-  }));
+  const seeded = TREE_MEMBERS.flatMap((entry) => {
+    const member = world().members.get(entry.id);
+    return member ? [asShown(member, entry)] : [];
+  });
+  const joined = signedUp().map((member) => asShown(member, { user: joinedKey(member.id), date: member.joined }));
   return [...seeded, ...joined];
 }
 
@@ -230,11 +253,21 @@ function sumOf(members: TreeMember[]): string {
   return `${whole}.${(cents % 100n).toString().padStart(2, '0')}`;
 }
 
-/** The members a member referred directly and their deposits, as the Home tab sums them up. */
+/**
+ * The member's team as the Home tab sums it up: everyone below them in the referral tree, and
+ * their deposits, the figure the tree's own card shows as the downline deposit.
+ */
 export function referralSummary(memberId: string): { count: string; sum: { one: string; two: string } } {
-  const direct = childrenOf('chucheon', memberId);
-  const [one, two] = sumOf(direct).split('.');
-  return { count: String(direct.length), sum: { one, two } };
+  const team = downline('chucheon', memberId);
+  const [one, two] = sumOf(team).split('.');
+  return { count: String(team.length), sum: { one, two } };
+}
+
+/** The members below `memberId` in the referral tree, each with their level under them (1 for their own referrals). */
+export function referredBy(memberId: string): { id: string; name: string; level: number }[] {
+  const walk = (id: string, level: number): { id: string; name: string; level: number }[] =>
+    childrenOf('chucheon', id).flatMap((child) => [{ id: child.id, name: child.name, level }, ...walk(child.id, level + 1)]);
+  return walk(memberId, 1);
 }
 
 /** A member as the tree replies send it. */
@@ -253,7 +286,7 @@ function nodeOf(member: TreeMember): Record<string, unknown> {
 }
 
 function placeholderNode(member: Member): TreeMember {
-  return { user: 0, id: member.id, name: member.id, phone: '', date: '', deposit: '0.00' };
+  return { user: 0, id: member.id, name: member.id, phone: '', date: '', deposit: formatAmount(depositBalanceOf(member)) };
 }
 
 function level(tree: Tree, owner: TreeMember): Envelope {

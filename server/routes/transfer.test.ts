@@ -101,7 +101,7 @@ describe('peer-to-peer history', () => {
   });
 
   it('gives a member without history an empty page and no cursor', async () => {
-    expect(await call('p2p/base/index/list', await login('demo2'), { idx: '' })).toEqual({ result: 'OK', message: '', list: [], idx: '' });
+    expect(await call('p2p/base/index/list', await login('amy'), { idx: '' })).toEqual({ result: 'OK', message: '', list: [], idx: '' });
   });
 });
 
@@ -116,11 +116,11 @@ describe('transfers', () => {
     const [demo, demo2] = [await login('demo'), await login('demo2')];
     expect(await call('p2p/send', demo)).toMatchObject({ result: 'OK', balance: '12,500.5' });
     const found = await call('p2p/send/index/member', demo, { id: 'demo2' });
-    expect(found).toEqual({ result: 'OK', message: '', name: 'Demo Two', idx: 'M1002' });
+    expect(found).toEqual({ result: 'OK', message: '', name: 'Second Demo', idx: 'M1002' });
 
     const own = { idx: found.idx, id: 'demo2', name: found.name, value: '1,000.12345678' };
     const { quote, saved } = await quoteAndSave(demo, own);
-    expect(quote).toEqual({ result: 'OK', message: '', value: '1,000.12345678', id: 'demo2', name: 'Demo Two', idx: 'M1002' });
+    expect(quote).toEqual({ result: 'OK', message: '', value: '1,000.12345678', id: 'demo2', name: 'Second Demo', idx: 'M1002' });
     expect(saved).toEqual({ result: 'OK', message: '' });
 
     expect((await call('p2p/send', demo)).balance).toBe('11,500.37654322');
@@ -151,7 +151,7 @@ describe('transfers', () => {
 
   it('takes the whole balance but not a bit more, rechecked at the save', async () => {
     const api = await login();
-    const own = { idx: 'M1002', id: 'demo2', name: 'Demo Two', value: '12,500.5' };
+    const own = { idx: 'M1002', id: 'demo2', name: 'Second Demo', value: '12,500.5' };
     expect((await call('p2p/send/index/confirm', api, own)).result).toBe('OK');
     expect((await call('p2p/send/index/save', api, { ...own, password: 'demo1234' })).result).toBe('OK');
     expect((await call('p2p/send/index/save', api, { ...own, password: 'demo1234' })).result).toBe('DONOT');

@@ -1,7 +1,8 @@
 import { areaMessages, type Translations } from '../messages';
 import { fieldText, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, onMemberRemoved, type Member, world } from '../state';
-import { bookCash, CASH_NAMES, cashOf, formatAmount, parseAmount, SCALE, splitAmount } from './cash-ledger';
+import { bookCash, CASH_NAMES, cashMoment, cashOf, formatAmount, parseAmount, SCALE, splitAmount, transfersOf } from './cash-ledger';
+import { memberName } from './settings';
 
 export { formatAmount, parseAmount, splitAmount } from './cash-ledger';
 
@@ -59,15 +60,6 @@ const say = areaMessages({
   },
 });
 
-export interface TransferRecord {
-  /** Record number, ascending with time; the history cursor counts on it. */
-  no: number;
-  divide: 'SEND' | 'RECEIVE' | 'ADJUST';
-  target: string;
-  date: string;
-  value: bigint;
-}
-
 export interface Stake {
   idx: string;
   /** The stake's number among the member's stakes, for its name. */
@@ -90,46 +82,18 @@ interface StakingQuote {
 interface Wallet {
   /** The member's key the recipient search hands out. */
   key: string;
-  name: string;
-  history: TransferRecord[];
   stakes: Stake[];
   profits: { date: string; value: string; buy: string; sell: string; price: string }[];
-  profitTotal: bigint;
 }
 
 interface TransferState {
   wallets: Map<string, Wallet>;
   quotes: Map<string, StakingQuote>;
-  nextRecord: number;
   nextKey: number;
 }
 
 function units(whole: number): bigint {
   return BigInt(whole) * SCALE;
-}
-
-function seedHistory(): TransferRecord[] {
-  // Eleven records, so the third page starts at record 0: a cursor of the number 0.
-  const rows: [TransferRecord['divide'], string, number][] = [
-    ['RECEIVE', 'demo2', 500],
-    ['SEND', 'demo2', 120],
-    ['SEND', 'demo2', 75],
-    ['RECEIVE', 'demo2', 30],
-    ['ADJUST', 'Vemo', 5],
-    ['SEND', 'demo2', 210],
-    ['RECEIVE', 'demo2', 44],
-    ['SEND', 'demo2', 18],
-    ['SEND', 'demo2', 60],
-    ['RECEIVE', 'demo2', 90],
-    ['SEND', 'demo2', 12],
-  ];
-  return rows.map(([divide, target, amount], no) => ({
-    no,
-    divide,
-    target,
-    date: `2026-12-${String(no + 10).padStart(2, '0')} 10:${String(no).padStart(2, '0')}`,
-    value: units(amount),
-  }));
 }
 
 function seed(): TransferState {
@@ -138,19 +102,16 @@ function seed(): TransferState {
       'demo',
       {
         key: 'M1001',
-        name: 'Demo One',
-        history: seedHistory(),
         stakes: [],
         profits: [
           { date: '2026-12-30', value: '3', buy: '120.50', sell: '131.25', price: '10.75' },
           { date: '2026-12-31', value: '2', buy: '98.00', sell: '104.40', price: '6.40' },
         ],
-        profitTotal: units(17) + (SCALE * 15n) / 100n,
       },
     ],
-    ['demo2', { key: 'M1002', name: 'Demo Two', history: [], stakes: [], profits: [], profitTotal: 0n }],
+    ['demo2', { key: 'M1002', stakes: [], profits: [] }],
   ]);
-  return { wallets, quotes: new Map(), nextRecord: 100, nextKey: 1 };
+  return { wallets, quotes: new Map(), nextKey: 1 };
 }
 
 const area = areaState(seed);
@@ -210,7 +171,7 @@ function walletOf(memberId: string): Wallet {
   let wallet = wallets.get(memberId);
   if (!wallet) {
     // Keys are never given twice, also after a member left.
-    wallet = { key: `M${2000 + area.current.nextKey++}`, name: world().members.get(memberId)?.name ?? memberId, history: [], stakes: [], profits: [], profitTotal: 0n };
+    wallet = { key: `M${2000 + area.current.nextKey++}`, stakes: [], profits: [] };
     wallets.set(memberId, wallet);
   }
   return wallet;
@@ -224,8 +185,14 @@ function recipientByKey(key: unknown): [Member, Wallet] | undefined {
   return undefined;
 }
 
-function historyPage(wallet: Wallet, body: RequestBody, divide?: TransferRecord['divide']): Envelope {
-  const rows = wallet.history.filter((row) => divide === undefined || row.divide === divide).sort((a, b) => b.no - a.no);
+type Divide = 'SEND' | 'RECEIVE';
+
+/** The history is the member's transfers in the cash ledger, so the cash room lists the same ones. */
+function historyPage(member: Member, body: RequestBody, divide?: Divide): Envelope {
+  const rows = transfersOf(member.id)
+    .map((record, no) => ({ no, ...record.transfer, date: record.date.slice(0, 16), value: record.value < 0n ? -record.value : record.value }))
+    .filter((row) => divide === undefined || row.divide === divide)
+    .reverse();
   const cursor = body['idx'];
   const from = cursor === undefined || cursor === null || cursor === '' ? Infinity : Number(cursor);
   const rest = rows.filter((row) => row.no <= from);
@@ -262,19 +229,19 @@ export const transferRoutes: MobileRoute[] = [
     path: 'p2p/base/index/list',
     required: [],
     needsMember: true,
-    handle: withMember((body, _lang, _member, wallet) => historyPage(wallet, body)),
+    handle: withMember((body, _lang, member) => historyPage(member, body)),
   },
   {
     path: 'p2p/base/index/list/send',
     required: [],
     needsMember: true,
-    handle: withMember((body, _lang, _member, wallet) => historyPage(wallet, body, 'SEND')),
+    handle: withMember((body, _lang, member) => historyPage(member, body, 'SEND')),
   },
   {
     path: 'p2p/base/index/list/receive',
     required: [],
     needsMember: true,
-    handle: withMember((body, _lang, _member, wallet) => historyPage(wallet, body, 'RECEIVE')),
+    handle: withMember((body, _lang, member) => historyPage(member, body, 'RECEIVE')),
   },
   {
     path: 'p2p/send',
@@ -292,7 +259,7 @@ export const transferRoutes: MobileRoute[] = [
       if (!found?.hasWallet) return { result: 'NO', message: say(lang, 'unknownRecipient', { id: fieldText(id) }) };
       if (found.id === member.id) return { result: 'NO', message: say(lang, 'selfRecipient') };
       const wallet = walletOf(found.id);
-      return { result: 'OK', message: '', name: wallet.name, idx: wallet.key };
+      return { result: 'OK', message: '', name: memberName(found), idx: wallet.key };
     }),
   },
   {
@@ -303,25 +270,23 @@ export const transferRoutes: MobileRoute[] = [
       const refusal = checkTransfer(body, lang, member);
       if (typeof refusal === 'object' && 'result' in refusal) return refusal;
       const { recipient, amount } = refusal;
-      return { result: 'OK', message: '', value: formatAmount(amount), id: recipient[0].id, name: recipient[1].name, idx: recipient[1].key };
+      return { result: 'OK', message: '', value: formatAmount(amount), id: recipient[0].id, name: memberName(recipient[0]), idx: recipient[1].key };
     }),
   },
   {
     path: 'p2p/send/index/save',
     required: [],
     needsMember: true,
-    handle: withMember((body, lang, member, wallet) => {
+    handle: withMember((body, lang, member) => {
       const refusal = checkTransfer(body, lang, member);
       if ('result' in refusal) return refusal;
       if (body['password'] !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
       const { recipient, amount } = refusal;
-      const [to, toWallet] = recipient;
-      const current = area.current;
-      const date = finishText(now()).slice(0, 16);
-      bookCash(member.id, CASH_NAMES.transferOut, 'send', -amount, { member: to.id });
-      bookCash(to.id, CASH_NAMES.transferIn, 'receive', amount, { member: member.id });
-      wallet.history.push({ no: current.nextRecord++, divide: 'SEND', target: to.id, date, value: amount });
-      toWallet.history.push({ no: current.nextRecord++, divide: 'RECEIVE', target: member.id, date, value: amount });
+      const [to] = recipient;
+      // One moment on both sides, in the history and the cash room alike.
+      const date = cashMoment();
+      bookCash(member.id, CASH_NAMES.transferOut, 'send', -amount, { member: to.id }, { divide: 'SEND', target: to.id }, date);
+      bookCash(to.id, CASH_NAMES.transferIn, 'receive', amount, { member: member.id }, { divide: 'RECEIVE', target: member.id }, date);
       return { result: 'OK', message: '' };
     }),
   },
@@ -424,7 +389,13 @@ export const transferRoutes: MobileRoute[] = [
     required: [],
     needsMember: true,
     // Trades in the coin unit only: a stake is in the member's unit and shows on the staking screens.
-    handle: withMember((_body, _lang, _member, wallet) => ({ result: 'OK', message: '', total: splitAmount(wallet.profitTotal), list: wallet.profits })),
+    // The total is what the listed trades earned.
+    handle: withMember((_body, _lang, _member, wallet) => ({
+      result: 'OK',
+      message: '',
+      total: splitAmount(wallet.profits.reduce((sum, trade) => sum + (parseAmount(trade.price) ?? 0n), 0n)),
+      list: wallet.profits,
+    })),
   },
 ];
 
