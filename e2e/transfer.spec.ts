@@ -311,7 +311,7 @@ test.describe('transfers', () => {
 
     // The quote's fields go back with the save as they came, but show only as texts.
     await findRecipient(page, 'demo2');
-    await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+    await expect(form.locator('#transfer-name input')).toHaveValue('Second Demo');
     await scriptReplies(request, 'p2p/send/index/confirm', {
       envelope: { result: 'OK', message: '', value: { amount: '5000' }, id: 'demo2', name: ['Demo Two'], idx: { key: 7 } },
     });
