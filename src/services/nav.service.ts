@@ -4,6 +4,7 @@ import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import type { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { requestsSent, sentAs } from './http.service';
 import { SCREENS, findScreen } from './screens';
 import { StorageService } from './storage.service';
 
@@ -51,8 +52,10 @@ export class NavService {
   private rootGeneration = 0;
   /** Counts root replacements: a modal page asked for before one goes with the old root. */
   private rootsMade = 0;
-  /** The login screen on its way to becoming the root. */
-  private loginUnderway?: Promise<void>;
+  /** The root replacement on its way: a second one to the same screen joins it. */
+  private rootUnderway?: { segment: string; done: Promise<void> };
+  /** Requests sent up to this number belong to a login that has already ended. */
+  private endedThrough = 0;
 
   registerRootOutlet(outlet: IonRouterOutlet): void {
     this.rootOutlet = outlet;
@@ -169,22 +172,44 @@ export class NavService {
    * or is making it, stays; a guarded modal page that opened late over it closes.
    */
   async toLogin(): Promise<void> {
-    if (this.loginUnderway) return this.loginUnderway;
+    if (this.rootUnderway?.segment === 'login') return this.rootUnderway.done;
     if (this.router.url.split(/[/;?#]/)[1] === 'login') return this.dismissAllModals();
     return this.replaceRoot('login');
   }
 
   /**
-   * Makes `segment` the only page of the app. Open modal pages go with the old root; alerts stay
-   * above the new one.
+   * Ends the login on the device and shows a new login screen: the one road for a "LOGOUT", a
+   * password change, the account deletion, the logout confirmation and the end of a sign-up. The
+   * login ends once: a road taken again while its login screen comes in joins it, and `reply`,
+   * when it answers a request sent under a login that has already ended, changes nothing more (a
+   * later login keeps its keys, and no second login screen or notice popup opens).
    */
-  async replaceRoot(segment: string, params?: unknown, fresh = false): Promise<void> {
-    if (segment !== 'login') return this.makeRoot(segment, params, fresh);
-    const underway = this.makeRoot(segment, params, fresh).finally(() => {
-      if (this.loginUnderway === underway) this.loginUnderway = undefined;
+  endLogin(removeKeys: readonly string[] = ['loginId', 'api_key'], reply?: object): Promise<void> {
+    if (reply && this.forEndedLogin(reply)) return Promise.resolve();
+    this.endedThrough = requestsSent();
+    for (const key of removeKeys) this.storage.remove(key);
+    return this.replaceRoot('login');
+  }
+
+  /** Whether the reply's request went out before the login it was sent under ended. */
+  forEndedLogin(reply: object): boolean {
+    const sent = sentAs(reply);
+    return sent !== undefined && sent <= this.endedThrough;
+  }
+
+  /**
+   * Makes `segment` the only page of the app. Open modal pages go with the old root; alerts stay
+   * above the new one. While the same screen is on its way to becoming the root (a button pressed
+   * twice in one frame), the second call joins the first: one new root, not two.
+   */
+  replaceRoot(segment: string, params?: unknown, fresh = false): Promise<void> {
+    const underway = this.rootUnderway;
+    if (underway?.segment === segment) return underway.done;
+    const done = this.makeRoot(segment, params, fresh).finally(() => {
+      if (this.rootUnderway?.done === done) this.rootUnderway = undefined;
     });
-    this.loginUnderway = underway;
-    return underway;
+    this.rootUnderway = { segment, done };
+    return done;
   }
 
   private async makeRoot(segment: string, params: unknown, fresh: boolean): Promise<void> {

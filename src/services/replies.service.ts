@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ReplyEnvelope, TransportError, requestsSent, sentAs } from './http.service';
+import { ReplyEnvelope, TransportError } from './http.service';
 import { NavService } from './nav.service';
 import { StorageService } from './storage.service';
 
@@ -26,9 +26,6 @@ export class RepliesService {
   private readonly toasts = inject(ToastController);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
-
-  /** Requests sent up to this number belong to a login that a "LOGOUT" has already ended. */
-  private endedThrough = 0;
 
   /**
    * A dialog with the text and "OK". It does not hold up the caller and stays above every page,
@@ -64,21 +61,17 @@ export class RepliesService {
   /**
    * The login ended on the server: tell the member, forget the login and show a new login screen.
    * A few calls remove only one of the two keys; the login screen's entry removes the other.
-   * Calls sent before an earlier "LOGOUT" answer for the login it ended: each shows its message, but
-   * the login ends once (one login screen, one notice popup) and a later login keeps its keys.
+   * Calls sent before the login ended answer for it: each shows its message, but the login ends
+   * once (see `NavService.endLogin`).
    */
   logoutBranch(reply: ReplyEnvelope, removeKeys: readonly string[] = ['loginId', 'api_key']): void {
     this.alert(reply.message);
-    if (this.forEndedLogin(reply)) return;
-    this.endedThrough = requestsSent();
-    for (const key of removeKeys) this.storage.remove(key);
-    void this.nav.replaceRoot('login');
+    void this.nav.endLogin(removeKeys, reply);
   }
 
-  /** Whether the reply's request went out before a "LOGOUT" ended the login it was sent for. */
+  /** Whether the reply's request went out before the login it was sent under ended. */
   forEndedLogin(reply: ReplyEnvelope): boolean {
-    const sent = sentAs(reply);
-    return sent !== undefined && sent <= this.endedThrough;
+    return this.nav.forEndedLogin(reply);
   }
 
   /**
