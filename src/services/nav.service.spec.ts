@@ -5,7 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Component } from '@angular/core';
 import { HttpService } from './http.service';
-import { NavService } from './nav.service';
+import { ALREADY_OPEN, NavService } from './nav.service';
 import { StorageService } from './storage.service';
 import { SCREENS } from './screens';
 
@@ -221,6 +221,30 @@ describe('NavService.openModalScreen', () => {
     const { nav, created } = setup();
     expect(await nav.openModalScreen(name, { a: 1 }, undefined, label)).toEqual({ data: 'ok', role: 'value' });
     expect(created).toEqual([expect.objectContaining({ component: NamedPage, componentProps: { a: 1 }, htmlAttributes: { 'aria-label': shown } })]);
+  });
+
+  it('opens one modal page of a kind at a time: a second press resolves at once, and opens nothing', async () => {
+    const created: unknown[] = [];
+    let close!: () => void;
+    const closed = new Promise<{ role: string }>((resolve) => (close = () => resolve({ role: 'value' })));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: ModalController, useValue: { create: async () => (created.push(1), { present: async () => undefined, onWillDismiss: () => closed }) } },
+        { provide: NavController, useValue: {} },
+        { provide: SCREENS, useValue: [{ className: 'NamedPage', segment: 'named', load: async () => NamedPage }] },
+      ],
+    });
+    const nav = TestBed.inject(NavService);
+    const first = nav.openModalScreen('named');
+    expect(await nav.openModalScreen('named')).toEqual({ role: ALREADY_OPEN });
+    expect(created).toHaveLength(1);
+    close();
+    expect(await first).toEqual({ role: 'value' });
+    // Once it has closed, the next press opens it again.
+    void nav.openModalScreen('named');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(created).toHaveLength(2);
   });
 
   it('opens nothing for a name no screen answers to', async () => {

@@ -34,6 +34,9 @@ export interface NamedModalPage {
 /** Marks a close with a value, so openers can tell it from a close with none. */
 export const VALUE_ROLE = 'value';
 
+/** The "close" of a modal page that did not open because one of its kind already is. */
+export const ALREADY_OPEN = 'already-open';
+
 /**
  * The navigation verbs pages use: push with parameters, go back, replace the app root, select a
  * tab, open a modal page. Parameters travel in memory only: some of them are passwords.
@@ -52,6 +55,8 @@ export class NavService {
   private rootGeneration = 0;
   /** Counts root replacements: a modal page asked for before one goes with the old root. */
   private rootsMade = 0;
+  /** The modal pages open or on their way: one of each kind at a time. */
+  private readonly modalsOpen = new Set<Type<unknown>>();
   /** The root replacement on its way: a second one to the same screen joins it. */
   private rootUnderway?: { segment: string; done: Promise<void> };
   /** Requests sent up to this number belong to a login that has already ended. */
@@ -252,7 +257,8 @@ export class NavService {
   /**
    * Opens a modal page. Its dialog is named for screen readers as it is created, the one moment
    * Ionic reads a name: by `label` (openers read it from the stored pack), else by the page's own
-   * `dialogName`.
+   * `dialogName`. A page of a kind already open, or on its way (a button pressed twice in one
+   * frame), does not open over it: that call resolves at once with the role `ALREADY_OPEN`.
    */
   async openModal<T>(
     component: Type<unknown>,
@@ -260,6 +266,22 @@ export class NavService {
     cssClass = 'vemo-modal',
     label?: string,
     root = this.rootsMade,
+  ): Promise<ModalResult<T>> {
+    if (this.modalsOpen.has(component)) return { role: ALREADY_OPEN };
+    this.modalsOpen.add(component);
+    try {
+      return await this.presentModal<T>(component, componentProps, cssClass, label, root);
+    } finally {
+      this.modalsOpen.delete(component);
+    }
+  }
+
+  private async presentModal<T>(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown> | undefined,
+    cssClass: string,
+    label: string | undefined,
+    root: number,
   ): Promise<ModalResult<T>> {
     const name = label || (component as NamedModalPage).dialogName;
     const modal = await this.modals.create({

@@ -133,6 +133,32 @@ describe('RepliesService, alerts that carry an action', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it('asks a question once while it is open, however often its button is pressed', async () => {
+    const asked: string[] = [];
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => (
+              asked.push(String(options['message'])), { present: async () => undefined, onWillDismiss: () => answered }
+            ),
+          },
+        },
+        ...NAV_DEPS,
+      ],
+    });
+    const replies = TestBed.inject(RepliesService);
+    await Promise.all([replies.ask('Sure?', []), replies.ask('Sure?', []), replies.ask('Other?', [])]);
+    expect(asked).toEqual(['Sure?', 'Other?']);
+    answer();
+    await answered;
+    await replies.ask('Sure?', []);
+    expect(asked).toEqual(['Sure?', 'Other?', 'Sure?']);
+  });
+
   it('removes only the keys a call names when its login ends', async () => {
     const replaceRoot = vi.fn(async () => undefined);
     TestBed.configureTestingModule({

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ReplyEnvelope, TransportError } from './http.service';
@@ -26,6 +27,8 @@ export class RepliesService {
   private readonly toasts = inject(ToastController);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
+  /** The questions on screen, by their text. */
+  private readonly asking = new Set<string>();
 
   /**
    * A dialog with the text and "OK". It does not hold up the caller and stays above every page,
@@ -49,6 +52,25 @@ export class RepliesService {
         void alert.onDidDismiss().then(action);
         return alert.present();
       });
+  }
+
+  /**
+   * A question with its own buttons, such as a confirmation. While it is open, asking it again (its
+   * button pressed twice in one frame) opens nothing: one question, one answer. The cancel
+   * confirmations, one per tap, are not asked here.
+   */
+  async ask(question: unknown, buttons: AlertButton[]): Promise<void> {
+    const message = shownText(question);
+    if (this.asking.has(message)) return;
+    this.asking.add(message);
+    try {
+      const alert = await this.alerts.create({ message, buttons, backdropDismiss: false, htmlAttributes: { 'aria-label': message } });
+      void alert.onWillDismiss().then(() => this.asking.delete(message));
+      await alert.present();
+    } catch (error) {
+      this.asking.delete(message);
+      throw error;
+    }
   }
 
   /** A short notice in the middle of the screen, for input checks. */

@@ -1,0 +1,247 @@
+import { Page, expect, test } from '@playwright/test';
+import { expectLoginAlone, logIn, openLogin } from './helpers/login';
+import { alertMessages, recordPosts, resetServer, scriptReplies, skipHomeNotices } from './helpers/server';
+import { tapTwiceInOneFrame } from './helpers/taps';
+
+test.beforeEach(async ({ request, page }) => {
+  await resetServer(request);
+  await skipHomeNotices(page);
+});
+
+const ADDRESS = '0x1111111111111111111111111111111111111111';
+
+async function openTab(page: Page, tab: 'home' | 'deposit' | 'withdraw' | 'setting', id = 'demo'): Promise<void> {
+  await openLogin(page);
+  await logIn(page, id);
+  await expect(page).toHaveURL(/\/tabs\//);
+  await page.locator(`#tab-button-${tab}`).click();
+}
+
+async function openSettingRow(page: Page, key: string, id = 'demo'): Promise<void> {
+  await openTab(page, 'setting', id);
+  await page.locator(`page-mypage .menu-row[data-key="${key}"]`).click();
+}
+
+/** The withdrawal form, filled in and ready to send. */
+async function openWithdrawalForm(page: Page): Promise<void> {
+  await openTab(page, 'withdraw');
+  await page.locator('page-withdrawal .token-button').click();
+  await page.locator('page-withdrawalcoinlist .card-button').click();
+  const form = page.locator('page-withdrawalcoin');
+  await form.locator('.amount-field input').pressSequentially('100');
+  await form.locator('.address-field textarea').fill(ADDRESS);
+}
+
+/** The transfer confirmation, with the recipient, the amount and the password given. */
+async function openTransferConfirm(page: Page): Promise<void> {
+  await openTab(page, 'setting');
+  // No screen opens the transfers: a link inside the app would reach them by address.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/tabs/setting/p2p');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await page.locator('page-p2p .send-button').click();
+  const form = page.locator('page-transfer');
+  await form.locator('#transfer-id input').fill('demo2');
+  await form.locator('.search-button').click();
+  await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+  await form.locator('#transfer-amount input').pressSequentially('10');
+  await form.locator('.transfer-button').click();
+  await page.locator('page-transferconfirm #transfer-password input').fill('demo1234');
+}
+
+/** The page elements of the stack in front: the selected tab's. */
+function tabStack(page: Page) {
+  return page.locator('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/**
+ * Every road to the login screen ends the login once: one login screen with at most one notice
+ * popup, whatever the second press brings. Each reply still shows its message.
+ */
+test.describe('a road to the login screen pressed twice in one frame', () => {
+  const roads: Array<{ road: string; open: (page: Page) => Promise<void>; press: string; path?: string; messages: RegExp[] }> = [
+    {
+      road: 'the password change (two posts: "OK", then the ended login\'s "LOGOUT")',
+      open: async (page) => {
+        await openSettingRow(page, 'changepass');
+        const form = page.locator('page-changepass');
+        await form.locator('ion-input[name="password"] input').fill('demo1234');
+        await form.locator('ion-input[name="new_password"] input').fill('n3w pass');
+        await form.locator('ion-input[name="confirm_password"] input').fill('n3w pass');
+      },
+      press: 'page-changepass .change-button',
+      path: 'user/password',
+      messages: [/password has been changed/i, /login has ended/i],
+    },
+    {
+      road: 'the account deletion',
+      open: async (page) => {
+        await openSettingRow(page, 'myaccount', 'demo2');
+        await page.locator('page-myaccount .delete-button').click();
+      },
+      press: 'page-deleteaccount .confirm-button',
+      path: 'user/info/index/breakaway',
+      messages: [/account has been deleted/i, /login has ended/i],
+    },
+    {
+      road: 'the logout confirmation',
+      open: async (page) => {
+        await openTab(page, 'setting');
+        await page.locator('page-mypage .logout-button').click();
+      },
+      press: 'page-logout-modal .yes-button',
+      messages: [],
+    },
+  ];
+
+  for (const { road, open, press, path, messages } of roads) {
+    test(road, async ({ page }) => {
+      await open(page);
+      const sent = path ? recordPosts(page, path) : [];
+      const notices = recordPosts(page, 'common/notice');
+      await tapTwiceInOneFrame(page.locator(press));
+      if (path) await expect.poll(() => sent.length).toBe(2);
+      await expect(alertMessages(page)).toHaveText(messages);
+      await expectLoginAlone(page);
+      await expect(page.locator('page-notifipopup')).toHaveCount(1);
+      // A second login screen would come with a second notice call and popup.
+      await page.waitForTimeout(1000);
+      expect(notices).toHaveLength(1);
+      await expect(page.locator('page-notifipopup')).toHaveCount(1);
+      await expectLoginAlone(page);
+    });
+  }
+});
+
+/**
+ * Every other kind of button, pressed twice in one frame: a modal opens once, a page is pushed or
+ * popped once, a locked send sends once; a button its screen leaves unlocked acts twice.
+ */
+test.describe('other buttons pressed twice in one frame', () => {
+  const cases: Array<{ name: string; open: (page: Page) => Promise<void>; press: string; path?: string; check: (page: Page, sent: unknown[]) => Promise<void> }> = [
+    {
+      name: 'the logout button opens one confirmation',
+      open: (page) => openTab(page, 'setting'),
+      press: 'page-mypage .logout-button',
+      check: async (page) => expect(page.locator('page-logout-modal')).toHaveCount(1),
+    },
+    {
+      name: 'the profile\'s delete button opens one deletion modal',
+      open: (page) => openSettingRow(page, 'myaccount'),
+      press: 'page-myaccount .delete-button',
+      check: async (page) => expect(page.locator('page-deleteaccount')).toHaveCount(1),
+    },
+    {
+      name: 'a bonus row opens one detail',
+      open: async (page) => {
+        await openTab(page, 'home');
+        await page.locator('page-wallet .key-button').first().click();
+      },
+      press: 'page-bonuslist .row-detail >> nth=0',
+      check: async (page) => expect(page.locator('page-bonusdetail')).toHaveCount(1),
+    },
+    {
+      name: 'a menu row pushes its screen once',
+      open: (page) => openTab(page, 'setting'),
+      press: 'page-mypage .menu-row[data-key="changepass"]',
+      check: async (page) => expect(tabStack(page)).toHaveCount(1).then(() => expect(page).toHaveURL(/\/tabs\/setting\/changepass$/)),
+    },
+    {
+      name: 'the back arrow goes back one page',
+      open: async (page) => {
+        await openTab(page, 'withdraw');
+        await page.locator('page-withdrawal .token-button').click();
+        await page.locator('page-withdrawalcoinlist .card-button').click();
+      },
+      press: 'page-withdrawalcoin .back-arrow',
+      check: async (page) => expect(page).toHaveURL(/\/tabs\/withdraw\/withdrawalcoinlist$/),
+    },
+    {
+      name: 'the withdrawal form\'s locked send asks one quote in one confirmation',
+      open: openWithdrawalForm,
+      press: 'page-withdrawalcoin .send-button',
+      path: 'withdraw/binance/token/confirm',
+      check: async (page, sent) => {
+        await expect(page.locator('page-withdrawalconfirm')).toHaveCount(1);
+        expect(sent).toHaveLength(1);
+      },
+    },
+    {
+      name: 'the withdrawal confirmation\'s locked save saves once',
+      open: async (page) => {
+        await openWithdrawalForm(page);
+        await page.locator('page-withdrawalcoin .send-button').click();
+        // The save carries the quote, asked 500 ms after the confirmation opens.
+        await expect(page.locator('page-withdrawalconfirm')).toContainText('99.00');
+      },
+      press: 'page-withdrawalconfirm .confirm-button',
+      path: 'withdraw/binance/token/save',
+      check: async (page, sent) => {
+        await expect(page.locator('page-withdrawalcoinlist .request-row.pending-row')).toHaveCount(1);
+        expect(sent).toHaveLength(1);
+      },
+    },
+    {
+      name: 'the transfer confirmation\'s locked save saves once, with one receipt',
+      open: openTransferConfirm,
+      press: 'page-transferconfirm .confirm-button',
+      path: 'p2p/send/index/save',
+      check: async (page, sent) => {
+        await expect(page.locator('page-transfercomplete')).toHaveCount(1);
+        expect(sent).toHaveLength(1);
+      },
+    },
+    {
+      name: 'the wallet creation\'s confirmation asks once',
+      open: async (page) => {
+        await openLogin(page);
+        await logIn(page, 'nowallet');
+        await page.locator('page-createmodal .ok-button').click();
+        await page.locator('page-createwall .security-row').click();
+        await page.locator('ion-alert').getByRole('button').last().click();
+        await expect(page.locator('page-createwall .confirm-button')).toBeEnabled();
+      },
+      press: 'page-createwall .confirm-button',
+      check: async (page) => expect(alertMessages(page)).toHaveText([/security key/i]),
+    },
+    {
+      name: 'a withdrawal row\'s cancel, unlocked, opens one confirmation per tap',
+      open: async (page) => {
+        const pending = {
+          envelope: { result: 'OK', message: '', balance: { one: '1', two: '00' }, list: { pending: [{ time: '10:00', coin: '5', idx: 7 }] } },
+        };
+        // The list loads as it opens and again at the segment tap.
+        await scriptReplies(page.request, 'withdraw/binance/token/list', pending, pending);
+        await openTab(page, 'withdraw');
+        await page.locator('page-withdrawal .token-button').click();
+        await page.locator('page-withdrawalcoinlist app-segment-bar button', { hasText: /pending/i }).click();
+      },
+      press: 'page-withdrawalcoinlist .cancel-button',
+      check: async (page) => expect(alertMessages(page)).toHaveText([/cancel/i, /cancel/i]),
+    },
+    {
+      name: 'the profile\'s save, unlocked, posts twice and shows each answer',
+      open: (page) => openSettingRow(page, 'myaccount'),
+      press: 'page-myaccount .save-button',
+      path: 'user/info/index/save',
+      check: async (page, sent) => {
+        await expect(alertMessages(page)).toHaveCount(2);
+        expect(sent).toHaveLength(2);
+      },
+    },
+  ];
+
+  for (const { name, open, press, path, check } of cases) {
+    test(name, async ({ page }) => {
+      await open(page);
+      const target = page.locator(press);
+      await expect(target).toBeVisible();
+      const sent = path ? recordPosts(page, path) : [];
+      await tapTwiceInOneFrame(target);
+      // A second modal, page or request would be on its way by now.
+      await page.waitForTimeout(800);
+      await check(page, sent);
+    });
+  }
+});
