@@ -50,11 +50,6 @@ async function openTransferConfirm(page: Page): Promise<void> {
   await page.locator('page-transferconfirm #transfer-password input').fill('demo1234');
 }
 
-/** The page elements of the stack in front: the selected tab's. */
-function tabStack(page: Page) {
-  return page.locator('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
-
 /**
  * Every road to the login screen ends the login once: one login screen with at most one notice
  * popup, whatever the second press brings. Each reply still shows its message.
@@ -119,18 +114,30 @@ test.describe('a road to the login screen pressed twice in one frame', () => {
  * popped once, a locked send sends once; a button its screen leaves unlocked acts twice.
  */
 test.describe('other buttons pressed twice in one frame', () => {
-  const cases: Array<{ name: string; open: (page: Page) => Promise<void>; press: string; path?: string; check: (page: Page, sent: unknown[]) => Promise<void> }> = [
+  interface Case {
+    name: string;
+    open: (page: Page) => Promise<void>;
+    press: string;
+    /** What stands on screen afterwards: elements and how many of them. */
+    shows?: [string, number];
+    url?: RegExp;
+    alerts?: RegExp[];
+    /** A server path and how often it is posted. */
+    posts?: [string, number];
+  }
+
+  const cases: Case[] = [
     {
       name: 'the logout button opens one confirmation',
       open: (page) => openTab(page, 'setting'),
       press: 'page-mypage .logout-button',
-      check: async (page) => expect(page.locator('page-logout-modal')).toHaveCount(1),
+      shows: ['page-logout-modal', 1],
     },
     {
       name: 'the profile\'s delete button opens one deletion modal',
       open: (page) => openSettingRow(page, 'myaccount'),
       press: 'page-myaccount .delete-button',
-      check: async (page) => expect(page.locator('page-deleteaccount')).toHaveCount(1),
+      shows: ['page-deleteaccount', 1],
     },
     {
       name: 'a bonus row opens one detail',
@@ -139,13 +146,14 @@ test.describe('other buttons pressed twice in one frame', () => {
         await page.locator('page-wallet .key-button').first().click();
       },
       press: 'page-bonuslist .row-detail >> nth=0',
-      check: async (page) => expect(page.locator('page-bonusdetail')).toHaveCount(1),
+      shows: ['page-bonusdetail', 1],
     },
     {
       name: 'a menu row pushes its screen once',
       open: (page) => openTab(page, 'setting'),
       press: 'page-mypage .menu-row[data-key="changepass"]',
-      check: async (page) => expect(tabStack(page)).toHaveCount(1).then(() => expect(page).toHaveURL(/\/tabs\/setting\/changepass$/)),
+      shows: ['ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)', 1],
+      url: /\/tabs\/setting\/changepass$/,
     },
     {
       name: 'the back arrow goes back one page',
@@ -155,17 +163,14 @@ test.describe('other buttons pressed twice in one frame', () => {
         await page.locator('page-withdrawalcoinlist .card-button').click();
       },
       press: 'page-withdrawalcoin .back-arrow',
-      check: async (page) => expect(page).toHaveURL(/\/tabs\/withdraw\/withdrawalcoinlist$/),
+      url: /\/tabs\/withdraw\/withdrawalcoinlist$/,
     },
     {
       name: 'the withdrawal form\'s locked send asks one quote in one confirmation',
       open: openWithdrawalForm,
       press: 'page-withdrawalcoin .send-button',
-      path: 'withdraw/binance/token/confirm',
-      check: async (page, sent) => {
-        await expect(page.locator('page-withdrawalconfirm')).toHaveCount(1);
-        expect(sent).toHaveLength(1);
-      },
+      shows: ['page-withdrawalconfirm', 1],
+      posts: ['withdraw/binance/token/confirm', 1],
     },
     {
       name: 'the withdrawal confirmation\'s locked save saves once',
@@ -176,21 +181,15 @@ test.describe('other buttons pressed twice in one frame', () => {
         await expect(page.locator('page-withdrawalconfirm')).toContainText('99.00');
       },
       press: 'page-withdrawalconfirm .confirm-button',
-      path: 'withdraw/binance/token/save',
-      check: async (page, sent) => {
-        await expect(page.locator('page-withdrawalcoinlist .request-row.pending-row')).toHaveCount(1);
-        expect(sent).toHaveLength(1);
-      },
+      shows: ['page-withdrawalcoinlist .request-row.pending-row', 1],
+      posts: ['withdraw/binance/token/save', 1],
     },
     {
       name: 'the transfer confirmation\'s locked save saves once, with one receipt',
       open: openTransferConfirm,
       press: 'page-transferconfirm .confirm-button',
-      path: 'p2p/send/index/save',
-      check: async (page, sent) => {
-        await expect(page.locator('page-transfercomplete')).toHaveCount(1);
-        expect(sent).toHaveLength(1);
-      },
+      shows: ['page-transfercomplete', 1],
+      posts: ['p2p/send/index/save', 1],
     },
     {
       name: 'the wallet creation\'s confirmation asks once',
@@ -203,7 +202,7 @@ test.describe('other buttons pressed twice in one frame', () => {
         await expect(page.locator('page-createwall .confirm-button')).toBeEnabled();
       },
       press: 'page-createwall .confirm-button',
-      check: async (page) => expect(alertMessages(page)).toHaveText([/security key/i]),
+      alerts: [/security key/i],
     },
     {
       name: 'a withdrawal row\'s cancel, unlocked, opens one confirmation per tap',
@@ -218,30 +217,30 @@ test.describe('other buttons pressed twice in one frame', () => {
         await page.locator('page-withdrawalcoinlist app-segment-bar button', { hasText: /pending/i }).click();
       },
       press: 'page-withdrawalcoinlist .cancel-button',
-      check: async (page) => expect(alertMessages(page)).toHaveText([/cancel/i, /cancel/i]),
+      alerts: [/cancel/i, /cancel/i],
     },
     {
       name: 'the profile\'s save, unlocked, posts twice and shows each answer',
       open: (page) => openSettingRow(page, 'myaccount'),
       press: 'page-myaccount .save-button',
-      path: 'user/info/index/save',
-      check: async (page, sent) => {
-        await expect(alertMessages(page)).toHaveCount(2);
-        expect(sent).toHaveLength(2);
-      },
+      alerts: [/saved/i, /saved/i],
+      posts: ['user/info/index/save', 2],
     },
   ];
 
-  for (const { name, open, press, path, check } of cases) {
+  for (const { name, open, press, shows, url, alerts, posts } of cases) {
     test(name, async ({ page }) => {
       await open(page);
       const target = page.locator(press);
       await expect(target).toBeVisible();
-      const sent = path ? recordPosts(page, path) : [];
+      const sent = posts ? recordPosts(page, posts[0]) : [];
       await tapTwiceInOneFrame(target);
       // A second modal, page or request would be on its way by now.
       await page.waitForTimeout(800);
-      await check(page, sent);
+      if (shows) await expect(page.locator(shows[0])).toHaveCount(shows[1]);
+      if (url) await expect(page).toHaveURL(url);
+      if (alerts) await expect(alertMessages(page)).toHaveText(alerts);
+      if (posts) expect(sent).toHaveLength(posts[1]);
     });
   }
 });

@@ -78,6 +78,14 @@ describe('NavService.replaceRoot', () => {
     expect(navigateRoot).toHaveBeenCalledTimes(2);
   });
 
+  it('does not join a replacement by the same screen with other parameters: the later one stands', async () => {
+    const { nav, navigateRoot } = setup('/tabs/setting/multiaccounts');
+    TestBed.inject(Router).config.push({ path: 'createwall', component: BlankPage });
+    await Promise.all([nav.replaceRoot('createwall', { id: 'a' }), nav.replaceRoot('createwall', { id: 'b' })]);
+    expect(navigateRoot).toHaveBeenCalledTimes(2);
+    expect(nav.takeParams()).toEqual({ id: 'b' });
+  });
+
   it('makes a new page when the root is replaced by the same screen', async () => {
     const { nav, navigateRoot } = setup('/login');
     await nav.replaceRoot('login');

@@ -58,7 +58,7 @@ export class NavService {
   /** The modal pages open or on their way: one of each kind at a time. */
   private readonly modalsOpen = new Set<Type<unknown>>();
   /** The root replacement on its way: a second one to the same screen joins it. */
-  private rootUnderway?: { segment: string; done: Promise<void> };
+  private rootUnderway?: { segment: string; params: string; done: Promise<void> };
   /** Requests sent up to this number belong to a login that has already ended. */
   private endedThrough = 0;
 
@@ -204,16 +204,17 @@ export class NavService {
 
   /**
    * Makes `segment` the only page of the app. Open modal pages go with the old root; alerts stay
-   * above the new one. While the same screen is on its way to becoming the root (a button pressed
-   * twice in one frame), the second call joins the first: one new root, not two.
+   * above the new one. While the same screen with the same parameters is on its way to becoming
+   * the root (a button pressed twice in one frame), the second call joins the first: one new root.
    */
   replaceRoot(segment: string, params?: unknown, fresh = false): Promise<void> {
     const underway = this.rootUnderway;
-    if (underway?.segment === segment) return underway.done;
+    const paramsText = JSON.stringify(params ?? null);
+    if (underway?.segment === segment && underway.params === paramsText) return underway.done;
     const done = this.makeRoot(segment, params, fresh).finally(() => {
       if (this.rootUnderway?.done === done) this.rootUnderway = undefined;
     });
-    this.rootUnderway = { segment, done };
+    this.rootUnderway = { segment, params: paramsText, done };
     return done;
   }
 

@@ -79,8 +79,9 @@ export class CreatewallPage {
     ]);
   }
 
+  /** Leaving without a wallet ends this login as every road to the login screen does. */
   protected close(): void {
-    void this.nav.replaceRoot('login');
+    void this.nav.endLogin([]);
   }
 
   private async createKey(): Promise<void> {
