@@ -184,7 +184,8 @@ export class NavService {
 
   /**
    * Ends the login on the device and shows a new login screen: the one road for a "LOGOUT", a
-   * password change, the account deletion, the logout confirmation and the end of a sign-up. The
+   * password change, the account deletion, the logout confirmation, leaving the wallet creation
+   * and the end of a sign-up. The
    * login ends once: a road taken again while its login screen comes in joins it, and `reply`,
    * when it answers a request sent under a login that has already ended, changes nothing more (a
    * later login keeps its keys, and no second login screen or notice popup opens).

@@ -4,7 +4,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ReplyEnvelope, TransportError } from './http.service';
 import { NavService } from './nav.service';
-import { StorageService } from './storage.service';
 
 /** How a call site reports a failed post. */
 export type ReportForm = 'pack-text' | 'message' | 'text-form' | 'status-split' | 'json';
@@ -25,7 +24,6 @@ function alertOptions(text: unknown) {
 export class RepliesService {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
-  private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
   /** The questions on screen, by their text. */
   private readonly asking = new Set<string>();
