@@ -88,6 +88,17 @@ test.describe('a road to the login screen pressed twice in one frame', () => {
       press: 'page-logout-modal .yes-button',
       messages: [],
     },
+    {
+      road: 'leaving the wallet creation by its "X"',
+      open: async (page) => {
+        await openLogin(page);
+        await logIn(page, 'nowallet');
+        await page.locator('page-createmodal .ok-button').click();
+        await expect(page.locator('page-createwall .security-box')).toHaveText(/\S/);
+      },
+      press: 'page-createwall .close-mark',
+      messages: [],
+    },
   ];
 
   for (const { road, open, press, path, messages } of roads) {
