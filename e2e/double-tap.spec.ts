@@ -32,6 +32,14 @@ async function openWithdrawalForm(page: Page): Promise<void> {
   await form.locator('.address-field textarea').fill(ADDRESS);
 }
 
+/** The wallet creation after a login without a wallet, its key shown. */
+async function openWalletCreation(page: Page): Promise<void> {
+  await openLogin(page);
+  await logIn(page, 'nowallet');
+  await page.locator('page-createmodal .ok-button').click();
+  await expect(page.locator('page-createwall .security-box')).toHaveText(/\S/);
+}
+
 /** The transfer confirmation, with the recipient, the amount and the password given. */
 async function openTransferConfirm(page: Page): Promise<void> {
   await openTab(page, 'setting');
@@ -90,12 +98,7 @@ test.describe('a road to the login screen pressed twice in one frame', () => {
     },
     {
       road: 'leaving the wallet creation by its "X"',
-      open: async (page) => {
-        await openLogin(page);
-        await logIn(page, 'nowallet');
-        await page.locator('page-createmodal .ok-button').click();
-        await expect(page.locator('page-createwall .security-box')).toHaveText(/\S/);
-      },
+      open: openWalletCreation,
       press: 'page-createwall .close-mark',
       messages: [],
     },
@@ -205,9 +208,7 @@ test.describe('other buttons pressed twice in one frame', () => {
     {
       name: 'the wallet creation\'s confirmation asks once',
       open: async (page) => {
-        await openLogin(page);
-        await logIn(page, 'nowallet');
-        await page.locator('page-createmodal .ok-button').click();
+        await openWalletCreation(page);
         await page.locator('page-createwall .security-row').click();
         await page.locator('ion-alert').getByRole('button').last().click();
         await expect(page.locator('page-createwall .confirm-button')).toBeEnabled();
