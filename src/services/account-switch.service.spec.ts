@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { AccountSwitchService, SwitchSection } from './account-switch.service';
 import { HttpService, ReplyEnvelope, TransportError } from './http.service';
 import { NavService } from './nav.service';
@@ -31,14 +32,18 @@ describe('AccountSwitchService', () => {
   function setup(answer: () => Promise<ReplyEnvelope>, pack: unknown = PACK) {
     const alerts: string[] = [];
     const posted: [string, string][] = [];
-    const replaceRoot = vi.fn();
+    const replaceRoot = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: { create: async (o: { message: string }) => (alerts.push(o.message), { present: async () => undefined }) } },
         { provide: HttpService, useValue: { post: async (path: string, body: string) => (posted.push([path, body]), answer()) } },
-        { provide: NavService, useValue: { replaceRoot } },
+        // The real NavService, through which a "LOGOUT" ends the login, with the root change recorded.
+        provideRouter([]),
+        { provide: NavController, useValue: {} },
+        { provide: ModalController, useValue: {} },
       ],
     });
+    vi.spyOn(TestBed.inject(NavService), 'replaceRoot').mockImplementation(replaceRoot);
     const storage = TestBed.inject(StorageService);
     for (const [key, value] of Object.entries(BEFORE)) storage.set(key, value);
     storage.set('lang_pack', JSON.stringify(pack));

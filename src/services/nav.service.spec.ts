@@ -1,8 +1,12 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Component } from '@angular/core';
-import { NavService } from './nav.service';
+import { HttpService } from './http.service';
+import { ALREADY_OPEN, NavService } from './nav.service';
+import { StorageService } from './storage.service';
 import { SCREENS } from './screens';
 
 @Component({ template: '' })
@@ -63,6 +67,23 @@ describe('NavService.replaceRoot', () => {
       expect(stack).toEqual([]);
       expect(navigateRoot).not.toHaveBeenCalled();
     });
+  });
+
+  it.each(['login', 'tabs'])('joins a replacement by %s already under way: a double press makes one new root', async (segment) => {
+    const { nav, navigateRoot } = setup('/createwall');
+    await Promise.all([nav.replaceRoot(segment), nav.replaceRoot(segment)]);
+    expect(navigateRoot).toHaveBeenCalledOnce();
+    // Once it is done, the next replacement is a new one.
+    await nav.replaceRoot(segment);
+    expect(navigateRoot).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not join a replacement by the same screen with other parameters: the later one stands', async () => {
+    const { nav, navigateRoot } = setup('/tabs/setting/multiaccounts');
+    TestBed.inject(Router).config.push({ path: 'createwall', component: BlankPage });
+    await Promise.all([nav.replaceRoot('createwall', { id: 'a' }), nav.replaceRoot('createwall', { id: 'b' })]);
+    expect(navigateRoot).toHaveBeenCalledTimes(2);
+    expect(nav.takeParams()).toEqual({ id: 'b' });
   });
 
   it('makes a new page when the root is replaced by the same screen', async () => {
@@ -210,10 +231,91 @@ describe('NavService.openModalScreen', () => {
     expect(created).toEqual([expect.objectContaining({ component: NamedPage, componentProps: { a: 1 }, htmlAttributes: { 'aria-label': shown } })]);
   });
 
+  it('opens one modal page of a kind at a time: a second press resolves at once, and opens nothing', async () => {
+    const created: unknown[] = [];
+    let close!: () => void;
+    const closed = new Promise<{ role: string }>((resolve) => (close = () => resolve({ role: 'value' })));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: ModalController, useValue: { create: async () => (created.push(1), { present: async () => undefined, onWillDismiss: () => closed }) } },
+        { provide: NavController, useValue: {} },
+        { provide: SCREENS, useValue: [{ className: 'NamedPage', segment: 'named', load: async () => NamedPage }] },
+      ],
+    });
+    const nav = TestBed.inject(NavService);
+    const first = nav.openModalScreen('named');
+    expect(await nav.openModalScreen('named')).toEqual({ role: ALREADY_OPEN });
+    expect(created).toHaveLength(1);
+    close();
+    expect(await first).toEqual({ role: 'value' });
+    // Once it has closed, the next press opens it again.
+    void nav.openModalScreen('named');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(created).toHaveLength(2);
+  });
+
   it('opens nothing for a name no screen answers to', async () => {
     const { nav, created } = setup();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await nav.openModalScreen('nothing')).toEqual({ role: 'missing' });
     expect(created).toEqual([]);
+  });
+});
+
+describe('NavService.endLogin', () => {
+  function setup() {
+    const navigateRoot = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([{ path: 'login', component: BlankPage }]),
+        { provide: ModalController, useValue: { getTop: async () => undefined } },
+        { provide: NavController, useValue: { navigateRoot } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/tabs/setting/changepass');
+    const storage = TestBed.inject(StorageService);
+    storage.set('HTTPService', 'https://api.example/mobile/');
+    const logIn = (token: string) => (storage.set('api_key', token), storage.set('loginId', 'demo'));
+    logIn('first-login');
+    const http = TestBed.inject(HttpService);
+    const backend = TestBed.inject(HttpTestingController);
+    /** Sends a request now; the returned function answers it later. */
+    const send = (path: string) => {
+      const reply = http.post(path, '{}');
+      const request = backend.expectOne(`https://api.example/mobile/${path}`);
+      return async (result: string) => (request.flush(JSON.stringify({ result, message: '' })), reply);
+    };
+    const keys = () => [storage.get('api_key'), storage.get('loginId')];
+    return { nav: TestBed.inject(NavService), navigateRoot, send, logIn, keys };
+  }
+
+  it('ends a login once when its road is taken twice in one frame (the logout confirmation)', async () => {
+    const { nav, navigateRoot, keys } = setup();
+    await Promise.all([nav.endLogin(), nav.endLogin()]);
+    expect(navigateRoot).toHaveBeenCalledOnce();
+    expect(keys()).toEqual([null, null]);
+  });
+
+  it('ends a login once for two password changes sent under it, whatever the second is answered', async () => {
+    const { nav, navigateRoot, send, logIn, keys } = setup();
+    const first = send('user/password');
+    const second = send('user/password');
+    await nav.endLogin([], await first('OK'));
+    expect(navigateRoot).toHaveBeenCalledOnce();
+
+    // The member has logged in again by the time the second reply arrives: that login stays.
+    logIn('second-login');
+    await nav.endLogin(['loginId', 'api_key'], await second('LOGOUT'));
+    expect(navigateRoot).toHaveBeenCalledOnce();
+    expect(keys()).toEqual(['second-login', 'demo']);
+
+    // A request of the new login ends the new login.
+    const later = send('user/info/index/breakaway');
+    await nav.endLogin(['loginId', 'api_key'], await later('OK'));
+    expect(navigateRoot).toHaveBeenCalledTimes(2);
+    expect(keys()).toEqual([null, null]);
   });
 });

@@ -4,6 +4,7 @@ import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import type { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { requestsSent, sentAs } from './http.service';
 import { SCREENS, findScreen } from './screens';
 import { StorageService } from './storage.service';
 
@@ -33,6 +34,9 @@ export interface NamedModalPage {
 /** Marks a close with a value, so openers can tell it from a close with none. */
 export const VALUE_ROLE = 'value';
 
+/** The "close" of a modal page that did not open because one of its kind already is. */
+export const ALREADY_OPEN = 'already-open';
+
 /**
  * The navigation verbs pages use: push with parameters, go back, replace the app root, select a
  * tab, open a modal page. Parameters travel in memory only: some of them are passwords.
@@ -51,8 +55,12 @@ export class NavService {
   private rootGeneration = 0;
   /** Counts root replacements: a modal page asked for before one goes with the old root. */
   private rootsMade = 0;
-  /** The login screen on its way to becoming the root. */
-  private loginUnderway?: Promise<void>;
+  /** The modal pages open or on their way: one of each kind at a time. */
+  private readonly modalsOpen = new Set<Type<unknown>>();
+  /** The root replacement on its way: a second one to the same screen joins it. */
+  private rootUnderway?: { segment: string; params: string; done: Promise<void> };
+  /** Requests sent up to this number belong to a login that has already ended. */
+  private endedThrough = 0;
 
   registerRootOutlet(outlet: IonRouterOutlet): void {
     this.rootOutlet = outlet;
@@ -173,22 +181,46 @@ export class NavService {
    * or is making it, stays; a guarded modal page that opened late over it closes.
    */
   async toLogin(): Promise<void> {
-    if (this.loginUnderway) return this.loginUnderway;
+    if (this.rootUnderway?.segment === 'login') return this.rootUnderway.done;
     if (this.router.url.split(/[/;?#]/)[1] === 'login') return this.dismissAllModals();
     return this.replaceRoot('login');
   }
 
   /**
-   * Makes `segment` the only page of the app. Open modal pages go with the old root; alerts stay
-   * above the new one.
+   * Ends the login on the device and shows a new login screen: the one road for a "LOGOUT", a
+   * password change, the account deletion, the logout confirmation, leaving the wallet creation
+   * and the end of a sign-up. The
+   * login ends once: a road taken again while its login screen comes in joins it, and `reply`,
+   * when it answers a request sent under a login that has already ended, changes nothing more (a
+   * later login keeps its keys, and no second login screen or notice popup opens).
    */
-  async replaceRoot(segment: string, params?: unknown, fresh = false): Promise<void> {
-    if (segment !== 'login') return this.makeRoot(segment, params, fresh);
-    const underway = this.makeRoot(segment, params, fresh).finally(() => {
-      if (this.loginUnderway === underway) this.loginUnderway = undefined;
+  endLogin(removeKeys: readonly string[] = ['loginId', 'api_key'], reply?: object): Promise<void> {
+    if (reply && this.forEndedLogin(reply)) return Promise.resolve();
+    this.endedThrough = requestsSent();
+    for (const key of removeKeys) this.storage.remove(key);
+    return this.replaceRoot('login');
+  }
+
+  /** Whether the reply's request went out before the login it was sent under ended. */
+  forEndedLogin(reply: object): boolean {
+    const sent = sentAs(reply);
+    return sent !== undefined && sent <= this.endedThrough;
+  }
+
+  /**
+   * Makes `segment` the only page of the app. Open modal pages go with the old root; alerts stay
+   * above the new one. While the same screen with the same parameters is on its way to becoming
+   * the root (a button pressed twice in one frame), the second call joins the first: one new root.
+   */
+  replaceRoot(segment: string, params?: unknown, fresh = false): Promise<void> {
+    const underway = this.rootUnderway;
+    const paramsText = JSON.stringify(params ?? null);
+    if (underway?.segment === segment && underway.params === paramsText) return underway.done;
+    const done = this.makeRoot(segment, params, fresh).finally(() => {
+      if (this.rootUnderway?.done === done) this.rootUnderway = undefined;
     });
-    this.loginUnderway = underway;
-    return underway;
+    this.rootUnderway = { segment, params: paramsText, done };
+    return done;
   }
 
   private async makeRoot(segment: string, params: unknown, fresh: boolean): Promise<void> {
@@ -231,7 +263,8 @@ export class NavService {
   /**
    * Opens a modal page. Its dialog is named for screen readers as it is created, the one moment
    * Ionic reads a name: by `label` (openers read it from the stored pack), else by the page's own
-   * `dialogName`.
+   * `dialogName`. A page of a kind already open, or on its way (a button pressed twice in one
+   * frame), does not open over it: that call resolves at once with the role `ALREADY_OPEN`.
    */
   async openModal<T>(
     component: Type<unknown>,
@@ -239,6 +272,22 @@ export class NavService {
     cssClass = 'vemo-modal',
     label?: string,
     root = this.rootsMade,
+  ): Promise<ModalResult<T>> {
+    if (this.modalsOpen.has(component)) return { role: ALREADY_OPEN };
+    this.modalsOpen.add(component);
+    try {
+      return await this.presentModal<T>(component, componentProps, cssClass, label, root);
+    } finally {
+      this.modalsOpen.delete(component);
+    }
+  }
+
+  private async presentModal<T>(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown> | undefined,
+    cssClass: string,
+    label: string | undefined,
+    root: number,
   ): Promise<ModalResult<T>> {
     const name = label || (component as NamedModalPage).dialogName;
     const modal = await this.modals.create({

@@ -1,11 +1,21 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
 import { HttpService, ReplyEnvelope } from './http.service';
 import { NavService } from './nav.service';
 import { BEFORE_LOGIN_KEYS, RepliesService } from './replies.service';
 import { StorageService } from './storage.service';
+
+/** What the real NavService needs once its page moves are replaced. */
+const NAV_DEPS = [provideRouter([]), { provide: NavController, useValue: {} }, { provide: ModalController, useValue: {} }];
+
+/** The real NavService, through which a "LOGOUT" ends the login, with its page moves recorded. */
+function navWith(moves: Partial<Record<'replaceRoot' | 'backInStack', (...args: never[]) => Promise<unknown>>>): void {
+  const nav = TestBed.inject(NavService);
+  for (const [name, move] of Object.entries(moves)) vi.spyOn(nav, name as 'replaceRoot').mockImplementation(move as never);
+}
 
 describe('RepliesService', () => {
   function setup() {
@@ -19,13 +29,14 @@ describe('RepliesService', () => {
             create: async (options: Record<string, unknown>) => (shown.push(options), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }),
           },
         },
-        { provide: NavService, useValue: { replaceRoot } },
+        ...NAV_DEPS,
         {
           provide: ToastController,
           useValue: { create: async (options: Record<string, unknown>) => (shown.push(options), { present: async () => undefined }) },
         },
       ],
     });
+    navWith({ replaceRoot });
     const storage = TestBed.inject(StorageService);
     for (const key of ['loginId', 'api_key', 'reLoginId', 'email', 'unit', 'language', 'lang_pack']) storage.set(key, `v-${key}`);
     return { replies: TestBed.inject(RepliesService), shown, replaceRoot, storage };
@@ -122,14 +133,41 @@ describe('RepliesService, alerts that carry an action', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it('asks a question once while it is open, however often its button is pressed', async () => {
+    const asked: string[] = [];
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => (
+              asked.push(String(options['message'])), { present: async () => undefined, onWillDismiss: () => answered }
+            ),
+          },
+        },
+        ...NAV_DEPS,
+      ],
+    });
+    const replies = TestBed.inject(RepliesService);
+    await Promise.all([replies.ask('Sure?', []), replies.ask('Sure?', []), replies.ask('Other?', [])]);
+    expect(asked).toEqual(['Sure?', 'Other?']);
+    answer();
+    await answered;
+    await replies.ask('Sure?', []);
+    expect(asked).toEqual(['Sure?', 'Other?', 'Sure?']);
+  });
+
   it('removes only the keys a call names when its login ends', async () => {
     const replaceRoot = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
-        { provide: NavService, useValue: { replaceRoot } },
+        ...NAV_DEPS,
       ],
     });
+    navWith({ replaceRoot });
     const storage = TestBed.inject(StorageService);
     storage.set('loginId', 'demo');
     storage.set('api_key', 'tok');
@@ -151,9 +189,10 @@ describe('RepliesService, several "LOGOUT" replies', () => {
           provide: AlertController,
           useValue: { create: async (options: Record<string, unknown>) => (shown.push(String(options['message'])), { present: async () => undefined }) },
         },
-        { provide: NavService, useValue: { replaceRoot } },
+        ...NAV_DEPS,
       ],
     });
+    navWith({ replaceRoot });
     const storage = TestBed.inject(StorageService);
     storage.set('HTTPService', 'https://api.example/mobile/');
     storage.set('api_key', 'first-login');
@@ -215,9 +254,10 @@ describe('RepliesService, the roads of a refusal', () => {
             ),
           },
         },
-        { provide: NavService, useValue: { backInStack, replaceRoot } },
+        ...NAV_DEPS,
       ],
     });
+    navWith({ backInStack, replaceRoot });
     const storage = TestBed.inject(StorageService);
     for (const key of ['loginId', 'api_key']) storage.set(key, `v-${key}`);
     return { replies: TestBed.inject(RepliesService), steps, storage };

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import type { AlertButton } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ReplyEnvelope, TransportError, requestsSent, sentAs } from './http.service';
+import { ReplyEnvelope, TransportError } from './http.service';
 import { NavService } from './nav.service';
 import { textOf } from './reply-fields';
-import { StorageService } from './storage.service';
 
 /** How a call site reports a failed post. */
 export type ReportForm = 'pack-text' | 'message' | 'text-form' | 'status-split' | 'json';
@@ -29,11 +29,9 @@ function alertOptions(text: unknown) {
 export class RepliesService {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
-  private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
-
-  /** Requests sent up to this number belong to a login that a "LOGOUT" has already ended. */
-  private endedThrough = 0;
+  /** The questions on screen, by their text. */
+  private readonly asking = new Set<string>();
 
   /**
    * A dialog with the text and "OK". It does not hold up the caller and stays above every page,
@@ -59,6 +57,25 @@ export class RepliesService {
       });
   }
 
+  /**
+   * A question with its own buttons, such as a confirmation. While it is open, asking it again (its
+   * button pressed twice in one frame) opens nothing: one question, one answer. The cancel
+   * confirmations, one per tap, are not asked here.
+   */
+  async ask(question: unknown, buttons: AlertButton[]): Promise<void> {
+    const message = textOf(question);
+    if (this.asking.has(message)) return;
+    this.asking.add(message);
+    try {
+      const alert = await this.alerts.create({ message, buttons, backdropDismiss: false, htmlAttributes: { 'aria-label': message } });
+      void alert.onWillDismiss().then(() => this.asking.delete(message));
+      await alert.present();
+    } catch (error) {
+      this.asking.delete(message);
+      throw error;
+    }
+  }
+
   /** A short notice in the middle of the screen, for input checks. */
   toast(text: unknown): void {
     void this.toasts
@@ -69,21 +86,17 @@ export class RepliesService {
   /**
    * The login ended on the server: tell the member, forget the login and show a new login screen.
    * A few calls remove only one of the two keys; the login screen's entry removes the other.
-   * Calls sent before an earlier "LOGOUT" answer for the login it ended: each shows its message, but
-   * the login ends once (one login screen, one notice popup) and a later login keeps its keys.
+   * Calls sent before the login ended answer for it: each shows its message, but the login ends
+   * once (see `NavService.endLogin`).
    */
   logoutBranch(reply: ReplyEnvelope, removeKeys: readonly string[] = ['loginId', 'api_key']): void {
     this.alert(reply.message);
-    if (this.forEndedLogin(reply)) return;
-    this.endedThrough = requestsSent();
-    for (const key of removeKeys) this.storage.remove(key);
-    void this.nav.replaceRoot('login');
+    void this.nav.endLogin(removeKeys, reply);
   }
 
-  /** Whether the reply's request went out before a "LOGOUT" ended the login it was sent for. */
+  /** Whether the reply's request went out before the login it was sent under ended. */
   forEndedLogin(reply: ReplyEnvelope): boolean {
-    const sent = sentAs(reply);
-    return sent !== undefined && sent <= this.endedThrough;
+    return this.nav.forEndedLogin(reply);
   }
 
   /**

@@ -233,7 +233,8 @@ export class AccountPage {
 
   private async showCompletion(): Promise<void> {
     await this.nav.openModalScreen('commonmodal', undefined, undefined, this.entry.titleOf('commonmodal'));
-    await this.nav.replaceRoot('login');
+    // No login is held yet: nothing to forget, but the road is the one every logout takes.
+    await this.nav.endLogin([]);
   }
 
   private signupParams(): SignupParams {

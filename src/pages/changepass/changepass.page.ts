@@ -53,9 +53,10 @@ export class ChangepassPage {
       return;
     }
     this.replies.handle(reply, (accepted) => {
-      // The login screen's entry ends the login; the message stays above it.
+      // The message stays above the login screen, whose entry removes the keys. A second press's
+      // reply, answered for the login this one ended, only shows its message.
       this.replies.alert(accepted.message);
-      void this.nav.replaceRoot('login');
+      void this.nav.endLogin([], accepted);
     });
   }
 }

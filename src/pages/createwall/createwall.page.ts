@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
@@ -25,7 +25,6 @@ export class CreatewallPage {
   private readonly nav = inject(NavService);
   private readonly phone = inject(PhoneService);
   private readonly bodies = inject(RequestBodyService);
-  private readonly alerts = inject(AlertController);
 
   protected readonly loginId = signal<string | null>(null);
   /** The key lives in this page only: never stored, never sent back. */
@@ -76,20 +75,16 @@ export class CreatewallPage {
     });
   }
 
-  protected async confirm(): Promise<void> {
-    const alert = await this.alerts.create({
-      message: this.texts()['alertM_confirm'] ?? '',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.nav.replaceRoot('tabs') },
-      ],
-    });
-    await alert.present();
+  protected confirm(): Promise<void> {
+    return this.replies.ask(this.texts()['alertM_confirm'], [
+      { text: 'No', role: 'cancel' },
+      { text: 'Yes', handler: () => void this.nav.replaceRoot('tabs') },
+    ]);
   }
 
+  /** Leaving without a wallet ends this login as every road to the login screen does. */
   protected close(): void {
-    void this.nav.replaceRoot('login');
+    void this.nav.endLogin([]);
   }
 
   private async createKey(): Promise<void> {

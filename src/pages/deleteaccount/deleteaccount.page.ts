@@ -7,7 +7,6 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { RequestBodyService } from '../../services/request-body.service';
-import { StorageService } from '../../services/storage.service';
 
 const SECTION = 'deleteaccount';
 
@@ -21,7 +20,6 @@ const SECTION = 'deleteaccount';
 })
 export class DeleteaccountPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
   private readonly bodies = inject(RequestBodyService);
@@ -50,8 +48,6 @@ export class DeleteaccountPage {
     this.replies.alert(reply.message);
     if (reply.result !== 'OK') return;
     void this.ownModal?.dismiss();
-    this.storage.remove('loginId');
-    this.storage.remove('api_key');
-    void this.nav.replaceRoot('login');
+    void this.nav.endLogin(['loginId', 'api_key'], reply);
   }
 }

@@ -163,7 +163,8 @@ export class EmailauthPage {
 
   private async showCompletion(): Promise<void> {
     await this.nav.openModalScreen('commonmodal', undefined, undefined, this.entry.titleOf('commonmodal'));
-    await this.nav.replaceRoot('login');
+    // No login is held yet: nothing to forget, but the road is the one every logout takes.
+    await this.nav.endLogin([]);
   }
 
   private initTimer(): void {

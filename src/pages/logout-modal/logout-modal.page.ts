@@ -6,7 +6,6 @@ import { ModalCardComponent } from '../../components';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { StorageService } from '../../services/storage.service';
 
 /** The logout confirmation. Logging out is local: the server is not told. */
 @Component({
@@ -21,7 +20,6 @@ export class LogoutModalPage {
   static readonly dialogName = 'Log out';
 
   private readonly ownModal = inject(IonModalToken, { optional: true });
-  private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
   private readonly nav = inject(NavService);
 
@@ -40,8 +38,6 @@ export class LogoutModalPage {
   protected exitApp(): void {
     // The steps run in order without waiting for the close to finish.
     void this.ownModal?.dismiss();
-    this.storage.remove('loginId');
-    this.storage.remove('api_key');
-    void this.nav.replaceRoot('login');
+    void this.nav.endLogin(['loginId', 'api_key']);
   }
 }
