@@ -52,7 +52,7 @@ async function openTransferConfirm(page: Page): Promise<void> {
   const form = page.locator('page-transfer');
   await form.locator('#transfer-id input').fill('demo2');
   await form.locator('.search-button').click();
-  await expect(form.locator('#transfer-name input')).toHaveValue('Demo Two');
+  await expect(form.locator('#transfer-name input')).toHaveValue('Second Demo');
   await form.locator('#transfer-amount input').pressSequentially('10');
   await form.locator('.transfer-button').click();
   await page.locator('page-transferconfirm #transfer-password input').fill('demo1234');
