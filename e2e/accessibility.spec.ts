@@ -2,23 +2,13 @@ import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
 import { DEMO, logIn, openLogin } from './helpers/login';
 import { resetServer, skipHomeNotices } from './helpers/server';
+import { openInPlace } from './helpers/navigation';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
   // The Home tab's notice popups would cover the screens under test.
   await skipHomeNotices(page);
 });
-
-/**
- * Opens a screen inside the running app, as a link would: a reload would lose the login token,
- * which lives in memory only.
- */
-async function openInApp(page: Page, address: string): Promise<void> {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
-}
 
 /** Each screen as a member meets it, with the element whose showing says it is ready. */
 const screens: { name: string; ready: string; open: (page: Page) => Promise<void> }[] = [
@@ -56,8 +46,8 @@ const screens: { name: string; ready: string; open: (page: Page) => Promise<void
       await logIn(page, DEMO.id, 'wrong');
     },
   },
-  { name: 'the sign-up notice', ready: 'page-commonmodal .wide-button', open: (page) => openLogin(page).then(() => openInApp(page, '/commonmodal')) },
-  { name: 'the logout confirmation', ready: 'page-logout-modal .yes-button', open: (page) => openLogin(page).then(() => openInApp(page, '/logout-modal')) },
+  { name: 'the sign-up notice', ready: 'page-commonmodal .wide-button', open: (page) => openLogin(page).then(() => openInPlace(page, '/commonmodal')) },
+  { name: 'the logout confirmation', ready: 'page-logout-modal .yes-button', open: (page) => openLogin(page).then(() => openInPlace(page, '/logout-modal')) },
   {
     name: 'the wallet information panel',
     ready: 'page-createmodal .ok-button',
@@ -65,7 +55,7 @@ const screens: { name: string; ready: string; open: (page: Page) => Promise<void
       await openLogin(page);
       await logIn(page);
       await expect(page.locator('ion-tab-bar')).toBeVisible();
-      await openInApp(page, '/createmodal');
+      await openInPlace(page, '/createmodal');
     },
   },
   {
@@ -75,7 +65,7 @@ const screens: { name: string; ready: string; open: (page: Page) => Promise<void
       await openLogin(page);
       await logIn(page);
       await expect(page.locator('ion-tab-bar')).toBeVisible();
-      await openInApp(page, '/complete');
+      await openInPlace(page, '/complete');
     },
   },
 ];

@@ -13,6 +13,7 @@ import {
   serverDown,
   skipHomeNotices,
 } from './helpers/server';
+import { openInPlace } from './helpers/navigation';
 
 // Accessibility checks look at the screen under test: the tab bar beside it is the shell's.
 
@@ -28,17 +29,6 @@ test.beforeEach(async ({ request, page }) => {
   });
 });
 
-/**
- * Opens an address inside the running app, as a link would: a reload would end the login, whose
- * token lives in memory only.
- */
-async function openInApp(page: Page, address: string): Promise<void> {
-  await page.evaluate((url) => {
-    history.pushState({}, '', url);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
-}
-
 async function loggedIn(page: Page, id = 'demo'): Promise<void> {
   await openLogin(page);
   await logIn(page, id);
@@ -52,7 +42,7 @@ const HOME_TAB = /\/tabs(;[^/]*)?\/home$/;
 test.describe('linked accounts', () => {
   test('show the owner on top and the accounts under it; a switch moves the login there and back', async ({ page }) => {
     await loggedIn(page);
-    await openInApp(page, LIST);
+    await openInPlace(page, LIST);
     const screen = page.locator('page-multiaccounts');
     const owner = screen.locator('.owner-card');
     await expect(owner.locator('.user-id')).toHaveText('demo');
@@ -78,19 +68,19 @@ test.describe('linked accounts', () => {
     expect(await diskValue(page, 'token_name')).toBe('Vemo Token');
 
     // The next calls carry the new token: the server now marks the shop account as logged in.
-    await openInApp(page, LIST);
+    await openInPlace(page, LIST);
     await expect(owner.locator('.switch-button')).toBeVisible();
     await expect(rows.filter({ hasText: 'DemoShop' }).locator('.current')).toBeVisible();
     await owner.locator('.switch-button').click();
     await expect(page).toHaveURL(HOME_TAB);
     expect(await diskValue(page, 'loginId')).toBe('demo');
-    await openInApp(page, LIST);
+    await openInPlace(page, LIST);
     await expect(owner.locator('.current')).toBeVisible();
   });
 
   test('a switch to an account without a wallet stores its token and id and keeps the e-mail and units', async ({ page }) => {
     await loggedIn(page);
-    await openInApp(page, LIST);
+    await openInPlace(page, LIST);
     await page.locator('page-multiaccounts .account-row').filter({ hasText: 'demo_new' }).locator('.switch-button').click();
     await expect.poll(() => diskValue(page, 'loginId')).toBe('demo_new');
     expect(await diskValue(page, 'reLoginId')).toBe('demo_new');
@@ -107,7 +97,7 @@ test.describe('linked accounts', () => {
     ] as const) {
       test(`${name} shows it and changes nothing`, async ({ page, request }) => {
         await loggedIn(page);
-        await openInApp(page, LIST);
+        await openInPlace(page, LIST);
         await scriptReplies(request, 'login/index/sockpuppet', reply);
         await page.locator('page-multiaccounts .account-row .switch-button').first().click();
         await expect(alertMessages(page)).toHaveText([text]);
@@ -119,7 +109,7 @@ test.describe('linked accounts', () => {
 
     test('without connection shows the error message', async ({ page }) => {
       await loggedIn(page);
-      await openInApp(page, LIST);
+      await openInPlace(page, LIST);
       await serverDown(page, 'login/index/sockpuppet');
       await page.locator('page-multiaccounts .account-row .switch-button').first().click();
       await expect(alertMessages(page)).toHaveText(['No connection to the server.']);
@@ -127,7 +117,7 @@ test.describe('linked accounts', () => {
 
     test('"LOGOUT" shows the message over the login screen, which shows the last id', async ({ page, request }) => {
       await loggedIn(page);
-      await openInApp(page, LIST);
+      await openInPlace(page, LIST);
       await scriptReplies(request, 'login/index/sockpuppet', { envelope: { result: 'LOGOUT', message: 'Your login has ended.' } });
       await page.locator('page-multiaccounts .account-row .switch-button').first().click();
       await expect(alertMessages(page)).toHaveText(['Your login has ended.']);
@@ -145,7 +135,7 @@ test.describe('linked accounts', () => {
       test(`an "OK" ${name} shows the owner and the no-data line`, async ({ page, request }) => {
         await loggedIn(page);
         await scriptReplies(request, 'user/sockpuppet', { envelope });
-        await openInApp(page, LIST);
+        await openInPlace(page, LIST);
         const screen = page.locator('page-multiaccounts');
         await expect(screen.locator('.owner-card .user-id')).toHaveText('solo');
         await expect(screen.locator('.no-data')).toHaveText('No accounts are linked yet.');
@@ -158,7 +148,7 @@ test.describe('linked accounts', () => {
       await scriptReplies(request, 'user/sockpuppet', {
         envelope: { result: 'OK', message: '', owner: [], list: [{ user: 'U9', user_id: 'odd', is_login: 'y' }] },
       });
-      await openInApp(page, LIST);
+      await openInPlace(page, LIST);
       const screen = page.locator('page-multiaccounts');
       await expect(screen.locator('.account-row .user-id')).toHaveText('odd');
       await expect(screen.locator('.owner-card')).toHaveCount(0);
@@ -173,7 +163,7 @@ test.describe('linked accounts', () => {
       test(`${name} closes the loader and shows its alert`, async ({ page, request }) => {
         await loggedIn(page);
         await scriptReplies(request, 'user/sockpuppet', reply);
-        await openInApp(page, LIST);
+        await openInPlace(page, LIST);
         await expect(alertMessages(page)).toHaveText([text]);
         await expect(page.locator('app-loading-overlay .loading-overlay')).toHaveCount(0);
         await expect(page.locator('page-multiaccounts .owner-card')).toHaveCount(0);
@@ -183,7 +173,7 @@ test.describe('linked accounts', () => {
     test('"LOGOUT" forgets the token and shows the login screen', async ({ page, request }) => {
       await loggedIn(page);
       await scriptReplies(request, 'user/sockpuppet', { envelope: { result: 'LOGOUT', message: 'Login ended.' } });
-      await openInApp(page, LIST);
+      await openInPlace(page, LIST);
       await expect(alertMessages(page)).toHaveText(['Login ended.']);
       await expectLoginAlone(page);
       expect(await diskValue(page, 'loginId')).toBeNull();
@@ -197,7 +187,7 @@ test.describe('linked-account tree', () => {
     const tree = page.locator('page-multiregist');
     const owner = tree.locator('.owner-card');
     const loads = recordPosts(page, 'user/sockpuppet/index/add');
-    await openInApp(page, '/multiregist');
+    await openInPlace(page, '/multiregist');
     await expect(owner.locator('.user-id')).toHaveText('demo');
     await expect(owner.locator('.top-account')).toHaveText('Top account');
     await expect(owner.locator('.up-button')).toHaveCount(0);
@@ -244,7 +234,7 @@ test.describe('linked-account tree', () => {
       { envelope: { result: 'OK', message: '', owner: [{ user: 'U0', user_id: 'boss', is_login: 'N' }], list: [row] } },
       { envelope: { result: 'OK', message: '', owner: [row] } },
     );
-    await openInApp(page, '/multiregist');
+    await openInPlace(page, '/multiregist');
     const tree = page.locator('page-multiregist');
     await tree.locator('.account-row .down-button').click();
     await expect(tree.locator('.owner-card .user-id')).toHaveText('demo');
@@ -257,7 +247,7 @@ test.describe('linked-account tree', () => {
   test('after a failed first load the empty card offers up, and neither up nor add sends anything', async ({ page, request }) => {
     await loggedIn(page);
     await scriptReplies(request, 'user/sockpuppet/index/add', { status: 500, body: 'oops' });
-    await openInApp(page, '/multiregist');
+    await openInPlace(page, '/multiregist');
     await expect(alertMessages(page)).toHaveText(['The request could not be completed. Please check your connection and try again.']);
     await confirmAlert(page);
     const tree = page.locator('page-multiregist');
@@ -271,7 +261,7 @@ test.describe('linked-account tree', () => {
 
   test('a failed load at the top account shows no owner card, empty or labelled', async ({ page, request }) => {
     await loggedIn(page);
-    await openInApp(page, '/multiregist');
+    await openInPlace(page, '/multiregist');
     const tree = page.locator('page-multiregist');
     await expect(tree.locator('.owner-card .top-account')).toBeVisible();
     // The add is taken, and the reload of the same owner fails.
@@ -287,7 +277,7 @@ test.describe('linked-account tree', () => {
 
   test('"LOGOUT" to an add is shown like a refusal; to a load it ends the login', async ({ page, request }) => {
     await loggedIn(page);
-    await openInApp(page, '/multiregist');
+    await openInPlace(page, '/multiregist');
     const tree = page.locator('page-multiregist');
     await expect(tree.locator('.owner-card .user-id')).toHaveText('demo');
     await scriptReplies(request, 'user/sockpuppet/index/save', { envelope: { result: 'LOGOUT', message: 'Login ended.' } });
@@ -305,7 +295,7 @@ test.describe('linked-account tree', () => {
 
   test('a refused load shows the message and, with no page beneath, stays', async ({ page, request }) => {
     await loggedIn(page);
-    await openInApp(page, '/multiregist');
+    await openInPlace(page, '/multiregist');
     await expect(page.locator('page-multiregist .owner-card .user-id')).toHaveText('demo');
     await scriptReplies(request, 'user/sockpuppet/index/add', { envelope: { result: 'DONOT', message: 'Not allowed.' } });
     await page.locator('page-multiregist .account-row .down-button').first().click();
@@ -317,7 +307,7 @@ test.describe('linked-account tree', () => {
 
   test('switches from the tree like from the list', async ({ page }) => {
     await loggedIn(page);
-    await openInApp(page, '/multiregist');
+    await openInPlace(page, '/multiregist');
     await page.locator('page-multiregist .account-row').filter({ hasText: 'demo_a' }).locator('.switch-button').click();
     await expect(page).toHaveURL(HOME_TAB);
     expect(await diskValue(page, 'loginId')).toBe('demo_a');
@@ -334,7 +324,7 @@ test('in Chinese the screens switch to Arial, all but the question form', async 
     ['/tabs/setting/qnalist', 'page-qnalist', true],
     ['/tabs/setting/qnaform', 'page-qnaform', false],
   ] as const) {
-    await openInApp(page, address);
+    await openInPlace(page, address);
     const content = page.locator(`${selector} ion-content`);
     await expect(content).toBeVisible();
     if (arial) await expect(content).toHaveClass(/\barial\b/);
@@ -353,7 +343,7 @@ test.describe('questions and answers', () => {
     await loggedIn(page);
     const list = Array.from({ length: 20 }, (_, n) => ({ idx: n + 1, title: `Q${n + 1}`, date: '2026-12-01', divide: 'Kind' }));
     await scriptReplies(request, 'info/qa/index/list', { envelope: { result: 'OK', message: '', list } }, { envelope: { result: 'OK', message: '', list } });
-    await openInApp(page, QNA_LIST);
+    await openInPlace(page, QNA_LIST);
     await expect(rows(page)).toHaveCount(9);
     await expect(rows(page).first().locator('.row-divide')).toHaveText('Kind');
     expect(await diskValue(page, 'pageName')).toBe('qnalist');
@@ -376,7 +366,7 @@ test.describe('questions and answers', () => {
 
   test('an answer shows above its question, sanitised, with its link leaving the app', async ({ page }) => {
     await loggedIn(page);
-    await openInApp(page, QNA_LIST);
+    await openInPlace(page, QNA_LIST);
     await rows(page).filter({ hasText: 'How do I withdraw' }).click();
     const qna = page.locator('page-qna');
     const answer = qna.locator('.answer-block');
@@ -404,7 +394,7 @@ test.describe('questions and answers', () => {
         list: { title: 'Sanitiser check', date: '2026-12-01', content: 'A question', photo1: '', photo2: '', photo3: '', answer: HOSTILE_HTML, answer_date: '2026-12-02', answer_photo1: null },
       },
     });
-    await openInApp(page, QNA_LIST);
+    await openInPlace(page, QNA_LIST);
     await rows(page).first().click();
     const answer = page.locator('page-qna .answer-block');
     await expect(answer.locator('.answer-body')).toContainText('Sanitiser check');
@@ -417,7 +407,7 @@ test.describe('questions and answers', () => {
 
   test('a question without an answer or first picture shows only the question, with no pictures', async ({ page }) => {
     await loggedIn(page);
-    await openInApp(page, QNA_LIST);
+    await openInPlace(page, QNA_LIST);
     await rows(page).filter({ hasText: 'My deposit does not show yet' }).click();
     const qna = page.locator('page-qna');
     await expect(qna.locator('.question-block .head-title')).toHaveText('Q. My deposit does not show yet');
@@ -427,7 +417,7 @@ test.describe('questions and answers', () => {
 
   test('an answer that is null, or an empty picture address, shows nothing for it', async ({ page, request }) => {
     await loggedIn(page);
-    await openInApp(page, QNA_LIST);
+    await openInPlace(page, QNA_LIST);
     await scriptReplies(request, 'info/qa/index/detail', {
       envelope: { result: 'OK', message: '', list: { title: 'T', date: 'D', content: 'C', photo1: 'x.png', photo2: '', photo3: null, answer: null, answer_photo1: '' } },
     });
@@ -440,7 +430,7 @@ test.describe('questions and answers', () => {
 
   test('asking: a refusal keeps the texts; a saved question shows in a fresh list, unanswered', async ({ page }) => {
     await loggedIn(page);
-    await openInApp(page, QNA_LIST);
+    await openInPlace(page, QNA_LIST);
     await page.locator('page-qnalist .ask-button').click();
     const form = page.locator('page-qnaform');
     await expect(form.locator('.page-title')).toHaveText('Ask a question');
@@ -470,7 +460,7 @@ test.describe('questions and answers', () => {
 
   test('the saved-question alert goes only by its "OK", which leads to the fresh list', async ({ page }) => {
     await loggedIn(page);
-    await openInApp(page, '/tabs/setting/qnaform');
+    await openInPlace(page, '/tabs/setting/qnaform');
     const form = page.locator('page-qnaform');
     await form.locator('ion-input input').fill('Title');
     await form.locator('ion-textarea textarea').fill('Text');
@@ -488,7 +478,7 @@ test.describe('questions and answers', () => {
 
   test('failures: the list keeps its rows, the question and the form show their pack texts', async ({ page, request }) => {
     await loggedIn(page);
-    await openInApp(page, QNA_LIST);
+    await openInPlace(page, QNA_LIST);
     await expect(rows(page)).toHaveCount(9);
     await scriptReplies(request, 'info/qa/index/detail', { status: 500, body: 'oops' });
     await rows(page).first().click();
@@ -514,7 +504,7 @@ test.describe('questions and answers', () => {
 
   test('the form has no lock: two taps send two questions; "LOGOUT" ends the login', async ({ page, request }) => {
     await loggedIn(page);
-    await openInApp(page, '/tabs/setting/qnaform');
+    await openInPlace(page, '/tabs/setting/qnaform');
     const form = page.locator('page-qnaform');
     await form.locator('ion-input input').fill('Twice');
     await form.locator('ion-textarea textarea').fill('Text');
@@ -535,7 +525,7 @@ test.describe('questions and answers', () => {
   test('a refused list shows the message', async ({ page, request }) => {
     await loggedIn(page);
     await scriptReplies(request, 'info/qa/index/list', { envelope: { result: 'DONOT', message: 'Questions are closed.' } });
-    await openInApp(page, QNA_LIST);
+    await openInPlace(page, QNA_LIST);
     await expect(alertMessages(page)).toHaveText(['Questions are closed.']);
   });
 
@@ -546,7 +536,7 @@ test.describe('questions and answers', () => {
     test(`"LOGOUT" to ${path} ends the login`, async ({ page, request }) => {
       await loggedIn(page);
       await scriptReplies(request, path, { envelope: { result: 'LOGOUT', message: 'Login ended.' } });
-      await openInApp(page, address);
+      await openInPlace(page, address);
       await expect(alertMessages(page)).toHaveText(['Login ended.']);
       await expectLoginAlone(page);
       expect(await diskValue(page, 'loginId')).toBeNull();

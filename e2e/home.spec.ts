@@ -14,6 +14,7 @@ import {
   serverDown,
   setNotice,
 } from './helpers/server';
+import { openInPlace } from './helpers/navigation';
 
 const ROULETTE_OPTIONS = 'location=yes, hideurlbar=yes, zoom=no, clearcache=yes, clearsessioncache=yes';
 const NO_NOTICE = { envelope: { result: 'OK', message: '' } };
@@ -51,14 +52,6 @@ async function toHome(page: Page, request: Parameters<typeof scriptReplies>[0], 
   await openLogin(page);
   await logIn(page);
   await expect(page.locator('page-wallet .balance_card')).toContainText('12,345');
-}
-
-/** Opens a screen by its address inside the running app, as a link would. */
-async function openAddress(page: Page, address: string): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState({}, '', path);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, address);
 }
 
 function chartPixels(page: Page): Promise<string> {
@@ -406,7 +399,7 @@ test.describe('notices', () => {
 
   test('the list also works pushed onto the setting tab', async ({ page, request }) => {
     await toHome(page, request);
-    await openAddress(page, '/tabs/setting/notification');
+    await openInPlace(page, '/tabs/setting/notification');
     await expect(page.locator('page-notification .notice-row')).toHaveCount(9);
     await page.locator('page-notification .notice-row').first().click();
     await expect(page.locator('page-notifimodal .notice-head')).toHaveText('Year-end reward schedule (1)');
@@ -495,7 +488,7 @@ test.describe('bonus lists', () => {
 
   test('opened by its address no segment is selected; a refusal empties segments one and two only', async ({ page, request }) => {
     await toHome(page, request);
-    await openAddress(page, '/bonuslist');
+    await openInPlace(page, '/bonuslist');
     const bonus = page.locator('page-bonuslist');
     await expect(bonus.locator('.segment-button')).toHaveText(['Referral', 'Global', 'Rank', 'Roulette']);
     await expect(bonus.locator('.segment-button.selected')).toHaveCount(0);
@@ -562,7 +555,7 @@ test.describe('ledgers', () => {
     await toHome(page, request);
     await page.locator('page-wallet .key-button[data-key="vemo"]').click();
     await expect(page.locator('page-avatalist .ledger-row').first()).toBeVisible();
-    await openAddress(page, '/tabs/home/kvxlist');
+    await openInPlace(page, '/tabs/home/kvxlist');
     const token = page.locator('page-kvxlist');
     await expect(token.locator('.ledger-row')).toHaveCount(14);
     await expect(token.locator('.balance_card')).toContainText('Token balance');
@@ -576,7 +569,7 @@ test.describe('ledgers', () => {
   test('the token ledger shows any other refusal; standing alone it has no page to go back to', async ({ page, request }) => {
     await toHome(page, request);
     await scriptReplies(request, 'coin/kvx', { envelope: { result: 'NO', message: 'Not for you.' } });
-    await openAddress(page, '/kvxlist');
+    await openInPlace(page, '/kvxlist');
     await expect(alertMessages(page)).toHaveText(['Not for you.']);
     await confirmAlert(page);
     await expect(page.locator('page-kvxlist .no-data')).toBeVisible();
@@ -589,7 +582,7 @@ test.describe('ledgers', () => {
     test(`the token ledger stays on ${name} with an empty list`, async ({ page, request }) => {
       await toHome(page, request);
       await scriptReplies(request, 'coin/kvx', reply);
-      await openAddress(page, '/tabs/home/kvxlist');
+      await openInPlace(page, '/tabs/home/kvxlist');
       await expect(alertMessages(page)).toHaveText([text]);
       await expect(alertMessages(page)).not.toHaveText([/\(status 502\)$/]);
       await confirmAlert(page);
@@ -609,7 +602,7 @@ test.describe('wallet-address registration', () => {
     await expect(page.locator('page-wallet .balance_card')).toContainText('2,480');
     const checks = recordPosts(page, 'user/wallet/index/check');
     const saves = recordPosts(page, 'user/wallet/index/save');
-    await openAddress(page, '/registeraddress');
+    await openInPlace(page, '/registeraddress');
     const form = page.locator('page-registeraddress');
     const field = form.locator('ion-textarea textarea');
     await expect(form.locator('.text').first()).toHaveText('Enter the wallet address you want to register.');
@@ -662,7 +655,7 @@ test.describe('wallet-address registration', () => {
   test('cancel closes without a call; a failed save keeps step 2', async ({ page, request }) => {
     await toHome(page, request);
     const posts = recordPosts(page, 'user/wallet/index/check');
-    await openAddress(page, '/registeraddress');
+    await openInPlace(page, '/registeraddress');
     const form = page.locator('page-registeraddress');
     await form.locator('ion-textarea textarea').fill('   ');
     await scriptReplies(request, 'user/wallet/index/check', { envelope: { result: 'OK', message: '' } });

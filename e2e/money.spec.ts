@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
 import { diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
 import { alertMessages, confirmAlert, recordPosts, resetServer, scriptReplies, serverDown } from './helpers/server';
+import { openInPlace } from './helpers/navigation';
 
 const ADDRESS = '0x' + '5e'.repeat(20);
 
@@ -31,10 +32,7 @@ function tab(page: Page, title: string) {
 
 /** Opens a screen by its link segment inside the running app, so the in-memory login stays. */
 async function openLink(page: Page, segment: string): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState({}, '', path);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, `/${segment}`);
+  await openInPlace(page, `/${segment}`);
   await expect(page.locator(`page-${segment}`)).toBeVisible();
 }
 

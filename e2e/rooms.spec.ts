@@ -4,6 +4,7 @@ import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
 import { DEMO, diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
 import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
+import { openInPlace } from './helpers/navigation';
 
 type Lang = 'en' | 'ko' | 'cn';
 type Pack = Record<string, Record<string, string>>;
@@ -35,10 +36,7 @@ async function logInAs(page: Page, { id = DEMO.id, language = 'en' } = {}): Prom
  * drop the login, which is held in memory only.
  */
 async function openSegment(page: Page, segment: string): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState(null, '', path);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, `/${segment}`);
+  await openInPlace(page, `/${segment}`);
   await expect(page.locator(`page-${segment}`)).toBeVisible();
 }
 
@@ -323,10 +321,7 @@ test.describe('screens end the login on "LOGOUT"', () => {
     test(`${segment} on its load`, async ({ page, request }) => {
       await logInAs(page);
       await scriptReplies(request, path, { envelope: { result: 'LOGOUT', message: 'Please log in again.' } });
-      await page.evaluate((to) => {
-        history.pushState(null, '', to);
-        dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      }, `/${segment}`);
+      await openInPlace(page, `/${segment}`);
       await expect(alertMessages(page)).toHaveText(['Please log in again.']);
       await expectLoginAlone(page);
       expect(await diskValue(page, 'loginId')).toBeNull();

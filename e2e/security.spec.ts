@@ -5,6 +5,7 @@ import { environment as localSettings } from '../src/environments/environment.lo
 import { environment as releaseSettings } from '../src/environments/environment';
 import { logIn, openLogin } from './helpers/login';
 import { HOSTILE_HTML, hostileRan, resetServer, scriptLoginNotice, skipHomeNotices } from './helpers/server';
+import { openInPlace } from './helpers/navigation';
 
 const ROOT = join(__dirname, '..');
 const SEGMENTS = [...readFileSync(join(ROOT, 'src', 'app', 'deep-links.ts'), 'utf8').matchAll(/link\('\w+', '([\w-]+)'/g)].map((match) => match[1]);
@@ -68,10 +69,7 @@ function trackLoads(page: Page): () => Promise<void> {
 }
 
 async function openSegment(page: Page, segment: string): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState(null, '', path);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, `/${segment}`);
+  await openInPlace(page, `/${segment}`);
 }
 
 test.beforeEach(async ({ request, page }) => {

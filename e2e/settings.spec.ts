@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
 import { DEMO, diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
 import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
+import { openInPlace } from './helpers/navigation';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -42,10 +43,7 @@ async function openRow(page: Page, key: string): Promise<void> {
  * app would: the address changes without a reload, so the login held in memory stays.
  */
 async function openSegment(page: Page, segment: string): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState({}, '', path);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, `/tabs/setting/${segment}`);
+  await openInPlace(page, `/tabs/setting/${segment}`);
 }
 
 /** The login screen shows the server's notice beneath the alert that brought the member there. */

@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
 import { diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
 import { alertMessages, confirmAlert, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
+import { openInPlace } from './helpers/navigation';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -19,10 +20,7 @@ async function openScreen(page: Page, segment: string, { id = 'demo', language =
 }
 
 async function goToSegment(page: Page, segment: string): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState({}, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/${segment}`);
+  await openInPlace(page, `/${segment}`);
   await expect(page.locator(`page-${segment}`)).toBeVisible();
 }
 
