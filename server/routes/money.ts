@@ -1,5 +1,5 @@
 import { areaMessages, textIn, type DataText, type Translations } from '../messages';
-import { fieldText, memberRoute as loginRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
+import { fieldText, memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, onMemberRemoved, type Member } from '../state';
 
 /*
@@ -369,9 +369,9 @@ function now(): { time: string; date: string } {
 
 type Handler = (account: Account, body: RequestBody, lang: Lang) => Envelope;
 
-/** A member's path: a member without a wallet is refused. */
-function memberRoute(path: string, required: readonly string[], handler: Handler): MemberRoute {
-  return loginRoute(path, required, (body, lang, { member }) => {
+/** A member's path on the member's money: a member without a wallet is refused. */
+function accountRoute(path: string, required: readonly string[], handler: Handler): MemberRoute {
+  return memberRoute(path, required, (body, lang, { member }) => {
     if (!member.hasWallet) return { result: 'DONOT', message: say(lang, 'noWallet') };
     return handler(accountOf(member), body, lang);
   });
@@ -407,7 +407,7 @@ function takeQuote(account: Account, mode: WithdrawMode, idx: unknown): Quote | 
 function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): MobileRoute[] {
   const unit = mode === 'token' ? UNIT : COIN_UNIT;
   return [
-    memberRoute(base, [], (account) =>
+    accountRoute(base, [], (account) =>
       ok({
         // The form offers the wallet registered for withdrawals, never the deposit address.
         address: account.withdrawalWallet,
@@ -421,7 +421,7 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
         rate: '1',
       }),
     ),
-    memberRoute(`${actions}/list`, [], (account) => {
+    accountRoute(`${actions}/list`, [], (account) => {
       const road = account.withdrawals[mode];
       return ok({
         balance: splitAmount(account.wallets[mode]),
@@ -430,7 +430,7 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
         coin_unit: COIN_UNIT,
       });
     }),
-    memberRoute(`${actions}/confirm`, [], (account, body, lang) => {
+    accountRoute(`${actions}/confirm`, [], (account, body, lang) => {
       const judged = judgeAmount(mode, body['value'], account.wallets[mode], lang, unit);
       if (typeof judged !== 'bigint') return judged;
       const fee = feeOf(mode, judged);
@@ -447,7 +447,7 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
         bonus_unit: BONUS_UNIT,
       });
     }),
-    memberRoute(`${actions}/save`, ['address'], (account, body, lang) => {
+    accountRoute(`${actions}/save`, ['address'], (account, body, lang) => {
       if (!isKnownAddress(body['address'])) return refuse('NO', say(lang, 'unknownAddress'));
       // The address is checked before the quote is taken, so a mistyped address costs no quote.
       const quote = takeQuote(account, mode, body['idx']);
@@ -462,7 +462,7 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
       road.pending.unshift({ idx, ...now(), coin: formatAmount(quote.value - quote.fee), coin_unit: unit, txid: '', site: '' });
       return ok();
     }),
-    memberRoute(`${actions}/delete`, ['idx'], (account, body, lang) => {
+    accountRoute(`${actions}/delete`, ['idx'], (account, body, lang) => {
       const road = account.withdrawals[mode];
       const at = road.pending.findIndex((row) => row.idx === String(body['idx']));
       if (at < 0) return refuse('RELOAD', say(lang, 'notPending'));
@@ -482,7 +482,7 @@ function bankName(code: unknown, lang: Lang): string | undefined {
  * The Deposit tab's history, a page at a time. Its path "deposit/base" is shared with the item
  * purchase, whose route hands the requests that carry a cursor `idx` here.
  */
-export const depositHistoryRoute: MemberRoute = memberRoute('deposit/base', [], (account, body, lang) => {
+export const depositHistoryRoute: MemberRoute = accountRoute('deposit/base', [], (account, body, lang) => {
   // The cursor is the offset of the next page; anything unreadable starts at the first page.
   const start = Math.max(0, Number.parseInt(fieldText(body['idx']), 10) || 0);
   const end = start + DEPOSIT_PAGE_ROWS;
@@ -495,34 +495,34 @@ export const depositHistoryRoute: MemberRoute = memberRoute('deposit/base', [], 
 });
 
 const depositRoutes: MobileRoute[] = [
-  memberRoute('deposit/binance', [], (account) =>
+  accountRoute('deposit/binance', [], (account) =>
     ok({
       address: account.address,
       balance: { point: splitAmount(account.deposit) },
       list: account.coinDeposits,
     }),
   ),
-  memberRoute('deposit/approve', [], (account) =>
+  accountRoute('deposit/approve', [], (account) =>
     ok({
       balance: splitAmount(account.wallets.point),
       value: DEPOSIT_CHOICES.map((code) => ({ code, name: code })),
     }),
   ),
-  memberRoute('deposit/approve/index/confirm', [], (account, body, lang) => {
+  accountRoute('deposit/approve/index/confirm', [], (account, body, lang) => {
     const value = body['value'];
     if (typeof value !== 'string' || !DEPOSIT_CHOICES.includes(value)) return refuse('NO', say(lang, 'unknownChoice'));
     return ok({ value });
   }),
-  memberRoute('deposit/approve/index/save', [], (account, body, lang) => {
+  accountRoute('deposit/approve/index/save', [], (account, body, lang) => {
     const value = body['value'];
     if (typeof value !== 'string' || !DEPOSIT_CHOICES.includes(value)) return refuse('NO', say(lang, 'unknownChoice'));
     account.pointRequests.pending.unshift({ idx: nextKey('a'), value, ...now() });
     return { result: 'OK', message: say(lang, 'depositRequested', { value, unit: UNIT }) };
   }),
-  memberRoute('deposit/approve/index/list', [], (account) =>
+  accountRoute('deposit/approve/index/list', [], (account) =>
     ok({ balance: splitAmount(account.wallets.point), list: account.pointRequests }),
   ),
-  memberRoute('deposit/approve/index/delete', ['idx'], (account, body, lang) => {
+  accountRoute('deposit/approve/index/delete', ['idx'], (account, body, lang) => {
     const pending = account.pointRequests.pending;
     const at = pending.findIndex((row) => row.idx === String(body['idx']));
     if (at < 0) return refuse('RELOAD', say(lang, 'notPending'));
@@ -532,7 +532,7 @@ const depositRoutes: MobileRoute[] = [
 ];
 
 const withdrawBaseRoutes: MobileRoute[] = [
-  memberRoute('withdraw/base', [], (account) =>
+  accountRoute('withdraw/base', [], (account) =>
     ok({
       balance: splitAmount(account.bonus),
       coin_unit: COIN_UNIT,
@@ -550,7 +550,7 @@ const bankRoutes: MobileRoute[] = [
     required: [],
     handle: (_body, lang) => ok({ bank: BANKS.map(({ code, name }) => ({ code, name: name[lang] })) }),
   },
-  memberRoute('withdraw/point', [], (account, _body, lang) =>
+  accountRoute('withdraw/point', [], (account, _body, lang) =>
     ok({
       bank: account.bank.code,
       account_number: account.bank.accountNumber,
@@ -562,7 +562,7 @@ const bankRoutes: MobileRoute[] = [
       remain: formatAmount(account.wallets.point),
     }),
   ),
-  memberRoute('withdraw/point/index/confirm', [], (account, body, lang) => {
+  accountRoute('withdraw/point/index/confirm', [], (account, body, lang) => {
     const name = bankName(body['bank'], lang);
     if (!name) return refuse('NO', say(lang, 'unknownBank'));
     const judged = judgeAmount('point', body['value'], account.wallets.point, lang, UNIT);
@@ -579,7 +579,7 @@ const bankRoutes: MobileRoute[] = [
       bank_name: name,
     });
   }),
-  memberRoute('withdraw/point/index/save', [], (account, body, lang) => {
+  accountRoute('withdraw/point/index/save', [], (account, body, lang) => {
     if (!bankName(body['bank'], lang)) return refuse('NO', say(lang, 'unknownBank'));
     const accountNumber = body['account_number'];
     if (typeof accountNumber !== 'string' || !/^\d{4,20}$/.test(accountNumber.replace(/-/g, ''))) {
@@ -605,13 +605,13 @@ const bankRoutes: MobileRoute[] = [
     });
     return ok();
   }),
-  memberRoute('withdraw/point/index/list', [], (account, _body, lang) =>
+  accountRoute('withdraw/point/index/list', [], (account, _body, lang) =>
     ok({
       balance: splitAmount(account.wallets.point),
       list: { completed: bankRowsIn(account.bankWithdrawals.completed, lang), pending: bankRowsIn(account.bankWithdrawals.pending, lang) },
     }),
   ),
-  memberRoute('withdraw/point/index/delete', ['idx'], (account, body, lang) => {
+  accountRoute('withdraw/point/index/delete', ['idx'], (account, body, lang) => {
     const road = account.bankWithdrawals;
     const at = road.pending.findIndex((row) => row.idx === String(body['idx']));
     if (at < 0) return refuse('RELOAD', say(lang, 'notPending'));

@@ -139,7 +139,7 @@ export class NavService {
 
   /** Returns the stack in front to its first page, dropping every page above it. */
   async backToFirstPage(): Promise<void> {
-    // The rule takes the optional count for no change; without the assertion it cannot be passed.
+    // The cast adds the optional count to the stack's calls; the lint rule misreads it as a no-op.
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
     const stack = this.activeStack() as DeepStack | undefined;
     if (!stack) return;
@@ -153,7 +153,7 @@ export class NavService {
    * a stack without that many pages gives way to the screen as the app root.
    */
   async backAndOpen(pages: number, segment: string, params?: unknown): Promise<void> {
-    // The rule takes the optional count for no change; without the assertion it cannot be passed.
+    // The cast adds the optional count to the stack's calls; the lint rule misreads it as a no-op.
     // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
     const stack = this.activeStack() as DeepStack | undefined;
     if (stack?.canGoBack(pages)) {
@@ -189,10 +189,10 @@ export class NavService {
   /**
    * Ends the login on the device and shows a new login screen: the one road for a "LOGOUT", a
    * password change, the account deletion, the logout confirmation, leaving the wallet creation
-   * and the end of a sign-up. The
-   * login ends once: a road taken again while its login screen comes in joins it, and `reply`,
-   * when it answers a request sent under a login that has already ended, changes nothing more (a
-   * later login keeps its keys, and no second login screen or notice popup opens).
+   * and the end of a sign-up. The login ends once: a road taken again while its login screen comes
+   * in joins it, and `reply`, when it answers a request sent under a login that has already ended,
+   * changes nothing more (a later login keeps its keys, and no second login screen or notice popup
+   * opens).
    */
   endLogin(removeKeys: readonly string[] = ['loginId', 'api_key'], reply?: object): Promise<void> {
     if (reply && this.forEndedLogin(reply)) return Promise.resolve();
