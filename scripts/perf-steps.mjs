@@ -134,15 +134,19 @@ export async function runSteps(kind, base, executablePath) {
 }
 
 /** The table's rows: the app's step and the blank app's step it is held against. */
+// `roundTrips`: the server round trips a step must wait for one after the other (the blank app posts
+// nothing), so its floor is the blank app's step plus that many round trips.
 export const STEP_ROWS = [
-  { key: 'home', label: 'login tap → Home figures drawn', reference: 'home', referenceLabel: 'first screen after the tap' },
-  { key: 'deposit', label: 'first open of the Deposit tab', reference: 'tab', referenceLabel: 'tab switch' },
-  { key: 'withdraw', label: 'first open of the Withdraw tab', reference: 'tab' },
-  { key: 'setting', label: 'first open of the setting tab', reference: 'tab' },
-  { key: 'withdrawalList', label: 'withdrawal list', reference: 'tab' },
-  { key: 'withdrawalForm', label: 'withdrawal form', reference: 'tab' },
-  { key: 'transfer', label: 'transfer form', reference: 'tab' },
-  { key: 'staking', label: 'staking form', reference: 'tab' },
+  // the login's post, then Home's first posts, sent together
+  { key: 'home', label: 'login tap → Home figures drawn', reference: 'home', referenceLabel: 'first screen after the tap', roundTrips: 2 },
+  { key: 'deposit', label: 'first open of the Deposit tab', reference: 'tab', referenceLabel: 'tab switch', roundTrips: 1 },
+  { key: 'withdraw', label: 'first open of the Withdraw tab', reference: 'tab', roundTrips: 1 },
+  // the language chain, then the tab's own texts
+  { key: 'setting', label: 'first open of the setting tab', reference: 'tab', roundTrips: 2 },
+  { key: 'withdrawalList', label: 'withdrawal list', reference: 'tab', roundTrips: 1 },
+  { key: 'withdrawalForm', label: 'withdrawal form', reference: 'tab', roundTrips: 1 },
+  { key: 'transfer', label: 'transfer form', reference: 'tab', roundTrips: 1 },
+  { key: 'staking', label: 'staking form', reference: 'tab', roundTrips: 1 },
 ];
 
 /** The blank app's reference values of one run: its first screen and its three tab switches. */

@@ -305,12 +305,17 @@ async function main() {
     reference.home.push(...values.home);
     reference.tab.push(...values.tab);
   }
-  console.log(`  ${'step'.padEnd(34)} ${'app'.padEnd(28)} ${'blank app'.padEnd(34)} ratio`);
+  console.log(`  ${'step'.padEnd(34)} ${'app'.padEnd(28)} ${'blank app'.padEnd(34)} trips  ${'floor'.padEnd(9)} ×floor  ×blank`);
   for (const row of STEP_ROWS) {
     const app = steps.app.map((r) => r[row.key]);
     const ref = reference[row.reference];
     const refText = row.referenceLabel ? `${spread(ref, ms)} ${row.referenceLabel}` : '〃';
-    console.log(`  ${row.label.padEnd(34)} ${spread(app, ms).padEnd(28)} ${refText.padEnd(34)} ${(median(app) / median(ref)).toFixed(1)}`);
+    // A step can be no faster than the blank app's step plus the round trips it must wait for.
+    const floor = median(ref) + row.roundTrips * CONDITIONS.rttMs;
+    console.log(
+      `  ${row.label.padEnd(34)} ${spread(app, ms).padEnd(28)} ${refText.padEnd(34)} ${String(row.roundTrips).padEnd(6)} ` +
+        `${ms(floor).padEnd(9)} ${(median(app) / floor).toFixed(2).padEnd(7)} ${(median(app) / median(ref)).toFixed(1)}`,
+    );
   }
   const modal = steps.blank.map((r) => r.modal);
   console.log(`  (blank app's details modal: ${spread(modal, ms)})`);
