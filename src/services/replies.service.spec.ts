@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { AlertController, ModalController, NavController, ToastController } from '@ionic/angular';
 import { HttpService, ReplyEnvelope } from './http.service';
 import { NavService } from './nav.service';
-import { BEFORE_LOGIN_KEYS, RepliesService } from './replies.service';
+import { BEFORE_LOGIN_KEYS, Refusal, RepliesService } from './replies.service';
 import { StorageService } from './storage.service';
 
 /** What the real NavService needs once its page moves are replaced. */
@@ -263,8 +263,41 @@ describe('RepliesService, the roads of a refusal', () => {
     return { replies: TestBed.inject(RepliesService), steps, storage };
   }
 
-  type Road = 'handleOrLeave' | 'handleOrLeaveInTurn' | 'handleStayingOnDonot' | 'handleLeavingOnDonot' | 'handleLeavingOnRefusal';
   const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it.each<[Refusal | undefined, Refusal | undefined, string, string[]]>([
+    [undefined, undefined, 'OK', ['ok']],
+    [undefined, undefined, 'LOGOUT', ['alert:m', 'root']],
+    [undefined, undefined, 'DONOT', ['alert:m']],
+    [undefined, undefined, 'NO', ['alert:m']],
+    [undefined, undefined, 'missing', ['alert:m']],
+    ['alert-then-leave', 'leave-then-alert', 'OK', ['ok']],
+    ['alert-then-leave', 'leave-then-alert', 'LOGOUT', ['alert:m', 'root']],
+    ['alert-then-leave', 'leave-then-alert', 'DONOT', ['alert:m', 'back', 'gone']],
+    ['alert-then-leave', 'leave-then-alert', 'NO', ['back', 'gone', 'alert:m']],
+    ['alert', 'alert-then-leave', 'DONOT', ['alert:m']],
+    ['alert', 'alert-then-leave', 'NO', ['alert:m', 'back', 'gone']],
+    ['leave-then-alert', 'alert', 'DONOT', ['back', 'gone', 'alert:m']],
+    ['leave-then-alert', 'alert', 'missing', ['alert:m']],
+  ])('settles with "DONOT" %s and other refusals %s on "%s": %j', async (donot, other, result, expected) => {
+    const { replies, steps } = setup();
+    const reply = result === 'missing' ? { message: 'm' } : { result, message: 'm' };
+    // Resolved only once everything it does is done, the leaving included.
+    await replies.settle(reply, { ok: (got) => (expect(got).toBe(reply), steps.push('ok')), donot, other });
+    expect(steps).toEqual(expected);
+  });
+
+  it('settles by the screen\'s own way of leaving and forgets only the keys it is told on "LOGOUT"', async () => {
+    const { replies, steps, storage } = setup();
+    await replies.settle({ result: 'NO', message: 'm' }, { ok: () => undefined, other: 'leave-then-alert', leave: async () => void steps.push('closed') });
+    await replies.settle({ result: 'LOGOUT', message: 'bye' }, { ok: () => undefined, logoutKeys: ['api_key'] });
+    await settle();
+    expect(steps).toEqual(['closed', 'alert:m', 'alert:bye', 'root']);
+    expect(storage.get('api_key')).toBeNull();
+    expect(storage.get('loginId')).toBe('v-loginId');
+  });
+
+  type Road = 'handleOrLeave' | 'handleOrLeaveInTurn' | 'handleStayingOnDonot' | 'handleLeavingOnDonot' | 'handleLeavingOnRefusal';
 
   it.each<[Road, string, string[]]>([
     ['handleOrLeave', 'OK', ['ok']],

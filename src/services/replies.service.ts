@@ -24,6 +24,26 @@ function alertOptions(text: unknown) {
   return { message, buttons: ['OK'], backdropDismiss: false, htmlAttributes: { 'aria-label': message || 'OK' } };
 }
 
+/**
+ * What a screen does on a refusal: stay and alert; alert, then leave; or leave, then alert once the
+ * page has gone (a screen that cannot stay says why over the screen beneath).
+ */
+export type Refusal = 'alert' | 'alert-then-leave' | 'leave-then-alert';
+
+/** A reply's outcomes on one screen; see `RepliesService.settle`. */
+export interface Outcomes {
+  /** "OK": the call's own fields. */
+  ok: (reply: ReplyEnvelope) => void;
+  /** "DONOT", a refusal the server words for this screen. Default: 'alert'. */
+  donot?: Refusal;
+  /** Any other result but "OK" and "LOGOUT", a missing one included. Default: 'alert'. */
+  other?: Refusal;
+  /** How the screen leaves. Default: back one page in its stack (a modal closes itself instead). */
+  leave?: () => Promise<unknown>;
+  /** What "LOGOUT" forgets. Default: the id and the token (`BEFORE_LOGIN_KEYS` before a login). */
+  logoutKeys?: readonly string[];
+}
+
 /** The shared reactions to replies: alerts, toasts, the logout branch and failure reports. */
 @Injectable({ providedIn: 'root' })
 export class RepliesService {
@@ -97,6 +117,38 @@ export class RepliesService {
   /** Whether the reply's request went out before the login it was sent under ended. */
   forEndedLogin(reply: ReplyEnvelope): boolean {
     return this.nav.forEndedLogin(reply);
+  }
+
+  /**
+   * The one road of a reply's outcome:
+   *
+   * | result            | what happens                                               |
+   * |-------------------|------------------------------------------------------------|
+   * | "OK"              | `ok` with the reply                                        |
+   * | "LOGOUT"          | the logout branch: its message, `logoutKeys` forgotten, a new login screen |
+   * | "DONOT"           | `donot`: 'alert' (default), 'alert-then-leave' or 'leave-then-alert' |
+   * | anything else     | `other`, with the same three choices                       |
+   *
+   * Every alert shows the server's message. Resolves once everything it does is done, the page's
+   * leaving included, so a caller can act after it.
+   */
+  async settle(reply: ReplyEnvelope, outcomes: Outcomes): Promise<void> {
+    switch (reply.result) {
+      case 'OK':
+        outcomes.ok(reply);
+        return;
+      case 'LOGOUT':
+        this.logoutBranch(reply, outcomes.logoutKeys);
+        return;
+      default:
+        await this.refuse(reply, (reply.result === 'DONOT' ? outcomes.donot : outcomes.other) ?? 'alert', outcomes.leave);
+    }
+  }
+
+  private async refuse(reply: ReplyEnvelope, refusal: Refusal, leave: () => Promise<unknown> = () => this.nav.backInStack()): Promise<void> {
+    if (refusal === 'leave-then-alert') await leave();
+    this.alert(reply.message);
+    if (refusal === 'alert-then-leave') await leave();
   }
 
   /**
