@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpService, ReplyEnvelope } from './http.service';
 import { LanguagePackService } from './language-pack.service';
 import { NavService } from './nav.service';
 import { RepliesService } from './replies.service';
+import { ServerCall } from './server-call.service';
 import { objectOf, rowsOf, textsOf } from './reply-fields';
 import { StorageService, storedText } from './storage.service';
 
@@ -44,7 +44,7 @@ const SECTION_KEYS = ['unit_name', 'coin_name', 'token_unit', 'token_name'] as c
  */
 @Injectable({ providedIn: 'root' })
 export class AccountSwitchService {
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly storage = inject(StorageService);
   private readonly packs = inject(LanguagePackService);
   private readonly replies = inject(RepliesService);
@@ -59,13 +59,8 @@ export class AccountSwitchService {
       language: storage.get('language'),
       member: account.user,
     });
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('login/index/sockpuppet', body);
-    } catch (error) {
-      this.replies.reportFailure(error, 'status-split');
-      return;
-    }
+    const reply = await this.calls.post('login/index/sockpuppet', body, 'status-split');
+    if (!reply) return;
     switch (reply.result) {
       case 'OK': {
         this.keep('api_key', reply['api']);

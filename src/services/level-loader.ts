@@ -1,7 +1,8 @@
 import { WritableSignal, inject } from '@angular/core';
-import { HttpService, ReplyEnvelope } from './http.service';
+import { ReplyEnvelope } from './http.service';
 import { PackSection } from './language-pack.service';
 import { RepliesService } from './replies.service';
+import { ServerCall } from './server-call.service';
 import { RequestBodyService } from './request-body.service';
 
 /** What a level needs of its page: the path it posts to, the signals it fills and the texts. */
@@ -18,7 +19,7 @@ export interface LevelHost<Node> {
  * in a field initialiser, after the signals it fills.
  */
 export class LevelLoader<Node> {
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
 
@@ -34,15 +35,16 @@ export class LevelLoader<Node> {
     this.host.loading.set(true);
     this.host.owner.set(null);
     this.host.items.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(this.host.path, this.bodies.common(keys));
-    } catch (error) {
+    const reply = await this.calls.post(this.host.path, this.bodies.common(keys), 'pack-text', () => this.host.texts()['alertM_err']);
+    if (!reply) {
       this.host.loading.set(false);
-      this.replies.reportFailure(error, 'pack-text', this.host.texts()['alertM_err']);
       return;
     }
     this.host.loading.set(false);
-    this.replies.handleLeavingOnDonot(reply, onOk, ['api_key']);
+    void this.replies.settle(reply, {
+      ok: onOk,
+      donot: 'alert-then-leave',
+      logoutKeys: ['api_key'],
+    });
   }
 }

@@ -1,9 +1,9 @@
 import { Directive, inject, signal } from '@angular/core';
-import { HttpService, ReplyEnvelope } from './http.service';
 import { PackSection, usesArial } from './language-pack.service';
 import { NavService } from './nav.service';
 import { PageEntryService } from './page-entry.service';
 import { RepliesService } from './replies.service';
+import { ServerCall } from './server-call.service';
 import { rowsOf, textOf } from './reply-fields';
 import { RequestBodyService } from './request-body.service';
 
@@ -27,7 +27,7 @@ export interface RoomLedgerHost {
  * left. Such a reply still tells the member of a refusal or a failure.
  */
 export class RoomLedger {
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
 
@@ -49,22 +49,25 @@ export class RoomLedger {
     const ticket = ++this.latest;
     this.segment.set(filter);
     this.rows.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(this.host.path, this.bodies.common({ name: filter }));
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.host.texts()['alertM_err']);
-      return;
-    }
+    const reply = await this.calls.post(
+      this.host.path,
+      this.bodies.common({ name: filter }),
+      'pack-text',
+      () => this.host.texts()['alertM_err'],
+    );
+    if (!reply) return;
     if (ticket !== this.latest) {
       // Alerts only: no rows, no balance and no going back for a load that is no longer the room's.
-      this.replies.handle(reply, () => undefined);
+      void this.replies.settle(reply, { ok: () => undefined });
       return;
     }
-    await this.replies.handleStayingOnDonot(reply, () => {
-      this.balance.set(textOf(reply['balance']));
-      const rows = rowsOf(reply['list'], ROW_KEYS, ['coin']);
-      if (rows) this.rows.set(rows);
+    await this.replies.settle(reply, {
+      ok: () => {
+        this.balance.set(textOf(reply['balance']));
+        const rows = rowsOf(reply['list'], ROW_KEYS, ['coin']);
+        if (rows) this.rows.set(rows);
+      },
+      other: 'leave-then-alert',
     });
   }
 }

@@ -28,11 +28,15 @@ describe('ServerCall', () => {
     ['pack-text', 'Could not connect'],
     ['text-form', undefined],
   ] as const)('reports a transport failure in the "%s" form and hands back nothing', async (form, packText) => {
+    let texts: { alertM_err?: string } = {};
     const failure = new TransportError('No connection to the server.', 0, 'room/cash');
     const { call, alerts } = setup(async () => {
       throw failure;
     });
-    await expect(call.post('room/cash', '{}', form, packText)).resolves.toBeUndefined();
+    const sent = call.post('room/cash', '{}', form, () => texts.alertM_err);
+    // The page's texts may arrive while its post is out: the report reads them as it is made.
+    texts = { alertM_err: packText };
+    await expect(sent).resolves.toBeUndefined();
     expect(alerts).toEqual([[failure, form, packText]]);
   });
 });

@@ -10,14 +10,24 @@ export class ServerCall {
 
   /**
    * The reply whatever its result, or undefined once a transport failure has been reported in
-   * `form` (`packText` is the page's "alertM_err" for 'pack-text'): the caller then only puts the
-   * member back where they were, a lock released or a loader stopped.
+   * `form`: the caller then only puts the member back where they were, a lock released or a loader
+   * stopped. `packText` gives the page's "alertM_err" for 'pack-text', read when the failure is
+   * reported: a page may post before its texts are set.
    */
-  async post(url: string, body: string, form: ReportForm, packText?: string): Promise<ReplyEnvelope | undefined> {
+  post(url: string, body: string, form: ReportForm, packText?: () => string | undefined): Promise<ReplyEnvelope | undefined> {
+    return this.received(this.http.post(url, body), form, packText);
+  }
+
+  /** As `post`, for a reply on its way by another road (a post sent ahead for the screen). */
+  async received(
+    sending: Promise<ReplyEnvelope>,
+    form: ReportForm,
+    packText?: () => string | undefined,
+  ): Promise<ReplyEnvelope | undefined> {
     try {
-      return await this.http.post(url, body);
+      return await sending;
     } catch (error) {
-      this.replies.reportFailure(error, form, packText);
+      this.replies.reportFailure(error, form, packText?.());
       return undefined;
     }
   }

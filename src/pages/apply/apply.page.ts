@@ -13,7 +13,7 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
 import { SegmentedRequests, TRANSFER_ROW_KEYS, TransferRow } from '../../services/money-lists';
-import { objectOf, splitOf } from '../../services/reply-fields';
+import { objectOf, optionalTextOf, splitOf } from '../../services/reply-fields';
 
 const SECTION = 'apply';
 
@@ -63,8 +63,7 @@ export class ApplyPage {
   }
 
   protected hasAddress(): boolean {
-    const address = this.officeAddress();
-    return typeof address === 'string' && address !== '';
+    return !!this.officeAddress();
   }
 
   /**
@@ -73,7 +72,7 @@ export class ApplyPage {
    */
   protected async copyAddress(): Promise<void> {
     const address = this.officeAddress();
-    if (typeof address !== 'string' || address === '') return;
+    if (!address) return;
     if (!(await this.phone.copyText(address))) return;
     const alert = await this.alerts.create({ header: 'Copy', message: address, buttons: ['OK'] });
     await alert.present();
@@ -86,8 +85,7 @@ export class ApplyPage {
 
   protected load(): Promise<void> {
     return this.requests.load('deposit/binance', (reply) => {
-      const address = reply['address'];
-      this.officeAddress.set(typeof address === 'string' ? address : undefined);
+      this.officeAddress.set(optionalTextOf(reply['address']));
       this.balancePoint.set(splitOf(objectOf(reply['balance'])?.['point']));
     });
   }

@@ -82,8 +82,10 @@ export class ApplylistPage {
     }
     const { reply, latest } = outcome;
     // The tab root stays where it is, whatever the refusal.
-    this.replies.handle(reply, (ok) => {
-      if (latest) this.balance.set(splitOf(ok['balance']));
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        if (latest) this.balance.set(splitOf(ok['balance']));
+      },
     });
   }
 }

@@ -1,10 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, SegmentBarComponent, SegmentButton, SplitAmount, UserCardComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { objectOf, rowsOf, splitOf, textOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -23,7 +23,7 @@ type CoinRow = Record<(typeof ROW_KEYS)[number], string>;
 })
 export class AvatalistPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
 
@@ -67,23 +67,20 @@ export class AvatalistPage {
 
   protected async init(): Promise<void> {
     this.lists.set({ one: [], two: [] });
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('coin/base', this.body.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
-    this.replies.handle(reply, (ok) => {
-      this.tab.set(textsOf(ok['tab'], ['one', 'two'] as const));
-      this.balance.set(splitOf(ok['balance']));
-      this.coinUnit.set(textOf(ok['coin_unit']));
-      const lists = objectOf(ok['list']);
-      if (!lists) return;
-      // Only the segment shown when the reply lands is filled; the other waits for its own tap.
-      const shown = this.segment();
-      const rows = rowsOf(lists[shown], ROW_KEYS);
-      if (rows) this.lists.update((all) => ({ ...all, [shown]: rows }));
+    const reply = await this.calls.post('coin/base', this.body.common(), 'pack-text', () => this.texts()['alertM_err']);
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        this.tab.set(textsOf(ok['tab'], ['one', 'two'] as const));
+        this.balance.set(splitOf(ok['balance']));
+        this.coinUnit.set(textOf(ok['coin_unit']));
+        const lists = objectOf(ok['list']);
+        if (!lists) return;
+        // Only the segment shown when the reply lands is filled; the other waits for its own tap.
+        const shown = this.segment();
+        const rows = rowsOf(lists[shown], ROW_KEYS);
+        if (rows) this.lists.update((all) => ({ ...all, [shown]: rows }));
+      },
     });
   }
 }

@@ -1,11 +1,11 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonContent, IonModalToken } from '@ionic/angular';
 import { ModalCardComponent, NoDataRowComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { objectOf, rowsOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -25,7 +25,7 @@ type DetailRow = Record<(typeof ROW_KEYS)[number], string> & { ratio?: string };
 export class BonusdetailPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -58,21 +58,20 @@ export class BonusdetailPage {
     const data = objectOf(this.data());
     // Without the credit there is nothing to ask for: the no-data row shows until "X".
     if (!data) return;
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(
-        'bonus/base/index/detail',
-        this.body.common({ tab: data['tab'], date: this.date(), code: data['code'] }),
-      );
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
-    this.replies.handle(reply, (ok) => {
-      const rows = rowsOf(ok['list'], ROW_KEYS, ['ratio']);
-      if (!rows) return;
-      // The ratio shows only on the rows that carry one.
-      this.list.set(rows.map(({ ratio, ...row }) => (ratio === undefined || ratio === null ? row : { ...row, ratio: textOf(ratio) })));
+    const reply = await this.calls.post(
+      'bonus/base/index/detail',
+      this.body.common({ tab: data['tab'], date: this.date(), code: data['code'] }),
+      'pack-text',
+      () => this.texts()['alertM_err'],
+    );
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        const rows = rowsOf(ok['list'], ROW_KEYS, ['ratio']);
+        if (!rows) return;
+        // The ratio shows only on the rows that carry one.
+        this.list.set(rows.map(({ ratio, ...row }) => (ratio === undefined || ratio === null ? row : { ...row, ratio: textOf(ratio) })));
+      },
     });
   }
 

@@ -2,11 +2,11 @@ import { Component, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular';
 import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, SegmentBarComponent, SegmentButton, SplitAmount, UserCardComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService, VALUE_ROLE } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { objectOf, rowsOf, splitOf, textOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -46,7 +46,7 @@ function isSegment(value: unknown): value is Segment {
 })
 export class BonuslistPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -95,27 +95,24 @@ export class BonuslistPage {
   protected async init(): Promise<void> {
     // Segments three and four keep their rows while the reply is out.
     this.credits.update((all) => ({ ...all, one: [], two: [] }));
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('bonus/base', this.body.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
-    this.replies.handle(reply, (ok) => {
-      this.tab.set(textsOf(ok['tab'], SEGMENTS));
-      this.balance.set(splitOf(ok['balance']));
-      this.bonusUnit.set(textOf(ok['bonus_unit']));
-      const lists = objectOf(ok['list']);
-      const shown = this.segment();
-      if (!lists || !isSegment(shown) || !(shown in lists)) return;
-      if (shown === 'four') {
-        const rows = rowsOf(lists[shown], ROULETTE_KEYS);
-        if (rows) this.roulette.set(rows);
-      } else {
-        const rows = rowsOf(lists[shown], CREDIT_KEYS);
-        if (rows) this.credits.update((all) => ({ ...all, [shown]: rows }));
-      }
+    const reply = await this.calls.post('bonus/base', this.body.common(), 'pack-text', () => this.texts()['alertM_err']);
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        this.tab.set(textsOf(ok['tab'], SEGMENTS));
+        this.balance.set(splitOf(ok['balance']));
+        this.bonusUnit.set(textOf(ok['bonus_unit']));
+        const lists = objectOf(ok['list']);
+        const shown = this.segment();
+        if (!lists || !isSegment(shown) || !(shown in lists)) return;
+        if (shown === 'four') {
+          const rows = rowsOf(lists[shown], ROULETTE_KEYS);
+          if (rows) this.roulette.set(rows);
+        } else {
+          const rows = rowsOf(lists[shown], CREDIT_KEYS);
+          if (rows) this.credits.update((all) => ({ ...all, [shown]: rows }));
+        }
+      },
     });
   }
 

@@ -2,11 +2,11 @@ import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'changepass';
@@ -20,7 +20,7 @@ const SECTION = 'changepass';
 })
 export class ChangepassPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -45,18 +45,20 @@ export class ChangepassPage {
     if (!newPassword) return this.replies.toast(texts['toastM_new_password']);
     if (newPassword !== this.newPasswordConfirm()) return this.replies.toast(texts['toastM_confirm_password']);
 
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('user/password', this.bodies.common({ password, new_password: newPassword }));
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', texts['alertM_err']);
-      return;
-    }
-    this.replies.handle(reply, (accepted) => {
-      // The message stays above the login screen, whose entry removes the keys. A second press's
-      // reply, answered for the login this one ended, only shows its message.
-      this.replies.alert(accepted.message);
-      void this.nav.endLogin([], accepted);
+    const reply = await this.calls.post(
+      'user/password',
+      this.bodies.common({ password, new_password: newPassword }),
+      'pack-text',
+      () => texts['alertM_err'],
+    );
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (accepted) => {
+        // The message stays above the login screen, whose entry removes the keys. A second press's
+        // reply, answered for the login this one ended, only shows its message.
+        this.replies.alert(accepted.message);
+        void this.nav.endLogin([], accepted);
+      },
     });
   }
 }

@@ -2,11 +2,12 @@ import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components';
 import { PageTimer } from '../../services/confirm-modal-flow';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import {
@@ -46,7 +47,7 @@ interface StakeFigures {
 })
 export class CountdownPage implements OnDestroy {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly replies = inject(RepliesService);
   private readonly body = inject(RequestBodyService);
   private readonly nav = inject(NavService);
@@ -104,26 +105,30 @@ export class CountdownPage implements OnDestroy {
 
   private async init(): Promise<void> {
     const ticket = ++this.loadTicket;
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('staking/base/index/operate', this.body.common({ idx: this.idx }));
-    } catch {
-      this.replies.alert(this.texts()['alertM_err']);
-      return;
-    }
+    const reply = await this.calls.post(
+      'staking/base/index/operate',
+      this.body.common({ idx: this.idx }),
+      'pack-text',
+      () => this.texts()['alertM_err'],
+    );
+    if (!reply) return;
     // A reply to a page already left, or overtaken by a newer load, keeps nothing, starts no
     // ticker and takes no page back; the member still hears of a refusal or an ended login.
     if (!this.isCurrent(ticket)) {
-      this.replies.handle(reply, () => undefined);
+      void this.replies.settle(reply, { ok: () => undefined });
       return;
     }
-    this.replies.handleOrLeave(reply, () => {
-      this.keep(reply);
-      this.startTimer.start(START_DELAY_MS, () => {
-        if (!this.inFront) return;
-        this.startCountdown();
-        this.startRewards();
-      });
+    void this.replies.settle(reply, {
+      ok: () => {
+        this.keep(reply);
+        this.startTimer.start(START_DELAY_MS, () => {
+          if (!this.inFront) return;
+          this.startCountdown();
+          this.startRewards();
+        });
+      },
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
     });
   }
 

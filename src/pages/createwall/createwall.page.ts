@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -19,7 +19,7 @@ const SECTION = 'createwall';
   styleUrl: 'createwall.page.scss',
 })
 export class CreatewallPage {
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly replies = inject(RepliesService);
   private readonly entry = inject(PageEntryService);
   private readonly nav = inject(NavService);
@@ -61,17 +61,14 @@ export class CreatewallPage {
       return;
     }
     const texts = this.texts();
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('union/security', this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', texts['alertM_err']);
-      return;
-    }
-    this.replies.handle(reply, () => {
-      void this.copyAndTell(key).then((copied) => {
-        if (copied) this.isEnabledBtnDownload.set(false);
-      });
+    const reply = await this.calls.post('union/security', this.bodies.common(), 'pack-text', () => texts['alertM_err']);
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: () => {
+        void this.copyAndTell(key).then((copied) => {
+          if (copied) this.isEnabledBtnDownload.set(false);
+        });
+      },
     });
   }
 
@@ -88,14 +85,9 @@ export class CreatewallPage {
   }
 
   private async createKey(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('user/security/index/create', this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
-    this.replies.handle(reply, () => this.security.set(textOf(reply['security'])));
+    const reply = await this.calls.post('user/security/index/create', this.bodies.common(), 'pack-text', () => this.texts()['alertM_err']);
+    if (!reply) return;
+    void this.replies.settle(reply, { ok: () => this.security.set(textOf(reply['security'])) });
   }
 
   /** Copies the key; only a copy that really happened is reported as copied. */

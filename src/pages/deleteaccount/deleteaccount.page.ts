@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
 import { ModalCardComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'deleteaccount';
@@ -21,7 +21,7 @@ const SECTION = 'deleteaccount';
 export class DeleteaccountPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -38,13 +38,8 @@ export class DeleteaccountPage {
 
   /** No lock; "LOGOUT" here is a refusal like any other and keeps every stored key. */
   protected async confirm(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('user/info/index/breakaway', this.bodies.common());
-    } catch {
-      this.replies.alert(this.texts()['alertM_err']);
-      return;
-    }
+    const reply = await this.calls.post('user/info/index/breakaway', this.bodies.common(), 'pack-text', () => this.texts()['alertM_err']);
+    if (!reply) return;
     this.replies.alert(reply.message);
     if (reply.result !== 'OK') return;
     void this.ownModal?.dismiss();

@@ -1,11 +1,11 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { AlertController, IonButton, IonContent } from '@ionic/angular';
 import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, UserCardComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -29,7 +29,7 @@ export function isZeroValue(value: unknown): boolean {
 })
 export class EntryPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -100,28 +100,29 @@ export class EntryPage {
 
   private async load(): Promise<void> {
     this.list.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('entry/base', this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
-    await this.replies.handleOrLeaveInTurn(reply, () => {
-      this.balance.set(reply['balance']);
-      this.value.set(reply['value']);
-      const rows = rowsOf(reply['list'], ROW_KEYS);
-      if (rows) this.list.set(rows);
+    const reply = await this.calls.post('entry/base', this.bodies.common(), 'pack-text', () => this.texts()['alertM_err']);
+    if (!reply) return;
+    await this.replies.settle(reply, {
+      ok: () => {
+        this.balance.set(reply['balance']);
+        this.value.set(reply['value']);
+        const rows = rowsOf(reply['list'], ROW_KEYS);
+        if (rows) this.list.set(rows);
+      },
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
     });
   }
 
   private async save(): Promise<void> {
     this.list.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('entry/base/index/save', this.bodies.common({ value: this.value() }));
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
+    const reply = await this.calls.post(
+      'entry/base/index/save',
+      this.bodies.common({ value: this.value() }),
+      'pack-text',
+      () => this.texts()['alertM_err'],
+    );
+    if (!reply) {
       this.isButton.set(true);
       return;
     }

@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput } from '@ionic/angular';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { BEFORE_LOGIN_KEYS, RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
@@ -22,7 +22,7 @@ const SECTION = 'forgot';
 })
 export class ForgotPage {
   private readonly storage = inject(StorageService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly replies = inject(RepliesService);
   private readonly entry = inject(PageEntryService);
   private readonly nav = inject(NavService);
@@ -67,33 +67,30 @@ export class ForgotPage {
     if (!this.validate()) return;
     // One request at a time, so one temporary password is issued and shown.
     if (!this.lock.take()) return;
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(
-        'password',
-        this.bodies.own({
-          // Locale-independent, so a Turkish phone does not turn "I" into a dotless "ı".
-          id: (this.id() ?? '').toLowerCase(),
-          language: this.language() ?? undefined,
-          version: this.version ?? undefined,
-          security: this.security(),
-        }),
-      );
-    } catch (error) {
+    const reply = await this.calls.post(
+      'password',
+      this.bodies.own({
+        // Locale-independent, so a Turkish phone does not turn "I" into a dotless "ı".
+        id: (this.id() ?? '').toLowerCase(),
+        language: this.language() ?? undefined,
+        version: this.version ?? undefined,
+        security: this.security(),
+      }),
+      'message',
+    );
+    if (!reply) {
       this.lock.release();
-      this.replies.reportFailure(error, 'message');
       return;
     }
     this.lock.release();
-    this.replies.handle(
-      reply,
-      (ok) => {
+    void this.replies.settle(reply, {
+      ok: (ok) => {
         if (this.slide() !== 1) return;
         this.password.set(textOf(ok['password']));
         this.slide.set(2);
       },
-      BEFORE_LOGIN_KEYS,
-    );
+      logoutKeys: BEFORE_LOGIN_KEYS,
+    });
   }
 
   private validate(): boolean {

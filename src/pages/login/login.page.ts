@@ -7,7 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BUILD_SETTINGS, FIXED_UNITS } from '../../services/build-settings';
 import { EarlyPostService, HOME_FIRST_POSTS } from '../../services/early-post.service';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { ReplyEnvelope } from '../../services/http.service';
 import {
   DEFAULT_LANGUAGE,
   LanguageChainHost,
@@ -21,7 +21,8 @@ import {
 } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PhoneService } from '../../services/phone.service';
-import { RepliesService, failureText } from '../../services/replies.service';
+import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService, storedText } from '../../services/storage.service';
 
@@ -37,7 +38,7 @@ const SECTION = 'login';
 })
 export class LoginPage implements LanguageChainHost {
   private readonly storage = inject(StorageService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly early = inject(EarlyPostService);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
@@ -65,10 +66,10 @@ export class LoginPage implements LanguageChainHost {
 
   readonly failures = {
     listFailed: (error: unknown) => {
-      this.replies.alert(failureText(error, 'json'));
-      this.replies.alert(failureText(error, 'message'));
+      this.replies.reportFailure(error, 'json');
+      this.replies.reportFailure(error, 'message');
     },
-    packFailed: (error: unknown) => this.replies.alert(failureText(error, 'message')),
+    packFailed: (error: unknown) => this.replies.reportFailure(error, 'message'),
   };
 
   ionViewWillEnter(): void {
@@ -129,16 +130,12 @@ export class LoginPage implements LanguageChainHost {
     }
     // Locale-independent lower-casing: a Turkish phone must not turn "I" into a dotless "ı".
     const loginId = id.toLowerCase();
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(
-        'login',
-        JSON.stringify({ id: loginId, password, version: this.build.version, language: this.selectedLanguage() }),
-      );
-    } catch (error) {
-      this.replies.reportFailure(error, 'status-split');
-      return;
-    }
+    const reply = await this.calls.post(
+      'login',
+      JSON.stringify({ id: loginId, password, version: this.build.version, language: this.selectedLanguage() }),
+      'status-split',
+    );
+    if (!reply) return;
     switch (reply.result) {
       case 'OK':
         this.storeLogin(reply, loginId);
@@ -203,13 +200,8 @@ export class LoginPage implements LanguageChainHost {
   }
 
   private async loadNotice(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('common/notice', JSON.stringify({ language: this.selectedLanguage() }));
-    } catch (error) {
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
+    const reply = await this.calls.post('common/notice', JSON.stringify({ language: this.selectedLanguage() }), 'text-form');
+    if (!reply) return;
     if (reply.result !== 'OK') {
       this.replies.alert(reply.message);
       return;

@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { NoDataRowComponent, PageHeaderComponent, UserCardComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -24,7 +24,7 @@ export type ManagementRow = Record<(typeof ROW_KEYS)[number], string>;
 })
 export class ManagementPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -51,16 +51,14 @@ export class ManagementPage {
 
   private async load(): Promise<void> {
     this.managementList.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('bonus/base/index/management', this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'message');
-      return;
-    }
-    await this.replies.handleStayingOnDonot(reply, () => {
-      const rows = rowsOf(reply['list'], ROW_KEYS);
-      if (rows) this.managementList.set(rows);
+    const reply = await this.calls.post('bonus/base/index/management', this.bodies.common(), 'message');
+    if (!reply) return;
+    await this.replies.settle(reply, {
+      ok: () => {
+        const rows = rowsOf(reply['list'], ROW_KEYS);
+        if (rows) this.managementList.set(rows);
+      },
+      other: 'leave-then-alert',
     });
   }
 }

@@ -2,11 +2,11 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { LinkedAccountCardComponent, LoadingOverlayComponent, PageHeaderComponent } from '../../components';
 import { AccountSwitchService, LinkedAccount, firstOwner, linkedAccounts } from '../../services/account-switch.service';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { LevelLoader } from '../../services/level-loader';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'multiregist';
@@ -26,7 +26,7 @@ type TreeMode = 'entry' | 'after-add' | 'up' | 'down';
 })
 export class MultiregistPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly accountSwitch = inject(AccountSwitchService);
@@ -78,13 +78,13 @@ export class MultiregistPage {
     const owner = this.owners();
     // An add names the owner shown; after a failed load there is none to add under.
     if (!owner) return;
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('user/sockpuppet/index/save', this.body.common({ member: owner.user }));
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
+    const reply = await this.calls.post(
+      'user/sockpuppet/index/save',
+      this.body.common({ member: owner.user }),
+      'pack-text',
+      () => this.texts()['alertM_err'],
+    );
+    if (!reply) return;
     if (reply.result === 'OK') void this.load('after-add', owner.user);
     // "LOGOUT" here is a refusal like any other: the login stays.
     this.replies.alert(reply.message);

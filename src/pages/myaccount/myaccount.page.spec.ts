@@ -30,7 +30,7 @@ describe('MyaccountPage save', () => {
       path === 'user/info' ? (info instanceof Error ? Promise.reject(info) : Promise.resolve(info)) : Promise.resolve({ result: 'OK', message: 'Saved' }),
     );
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: HttpService, useValue: { post } }, { provide: RepliesService, useValue: { alert: vi.fn(), reportFailure: vi.fn(), handle: (r: { result: string }, ok: (r: unknown) => void) => r.result === 'OK' && ok(r) } }],
+      providers: [provideRouter([]), { provide: HttpService, useValue: { post } }, { provide: RepliesService, useValue: { alert: vi.fn(), reportFailure: vi.fn(), settle: async (r: { result: string }, outcomes: { ok: (r: unknown) => void }) => void (r.result === 'OK' && outcomes.ok(r)) } }],
     });
     const storage = TestBed.inject(StorageService);
     for (const [key, value] of Object.entries({ api_key: 't', loginId: 'demo', language: 'en', version: '1.0.4' })) storage.set(key, value);

@@ -2,11 +2,11 @@ import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -39,7 +39,7 @@ export function isFullBirthday(birthday: string): boolean {
 })
 export class MyaccountPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -77,27 +77,24 @@ export class MyaccountPage {
   }
 
   protected async load(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('user/info', this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
-    this.replies.handle(reply, (info) => {
-      this.name.set(textOf(info['name']));
-      this.email.set(textOf(info['email']));
-      this.phone.set(textOf(info['phone']));
-      this.country.set(info['country'] === undefined || info['country'] === null ? null : textOf(info['country']));
-      this.branchName.set(textOf(info['branch_name']));
-      this.centerName.set(textOf(info['center_name']));
-      this.chucheon.set(textOf(info['chucheon']));
-      this.birthday = textOf(info['birthday']);
-      this.year.set(this.birthday.slice(0, 4));
-      this.month.set(this.birthday.slice(5, 7));
-      this.day.set(this.birthday.slice(8, 10));
-      this.countryList.set(rowsOf(info['country_list'], COUNTRY_KEYS) ?? []);
-      this.loaded = true;
+    const reply = await this.calls.post('user/info', this.bodies.common(), 'text-form');
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (info) => {
+        this.name.set(textOf(info['name']));
+        this.email.set(textOf(info['email']));
+        this.phone.set(textOf(info['phone']));
+        this.country.set(info['country'] === undefined || info['country'] === null ? null : textOf(info['country']));
+        this.branchName.set(textOf(info['branch_name']));
+        this.centerName.set(textOf(info['center_name']));
+        this.chucheon.set(textOf(info['chucheon']));
+        this.birthday = textOf(info['birthday']);
+        this.year.set(this.birthday.slice(0, 4));
+        this.month.set(this.birthday.slice(5, 7));
+        this.day.set(this.birthday.slice(8, 10));
+        this.countryList.set(rowsOf(info['country_list'], COUNTRY_KEYS) ?? []);
+        this.loaded = true;
+      },
     });
   }
 
@@ -105,17 +102,13 @@ export class MyaccountPage {
   protected async save(): Promise<void> {
     if (!this.loaded) return;
     const birthday = this.rebuildBirthday();
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(
-        'user/info/index/save',
-        this.bodies.common({ name: this.name(), phone: this.phone(), country: this.country() ?? undefined, birthday }),
-      );
-    } catch (error) {
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
-    this.replies.handle(reply, (saved) => this.replies.alert(saved.message));
+    const reply = await this.calls.post(
+      'user/info/index/save',
+      this.bodies.common({ name: this.name(), phone: this.phone(), country: this.country() ?? undefined, birthday }),
+      'text-form',
+    );
+    if (!reply) return;
+    void this.replies.settle(reply, { ok: (saved) => this.replies.alert(saved.message) });
   }
 
   protected openDelete(): void {

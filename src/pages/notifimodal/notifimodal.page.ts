@@ -1,12 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { objectOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -31,7 +31,7 @@ interface NoticeDetail {
 })
 export class NotifimodalPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -49,15 +49,12 @@ export class NotifimodalPage {
   }
 
   protected async init(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('info/notice/index/detail', this.body.common({ idx: this.idx }));
-    } catch (error) {
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
-    this.replies.handle(reply, (ok) => {
-      if (objectOf(ok['list'])) this.notice.set(textsOf(ok['list'], ['head', 'date', 'image', 'body'] as const));
+    const reply = await this.calls.post('info/notice/index/detail', this.body.common({ idx: this.idx }), 'text-form');
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        if (objectOf(ok['list'])) this.notice.set(textsOf(ok['list'], ['head', 'date', 'image', 'body'] as const));
+      },
     });
   }
 

@@ -15,6 +15,7 @@ import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { Cursor, CursorPagedList, PageFetch, PageOutcome } from '../../services/paged-lists';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf, splitOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -47,6 +48,7 @@ function isSegment(value: unknown): value is P2pSegment {
 export class P2pPage {
   private readonly entry = inject(PageEntryService);
   private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly replies = inject(RepliesService);
   private readonly body = inject(RequestBodyService);
   private readonly nav = inject(NavService);
@@ -128,17 +130,12 @@ export class P2pPage {
   /** Rows and cursor are the list's; refusals and failures are the page's. */
   private afterPage(outcome: PageOutcome): void {
     if (outcome.kind === 'failed') this.replies.reportFailure(outcome.error, 'text-form');
-    else if (outcome.kind === 'reply' && outcome.reply.result !== 'OK') this.replies.handle(outcome.reply, () => undefined);
+    else if (outcome.kind === 'reply' && outcome.reply.result !== 'OK') void this.replies.settle(outcome.reply, { ok: () => undefined });
   }
 
   private async loadBalance(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('p2p/base', this.body.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'message');
-      return;
-    }
-    this.replies.handle(reply, (ok) => this.balance.set(splitOf(ok['balance'])));
+    const reply = await this.calls.post('p2p/base', this.body.common(), 'message');
+    if (!reply) return;
+    void this.replies.settle(reply, { ok: (ok) => this.balance.set(splitOf(ok['balance'])) });
   }
 }

@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { BalanceCardComponent, PageHeaderComponent, SplitAmount, UserCardComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf, splitOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -24,7 +24,7 @@ export type ProfitRecord = Record<(typeof ROW_KEYS)[number], string>;
 })
 export class ProfitlistPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly replies = inject(RepliesService);
   private readonly body = inject(RequestBodyService);
   private readonly nav = inject(NavService);
@@ -54,19 +54,18 @@ export class ProfitlistPage {
 
   private async init(): Promise<void> {
     this.list.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('bonus/profit', this.body.common());
-    } catch {
-      this.replies.alert(this.texts()['alertM_err']);
-      return;
-    }
-    this.replies.handleOrLeave(reply, () => {
-      // A reply without a total keeps the one shown, rather than blanking the card.
-      const total = splitOf(reply['total']);
-      if (total) this.total.set(total);
-      const rows = rowsOf(reply['list'], ROW_KEYS);
-      if (rows) this.list.set(rows);
+    const reply = await this.calls.post('bonus/profit', this.body.common(), 'pack-text', () => this.texts()['alertM_err']);
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: () => {
+        // A reply without a total keeps the one shown, rather than blanking the card.
+        const total = splitOf(reply['total']);
+        if (total) this.total.set(total);
+        const rows = rowsOf(reply['list'], ROW_KEYS);
+        if (rows) this.list.set(rows);
+      },
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
     });
   }
 }

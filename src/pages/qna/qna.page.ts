@@ -1,12 +1,12 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { objectOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -26,7 +26,7 @@ export type QnaDetail = Record<(typeof DETAIL_KEYS)[number], string>;
 })
 export class QnaPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -67,15 +67,17 @@ export class QnaPage {
   }
 
   private async load(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('info/qa/index/detail', this.body.common({ idx: this.idx }));
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
-    this.replies.handle(reply, (ok) => {
-      if (objectOf(ok['list'])) this.items.set(textsOf(ok['list'], DETAIL_KEYS));
+    const reply = await this.calls.post(
+      'info/qa/index/detail',
+      this.body.common({ idx: this.idx }),
+      'pack-text',
+      () => this.texts()['alertM_err'],
+    );
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        if (objectOf(ok['list'])) this.items.set(textsOf(ok['list'], DETAIL_KEYS));
+      },
     });
   }
 }

@@ -2,11 +2,11 @@ import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonTextarea } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { RequestBodyService } from '../../services/request-body.service';
 
 const SECTION = 'qnaform';
@@ -20,7 +20,7 @@ const SECTION = 'qnaform';
 })
 export class QnaformPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -37,14 +37,9 @@ export class QnaformPage {
   protected async sendQuestion(): Promise<void> {
     // The form offers no pictures, so the list always goes out empty.
     const body = this.body.common({ title: this.title(), content: this.content(), photos: [] });
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('info/qa/index/save', body);
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
-    this.replies.handle(reply, () => this.replies.alertThen(this.texts()['alertM'], () => void this.showFreshList()));
+    const reply = await this.calls.post('info/qa/index/save', body, 'pack-text', () => this.texts()['alertM_err']);
+    if (!reply) return;
+    void this.replies.settle(reply, { ok: () => this.replies.alertThen(this.texts()['alertM'], () => void this.showFreshList()) });
   }
 
   private async showFreshList(): Promise<void> {

@@ -1,11 +1,11 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonContent, IonModalToken } from '@ionic/angular';
 import { LoadingOverlayComponent, ModalCardComponent, NoDataRowComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { RepliesService, failureText } from '../../services/replies.service';
+import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -53,7 +53,7 @@ export function labelledLines(row: RoomDetailRow): { label: string; value: strin
 export class RoomdetailPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -98,12 +98,14 @@ export class RoomdetailPage {
     if (from === undefined || !Object.hasOwn(DETAIL_PATHS, from)) return;
     const path = DETAIL_PATHS[from];
     this.loading.set(true);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(path, this.bodies.common({ name: this.name(), date: this.date() }));
-    } catch (error) {
+    const reply = await this.calls.post(
+      path,
+      this.bodies.common({ name: this.name(), date: this.date() }),
+      'pack-text',
+      () => this.texts()['alertM_err'],
+    );
+    if (!reply) {
       this.loading.set(false);
-      this.replies.alert(failureText(error, 'pack-text', this.texts()['alertM_err']));
       this.close();
       return;
     }

@@ -3,11 +3,11 @@ import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components';
 import { AmountFilterDirective, stakingAmount, stakingKeyDown } from '../../services/amount-filters';
 import { ConfirmModalFlow } from '../../services/confirm-modal-flow';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
@@ -30,7 +30,7 @@ export type StakingOffer = Record<(typeof OFFER_KEYS)[number], string>;
 export class StakingPage {
   private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly replies = inject(RepliesService);
   private readonly body = inject(RequestBodyService);
   private readonly nav = inject(NavService);
@@ -62,15 +62,14 @@ export class StakingPage {
 
   private async init(): Promise<void> {
     this.value.set('');
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('staking/base', this.body.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
-    this.replies.handleOrLeave(reply, () => {
-      this.offer.set(textsOf(reply, OFFER_KEYS));
+    const reply = await this.calls.post('staking/base', this.body.common(), 'text-form');
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: () => {
+        this.offer.set(textsOf(reply, OFFER_KEYS));
+      },
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
     });
   }
 

@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { BalanceCardComponent, PageHeaderComponent, SplitAmount } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf, splitOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -24,7 +24,7 @@ export type StakeRow = Record<(typeof ROW_KEYS)[number], string> & { idx: unknow
 })
 export class StakinglistPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly replies = inject(RepliesService);
   private readonly body = inject(RequestBodyService);
   private readonly nav = inject(NavService);
@@ -51,18 +51,17 @@ export class StakinglistPage {
 
   private async init(): Promise<void> {
     this.list.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('staking/base/index/list', this.body.common());
-    } catch {
-      this.replies.alert(this.texts()['alertM_err']);
-      return;
-    }
-    this.replies.handleOrLeave(reply, () => {
-      this.balance.set(splitOf(reply['balance']));
-      this.count.set(textOf(reply['count']));
-      const rows = rowsOf(reply['list'], ROW_KEYS, ['idx']);
-      if (rows) this.list.set(rows);
+    const reply = await this.calls.post('staking/base/index/list', this.body.common(), 'pack-text', () => this.texts()['alertM_err']);
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: () => {
+        this.balance.set(splitOf(reply['balance']));
+        this.count.set(textOf(reply['count']));
+        const rows = rowsOf(reply['list'], ROW_KEYS, ['idx']);
+        if (rows) this.list.set(rows);
+      },
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
     });
   }
 

@@ -3,11 +3,11 @@ import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components';
 import { AmountFilterDirective, refuseSecondPoint, transferAmount } from '../../services/amount-filters';
 import { ConfirmModalFlow, PageTimer } from '../../services/confirm-modal-flow';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { optionalTextOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
@@ -34,7 +34,7 @@ export interface TransferParams {
 export class TransferPage {
   private readonly storage = inject(StorageService);
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly replies = inject(RepliesService);
   private readonly body = inject(RequestBodyService);
   private readonly nav = inject(NavService);
@@ -90,18 +90,17 @@ export class TransferPage {
   private async init(): Promise<void> {
     this.value.set('');
     const visit = this.visit;
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('p2p/send', this.body.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
+    const reply = await this.calls.post('p2p/send', this.body.common(), 'text-form');
+    if (!reply) return;
     if (visit !== this.visit) {
-      this.replies.handle(reply, () => undefined);
+      void this.replies.settle(reply, { ok: () => undefined });
       return;
     }
-    this.replies.handleOrLeave(reply, () => this.balance.set(optionalTextOf(reply['balance'])));
+    void this.replies.settle(reply, {
+      ok: () => this.balance.set(optionalTextOf(reply['balance'])),
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
+    });
   }
 
   /**
@@ -113,24 +112,23 @@ export class TransferPage {
     const ticket = ++this.searchTicket;
     const visit = this.visit;
     this.name.set('');
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('p2p/send/index/member', this.body.common({ id: this.id() }));
-    } catch (error) {
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
+    const reply = await this.calls.post('p2p/send/index/member', this.body.common({ id: this.id() }), 'text-form');
+    if (!reply) return;
     if (ticket !== this.searchTicket || visit !== this.visit) {
-      this.replies.handle(reply, () => undefined);
+      void this.replies.settle(reply, { ok: () => undefined });
       return;
     }
     if (reply.result === 'NO') {
       this.replies.alert(reply.message);
       return;
     }
-    this.replies.handleOrLeave(reply, () => {
-      this.name.set(optionalTextOf(reply['name']));
-      this.idx = reply['idx'];
+    void this.replies.settle(reply, {
+      ok: () => {
+        this.name.set(optionalTextOf(reply['name']));
+        this.idx = reply['idx'];
+      },
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
     });
   }
 

@@ -2,12 +2,12 @@ import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@a
 import { IonContent } from '@ionic/angular';
 import { BalanceCardComponent, SplitAmount, SplitAmountComponent, UserCardComponent } from '../../components';
 import { EarlyPostService } from '../../services/early-post.service';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { IN_APP_BROWSER_OPTIONS, PhoneService } from '../../services/phone.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { isPresentKey, objectOf, splitOf, textOf, textsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import global_btn from '../../assets/imgs/global_btn.png';
@@ -64,7 +64,7 @@ interface Loaded {
 })
 export class WalletPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly early = inject(EarlyPostService);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
@@ -148,30 +148,27 @@ export class WalletPage {
 
   /** The dashboard load; resolves with the series only after an "OK" reply. */
   protected async init(): Promise<Loaded | undefined> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.early.post('config/dashboard', this.body.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return undefined;
-    } finally {
-      this.lowerPictures.set(true);
-    }
+    const sending = this.early.post('config/dashboard', this.body.common());
+    const reply = await this.calls.received(sending, 'pack-text', () => this.texts()['alertM_err']);
+    this.lowerPictures.set(true);
+    if (!reply) return undefined;
     let loaded: Loaded | undefined;
-    this.replies.handle(reply, (ok) => {
-      this.dashboard.set({
-        sumDeposit: splitOf(ok['sum_deposit']),
-        dateMining: textOf(ok['date_mining']),
-        countMining: textOf(ok['count_mining']),
-        countChucheon: textOf(ok['count_chucheon']),
-        sumChucheon: splitOf(ok['sum_chucheon']),
-        conversionRate: textOf(ok['conversion_rate']),
-        link: textsOf(ok['link'], ['eng', 'chn', 'jpn', 'kor'] as const),
-        rank: textOf(ok['rank']),
-        roulette: textsOf(ok['roulette'], ['date', 'point', 'btc', 'usdt'] as const),
-      });
-      this.badges = ok['badges'] !== undefined && ok['badges'] !== null;
-      loaded = { chart: ok['chart'] };
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        this.dashboard.set({
+          sumDeposit: splitOf(ok['sum_deposit']),
+          dateMining: textOf(ok['date_mining']),
+          countMining: textOf(ok['count_mining']),
+          countChucheon: textOf(ok['count_chucheon']),
+          sumChucheon: splitOf(ok['sum_chucheon']),
+          conversionRate: textOf(ok['conversion_rate']),
+          link: textsOf(ok['link'], ['eng', 'chn', 'jpn', 'kor'] as const),
+          rank: textOf(ok['rank']),
+          roulette: textsOf(ok['roulette'], ['date', 'point', 'btc', 'usdt'] as const),
+        });
+        this.badges = ok['badges'] !== undefined && ok['badges'] !== null;
+        loaded = { chart: ok['chart'] };
+      },
     });
     return loaded;
   }
@@ -213,15 +210,15 @@ export class WalletPage {
 
   /** The roulette call; resolves with the site only after an "OK" reply. */
   private async rouletteBtn(): Promise<{ site: unknown } | undefined> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('config/dashboard/index/roulette', this.body.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return undefined;
-    }
+    const reply = await this.calls.post(
+      'config/dashboard/index/roulette',
+      this.body.common(),
+      'pack-text',
+      () => this.texts()['alertM_err'],
+    );
+    if (!reply) return undefined;
     let site: { site: unknown } | undefined;
-    this.replies.handle(reply, (ok) => (site = { site: ok['site'] }));
+    void this.replies.settle(reply, { ok: (ok) => (site = { site: ok['site'] }) });
     return site;
   }
 
@@ -269,32 +266,30 @@ export class WalletPage {
 
   /** Asks for the next notice; resolves with it, or undefined when the loop ends. */
   private async askNotice(): Promise<unknown> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.early.post('info/notice/index/after', this.body.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.entry.texts(SECTION)['alertM_err']);
-      return undefined;
-    }
+    const sending = this.early.post('info/notice/index/after', this.body.common());
+    const reply = await this.calls.received(sending, 'pack-text', () => this.entry.texts(SECTION)['alertM_err']);
+    if (!reply) return undefined;
     // A notice for a login that has just ended would open over the new login screen.
     if (reply.result === 'OK' && this.replies.forEndedLogin(reply)) return undefined;
     let notice: unknown;
-    this.replies.handle(reply, (ok) => {
-      this.badges = ok['badges'] !== undefined && ok['badges'] !== null;
-      if (objectOf(ok['list'])) notice = ok['list'];
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        this.badges = ok['badges'] !== undefined && ok['badges'] !== null;
+        if (objectOf(ok['list'])) notice = ok['list'];
+      },
     });
     return notice;
   }
 
   /** Reports a closed notice; a refusal, "LOGOUT" included, only shows its message. */
   private async reportNotice(idx: unknown): Promise<boolean> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('info/notice/index/save', this.body.common({ idx }));
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.entry.texts(SECTION)['alertM_err']);
-      return false;
-    }
+    const reply = await this.calls.post(
+      'info/notice/index/save',
+      this.body.common({ idx }),
+      'pack-text',
+      () => this.entry.texts(SECTION)['alertM_err'],
+    );
+    if (!reply) return false;
     if (reply.result === 'OK') return true;
     this.replies.alert(reply.message);
     return false;

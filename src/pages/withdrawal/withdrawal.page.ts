@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, SplitAmount, UserCardComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf, splitOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -25,7 +25,7 @@ export type BonusHistoryRow = Record<(typeof ROW_KEYS)[number], string>;
 })
 export class WithdrawalPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -70,20 +70,18 @@ export class WithdrawalPage {
 
   private async load(): Promise<void> {
     this.list.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('withdraw/base', this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'message');
-      return;
-    }
+    const reply = await this.calls.post('withdraw/base', this.bodies.common(), 'message');
+    if (!reply) return;
     // Any other refusal leaves: on the tab root there is nothing to go back to; pushed by another
     // page, it returns there.
-    await this.replies.handleStayingOnDonot(reply, (ok) => {
-      this.balance.set(splitOf(ok['balance']));
-      this.coinUnit.set(textOf(ok['coin_unit']));
-      this.bonusUnit.set(textOf(ok['bonus_unit']));
-      if (ok['list'] !== undefined) this.list.set(ok['list']);
+    await this.replies.settle(reply, {
+      ok: (ok) => {
+        this.balance.set(splitOf(ok['balance']));
+        this.coinUnit.set(textOf(ok['coin_unit']));
+        this.bonusUnit.set(textOf(ok['bonus_unit']));
+        if (ok['list'] !== undefined) this.list.set(ok['list']);
+      },
+      other: 'leave-then-alert',
     });
   }
 }
