@@ -1,8 +1,9 @@
+import { formatHundredths, splitHundredths } from '../amounts';
 import { areaMessages } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, type Member, world } from '../state';
 import { referralSummary, referredBy } from './settings';
-import { bonusBalanceOf, depositBalanceOf, formatAmount, registerWithdrawalWallet, splitAmount, withdrawalWalletOf } from './money';
+import { bonusBalanceOf, depositBalanceOf, registerWithdrawalWallet, withdrawalWalletOf } from './money';
 
 const say = areaMessages({
   noticeMissing: {
@@ -139,7 +140,7 @@ function dashboard(member: Member, origin: string): Envelope {
   const team = referralSummary(member.id);
   return ok({
     // The Deposit tab's balance: one figure on both screens.
-    sum_deposit: splitAmount(depositBalanceOf(member)),
+    sum_deposit: splitHundredths(depositBalanceOf(member)),
     date_mining: '2026-12-31',
     count_mining: SEEDED_MINING.get(member.id) ?? '0',
     count_chucheon: team.count,
@@ -207,7 +208,7 @@ function creditRows(member: Member, segment: CreditSegment, lang: Lang) {
   return Array.from({ length: days }, (_, n) => ({
     name: `${BONUS_NAMES[segment][lang]} #${days - n}`,
     date: day(n),
-    bonus: formatAmount(creditDetail(member, segment, n).reduce((sum, row) => sum + row.value, 0n)),
+    bonus: formatHundredths(creditDetail(member, segment, n).reduce((sum, row) => sum + row.value, 0n)),
   }));
 }
 
@@ -249,7 +250,7 @@ function bonusBase(member: Member, lang: Lang): Envelope {
   return ok({
     tab: BONUS_TABS[lang],
     // The Withdraw tab's bonus balance, the same money under the same title.
-    balance: splitAmount(bonusBalanceOf(member)),
+    balance: splitHundredths(bonusBalanceOf(member)),
     bonus_unit: 'VBP',
     list: {
       one: creditRows(member, 'one', lang),
@@ -269,11 +270,11 @@ function bonusDetail(member: Member, body: RequestBody, lang: Lang): Envelope {
   const dayIndex = creditRows(member, tab, lang).findIndex((row) => row.date === date);
   const rows = dayIndex < 0 ? [] : creditDetail(member, tab, dayIndex).map((row) => ({
     chucheon_id: row.id,
-    value: formatAmount(row.value),
+    value: formatHundredths(row.value),
     chucheon_name: row.name,
     deposit_date: date,
     deep: String(row.level),
-    deposit_value: formatAmount(row.deposit),
+    deposit_value: formatHundredths(row.deposit),
     ...(row.ratio === undefined ? {} : { ratio: String(row.ratio) }),
   }));
   return ok({ list: rows });

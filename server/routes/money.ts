@@ -1,3 +1,4 @@
+import { formatHundredths, parseHundredths, splitHundredths } from '../amounts';
 import { areaMessages, textIn, type DataText, type Translations } from '../messages';
 import { fieldText, memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, onMemberRemoved, type Member } from '../state';
@@ -199,7 +200,7 @@ export function depositHistory(balance: bigint): DepositRow[] {
   return values.map((value, i) => ({
     separate_name: DEPOSIT_KINDS[i % DEPOSIT_KINDS.length],
     date: `2026-12-${String(28 - i).padStart(2, '0')}`,
-    value: formatAmount(value),
+    value: formatHundredths(value),
   }));
 }
 
@@ -231,7 +232,7 @@ function seedAccount(member: Member, n: number): Account {
     idx: `${pending ? 'p' : 'c'}${n}-${i}`,
     time: `1${i}:2${i}:0${i}`,
     date: pending ? '' : `2026-12-${String(20 - i).padStart(2, '0')}`,
-    coin: formatAmount(BigInt(10_000 * (i + 1))),
+    coin: formatHundredths(BigInt(10_000 * (i + 1))),
     coin_unit: COIN_UNIT,
     txid: txid(n * 10 + i),
     site: TX_SITE + txid(n * 10 + i),
@@ -332,31 +333,6 @@ function nextKey(prefix: string): string {
   return `${prefix}${++accounts.current.counter}`;
 }
 
-/** Hundredths as a display text: "1,234.50". */
-export function formatAmount(hundredths: bigint): string {
-  const { one, two } = splitAmount(hundredths);
-  return `${one}.${two}`;
-}
-
-export function splitAmount(hundredths: bigint): { one: string; two: string } {
-  const negative = hundredths < 0n;
-  const abs = negative ? -hundredths : hundredths;
-  const whole = (abs / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return { one: (negative ? '-' : '') + whole, two: (abs % 100n).toString().padStart(2, '0') };
-}
-
-/**
- * An amount as the app sends it, a display text with "," grouping and at most two decimals, in
- * hundredths; undefined when it is no such text.
- */
-export function parseAmount(text: unknown): bigint | undefined {
-  if (typeof text !== 'string') return undefined;
-  const plain = text.replace(/,/g, '');
-  const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(plain);
-  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return undefined;
-  return BigInt(match[1] || '0') * 100n + BigInt((match[2] ?? '').padEnd(2, '0'));
-}
-
 /** A wallet address the network knows: 0x and 40 hexadecimal digits. */
 export function isKnownAddress(address: unknown): boolean {
   return typeof address === 'string' && /^0x[0-9a-fA-F]{40}$/.test(address.trim());
@@ -382,12 +358,12 @@ const refuse = (result: string, message: string): Envelope => ({ result, message
 
 /** The server's judgement of a requested amount against the road's limits and the balance. */
 function judgeAmount(mode: WithdrawMode, text: unknown, balance: bigint, lang: Lang, unit: string): bigint | Envelope {
-  const value = parseAmount(text);
+  const value = parseHundredths(text);
   if (value === undefined) return refuse('NO', say(lang, 'badAmount'));
   const { min, max } = LIMITS[mode];
-  if (value < min) return refuse('NO', say(lang, 'belowMinimum', { min: formatAmount(min), unit }));
-  if (value > max) return refuse('NO', say(lang, 'overLimit', { max: formatAmount(max), unit }));
-  if (value > balance) return refuse('NO', say(lang, 'overBalance', { balance: formatAmount(balance), unit }));
+  if (value < min) return refuse('NO', say(lang, 'belowMinimum', { min: formatHundredths(min), unit }));
+  if (value > max) return refuse('NO', say(lang, 'overLimit', { max: formatHundredths(max), unit }));
+  if (value > balance) return refuse('NO', say(lang, 'overBalance', { balance: formatHundredths(balance), unit }));
   return value;
 }
 
@@ -411,9 +387,9 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
       ok({
         // The form offers the wallet registered for withdrawals, never the deposit address.
         address: account.withdrawalWallet,
-        balance: splitAmount(account.wallets[mode]),
-        max: formatAmount(LIMITS[mode].max),
-        min: formatAmount(LIMITS[mode].min),
+        balance: splitHundredths(account.wallets[mode]),
+        max: formatHundredths(LIMITS[mode].max),
+        min: formatHundredths(LIMITS[mode].min),
         fee: LIMITS[mode].feePercent.toString(),
         symbol: unit,
         coin_unit: COIN_UNIT,
@@ -424,7 +400,7 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
     accountRoute(`${actions}/list`, [], (account) => {
       const road = account.withdrawals[mode];
       return ok({
-        balance: splitAmount(account.wallets[mode]),
+        balance: splitHundredths(account.wallets[mode]),
         list: { completed: road.completed, pending: road.pending },
         symbol: unit,
         coin_unit: COIN_UNIT,
@@ -437,12 +413,12 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
       const quote: Quote = { idx: nextKey('q'), mode, value: judged, fee };
       account.quotes.set(quote.idx, quote);
       return ok({
-        value: formatAmount(judged),
-        fee: formatAmount(fee),
-        coin: formatAmount(judged - fee),
-        remain: formatAmount(account.wallets[mode] - judged),
+        value: formatHundredths(judged),
+        fee: formatHundredths(fee),
+        coin: formatHundredths(judged - fee),
+        remain: formatHundredths(account.wallets[mode] - judged),
         idx: quote.idx,
-        balance: splitAmount(account.wallets[mode]),
+        balance: splitHundredths(account.wallets[mode]),
         coin_unit: COIN_UNIT,
         bonus_unit: BONUS_UNIT,
       });
@@ -453,13 +429,13 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
       const quote = takeQuote(account, mode, body['idx']);
       if (!quote) return refuse('NO', say(lang, 'staleQuote'));
       if (quote.value > account.wallets[mode]) {
-        return refuse('NO', say(lang, 'overBalance', { balance: formatAmount(account.wallets[mode]), unit }));
+        return refuse('NO', say(lang, 'overBalance', { balance: formatHundredths(account.wallets[mode]), unit }));
       }
       account.wallets[mode] -= quote.value;
       const road = account.withdrawals[mode];
       const idx = nextKey(mode === 'token' ? 't' : 'w');
       road.held.set(idx, quote.value);
-      road.pending.unshift({ idx, ...now(), coin: formatAmount(quote.value - quote.fee), coin_unit: unit, txid: '', site: '' });
+      road.pending.unshift({ idx, ...now(), coin: formatHundredths(quote.value - quote.fee), coin_unit: unit, txid: '', site: '' });
       return ok();
     }),
     accountRoute(`${actions}/delete`, ['idx'], (account, body, lang) => {
@@ -488,7 +464,7 @@ export const depositHistoryRoute: MemberRoute = accountRoute('deposit/base', [],
   const end = start + DEPOSIT_PAGE_ROWS;
   const rows = account.depositHistory.slice(start, end);
   return ok({
-    balance: splitAmount(account.deposit),
+    balance: splitHundredths(account.deposit),
     idx: end < account.depositHistory.length ? String(end) : '',
     list: rows.map((row) => ({ ...row, separate_name: row.separate_name[lang] })),
   });
@@ -498,13 +474,13 @@ const depositRoutes: MobileRoute[] = [
   accountRoute('deposit/binance', [], (account) =>
     ok({
       address: account.address,
-      balance: { point: splitAmount(account.deposit) },
+      balance: { point: splitHundredths(account.deposit) },
       list: account.coinDeposits,
     }),
   ),
   accountRoute('deposit/approve', [], (account) =>
     ok({
-      balance: splitAmount(account.wallets.point),
+      balance: splitHundredths(account.wallets.point),
       value: DEPOSIT_CHOICES.map((code) => ({ code, name: code })),
     }),
   ),
@@ -520,7 +496,7 @@ const depositRoutes: MobileRoute[] = [
     return { result: 'OK', message: say(lang, 'depositRequested', { value, unit: UNIT }) };
   }),
   accountRoute('deposit/approve/index/list', [], (account) =>
-    ok({ balance: splitAmount(account.wallets.point), list: account.pointRequests }),
+    ok({ balance: splitHundredths(account.wallets.point), list: account.pointRequests }),
   ),
   accountRoute('deposit/approve/index/delete', ['idx'], (account, body, lang) => {
     const pending = account.pointRequests.pending;
@@ -534,7 +510,7 @@ const depositRoutes: MobileRoute[] = [
 const withdrawBaseRoutes: MobileRoute[] = [
   accountRoute('withdraw/base', [], (account) =>
     ok({
-      balance: splitAmount(account.bonus),
+      balance: splitHundredths(account.bonus),
       coin_unit: COIN_UNIT,
       bonus_unit: BONUS_UNIT,
       list: account.withdrawHistory,
@@ -555,11 +531,11 @@ const bankRoutes: MobileRoute[] = [
       bank: account.bank.code,
       account_number: account.bank.accountNumber,
       account_holder: textIn(account.bank.holder, lang),
-      balance: splitAmount(account.wallets.point),
-      min: formatAmount(LIMITS.point.min),
-      max: formatAmount(LIMITS.point.max),
+      balance: splitHundredths(account.wallets.point),
+      min: formatHundredths(LIMITS.point.min),
+      max: formatHundredths(LIMITS.point.max),
       fee: LIMITS.point.feePercent.toString(),
-      remain: formatAmount(account.wallets.point),
+      remain: formatHundredths(account.wallets.point),
     }),
   ),
   accountRoute('withdraw/point/index/confirm', [], (account, body, lang) => {
@@ -571,9 +547,9 @@ const bankRoutes: MobileRoute[] = [
     const quote: Quote = { idx: nextKey('q'), mode: 'point', value: judged, fee, bank: String(body['bank']) };
     account.quotes.set(quote.idx, quote);
     return ok({
-      value: formatAmount(judged),
-      fee: formatAmount(fee),
-      remain: formatAmount(account.wallets.point - judged),
+      value: formatHundredths(judged),
+      fee: formatHundredths(fee),
+      remain: formatHundredths(account.wallets.point - judged),
       idx: quote.idx,
       bank: quote.bank,
       bank_name: name,
@@ -588,7 +564,7 @@ const bankRoutes: MobileRoute[] = [
     const quote = takeQuote(account, 'point', body['idx']);
     if (!quote) return refuse('NO', say(lang, 'staleQuote'));
     if (quote.value > account.wallets.point) {
-      return refuse('NO', say(lang, 'overBalance', { balance: formatAmount(account.wallets.point), unit: UNIT }));
+      return refuse('NO', say(lang, 'overBalance', { balance: formatHundredths(account.wallets.point), unit: UNIT }));
     }
     account.wallets.point -= quote.value;
     const idx = nextKey('b');
@@ -599,15 +575,15 @@ const bankRoutes: MobileRoute[] = [
       bank: String(body['bank']),
       account_number: accountNumber,
       account_holder: typeof holder === 'string' ? holder : '',
-      value: formatAmount(quote.value),
-      fee: formatAmount(quote.fee),
+      value: formatHundredths(quote.value),
+      fee: formatHundredths(quote.fee),
       ...now(),
     });
     return ok();
   }),
   accountRoute('withdraw/point/index/list', [], (account, _body, lang) =>
     ok({
-      balance: splitAmount(account.wallets.point),
+      balance: splitHundredths(account.wallets.point),
       list: { completed: bankRowsIn(account.bankWithdrawals.completed, lang), pending: bankRowsIn(account.bankWithdrawals.pending, lang) },
     }),
   ),

@@ -1,7 +1,8 @@
+import { formatHundredths, hundredthsToE8, twoDecimalsE8 } from '../amounts';
 import { areaMessages, textIn, type Translations } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, onMemberRemoved, type Member } from '../state';
-import { bookCash, CASH_NAMES, cashOf, cashText, fromHundredths, SEEDED_ENTRIES, SEEDED_PURCHASES, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
+import { bookCash, CASH_NAMES, cashOf, SEEDED_ENTRIES, SEEDED_PURCHASES, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
 import { depositHistoryRoute, seededDeposit } from './money';
 
 /*
@@ -135,18 +136,10 @@ interface MemberRooms {
   nextIdx: number;
 }
 
-/** "1,234.50" from hundredths; the sign leads. */
-export function formatAmount(hundredths: number): string {
-  const sign = hundredths < 0 ? '-' : '';
-  const abs = Math.abs(hundredths);
-  const whole = Math.floor(abs / 100).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${sign}${whole}.${(abs % 100).toString().padStart(2, '0')}`;
-}
-
 function bonusRecord(date: string, name: Translations, kind: CashKind, hundredths: number, detail: (Omit<CashDetail, 'name' | 'date' | 'value'> & { value: number })[], coin?: string): CashRecord {
   return {
-    date, name, kind, value: fromHundredths(hundredths), ...(coin !== undefined ? { coin } : {}),
-    detail: detail.map((row) => ({ name, date, ...row, value: fromHundredths(row.value) })),
+    date, name, kind, value: hundredthsToE8(hundredths), ...(coin !== undefined ? { coin } : {}),
+    detail: detail.map((row) => ({ name, date, ...row, value: hundredthsToE8(row.value) })),
   };
 }
 
@@ -158,7 +151,7 @@ function shareOf(memberId: string, ratio: string): { bonus: string; deposit: str
   const deposit = Number(seededDeposit(memberId));
   const [whole, tenth = '0'] = ratio.split('.');
   const value = Math.floor((deposit * (Number(whole) * 10 + Number(tenth))) / 1000);
-  return { bonus: formatAmount(value), deposit: formatAmount(deposit), ratio, value };
+  return { bonus: formatHundredths(value), deposit: formatHundredths(deposit), ratio, value };
 }
 
 function seedBonus(open: boolean): Room {
@@ -256,10 +249,10 @@ function roomList(which: 'cash' | 'bonus'): Handler {
       .map((record) => ({
         date: record.date,
         name: record.name[lang],
-        value: cashText(record.value),
+        value: twoDecimalsE8(record.value),
         ...(record.coin !== undefined ? { coin: record.coin } : {}),
       }));
-    return { result: 'OK', message: '', balance: cashText(room.balance), list };
+    return { result: 'OK', message: '', balance: twoDecimalsE8(room.balance), list };
   };
 }
 
@@ -273,28 +266,28 @@ function roomDetail(which: 'cash' | 'bonus'): Handler {
     // In the reply's field order: name, date, the optional ones, value, coin.
     const list = record.detail.map(({ name, date, rank, member, position, bonus, deposit, ratio, value, coin }) =>
       Object.fromEntries(
-        Object.entries({ name: name[lang], date, rank: rank === undefined ? undefined : textIn(rank, lang), member, position, bonus, deposit, ratio, value: cashText(value), coin }).filter(
+        Object.entries({ name: name[lang], date, rank: rank === undefined ? undefined : textIn(rank, lang), member, position, bonus, deposit, ratio, value: twoDecimalsE8(value), coin }).filter(
           ([, field]) => field !== undefined,
         ),
       ),
     );
-    return { result: 'OK', message: '', title, balance: cashText(room.balance), list };
+    return { result: 'OK', message: '', title, balance: twoDecimalsE8(room.balance), list };
   };
 }
 
 const entryLoad: Handler = (_body, _lang, held) => ({
   result: 'OK',
   message: '',
-  balance: cashText(cashOf(held.memberId).balance),
-  value: held.entry.open ? formatAmount(held.entry.value) : '0',
-  list: held.entry.history.map((row) => ({ date: row.date, value: formatAmount(row.value) })),
+  balance: twoDecimalsE8(cashOf(held.memberId).balance),
+  value: held.entry.open ? formatHundredths(held.entry.value) : '0',
+  list: held.entry.history.map((row) => ({ date: row.date, value: formatHundredths(row.value) })),
 });
 
 const entrySave: Handler = (body, lang, held) => {
   if (!held.entry.open) return { result: 'DONOT', message: say(lang, 'entriesClosed') };
   // The app sends back the value it was shown; a changed value must be seen before it is paid.
-  if (body['value'] !== formatAmount(held.entry.value)) return { result: 'NO', message: say(lang, 'entryValueChanged') };
-  const cost = fromHundredths(held.entry.value);
+  if (body['value'] !== formatHundredths(held.entry.value)) return { result: 'NO', message: say(lang, 'entryValueChanged') };
+  const cost = hundredthsToE8(held.entry.value);
   if (cost > cashOf(held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
   const date = bookCash(held.memberId, CASH_NAMES.entry, 'send', -cost);
   held.entry.history.unshift({ date, value: held.entry.value });
@@ -312,7 +305,7 @@ const productList: Handler = (_body, lang, held) => ({
       idx: purchase?.idx ?? '',
       code: product.code,
       name: say(lang, product.name),
-      value: formatAmount(product.price),
+      value: formatHundredths(product.price),
       time: purchase?.time ?? '',
       date: purchase?.deliveredDay ?? '',
       detail: say(lang, product.detail),
@@ -337,9 +330,9 @@ const purchaseSave: Handler = (body, lang, held) => {
   if (held.purchases.some((entry) => entry.code === product.code && !entry.used)) {
     return { result: 'DONOT', message: say(lang, 'alreadyBought') };
   }
-  if (fromHundredths(product.price) > cashOf(held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+  if (hundredthsToE8(product.price) > cashOf(held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
   // The item history and the cash room show the purchase at one moment.
-  const date = bookCash(held.memberId, CASH_NAMES.purchase, 'send', -fromHundredths(product.price));
+  const date = bookCash(held.memberId, CASH_NAMES.purchase, 'send', -hundredthsToE8(product.price));
   held.purchases.unshift({
     idx: `P${held.nextIdx++}`, code: product.code, price: product.price, day: date.slice(0, 10), time: date.slice(11), deliveredDay: '', used: false,
   });
@@ -351,7 +344,7 @@ function refund(held: MemberRooms, idx: unknown): boolean {
   const at = held.purchases.findIndex((entry) => entry.idx === idx && entry.deliveredDay === '');
   if (at < 0) return false;
   const [purchase] = held.purchases.splice(at, 1);
-  bookCash(held.memberId, CASH_NAMES.refund, 'receive', fromHundredths(purchase.price));
+  bookCash(held.memberId, CASH_NAMES.refund, 'receive', hundredthsToE8(purchase.price));
   return true;
 }
 
@@ -363,7 +356,7 @@ function pockets(held: MemberRooms): Envelope {
   return {
     result: 'OK',
     message: '',
-    total: formatAmount(total),
+    total: formatHundredths(total),
     list: held.purchases.map((entry) => {
       const product = PRODUCTS.find((item) => item.code === entry.code)!;
       const pending = entry.deliveredDay === '';
@@ -373,7 +366,7 @@ function pockets(held: MemberRooms): Envelope {
         time: entry.time,
         value: String(product.pocket),
         unit: product.code,
-        price: formatAmount(entry.price),
+        price: formatHundredths(entry.price),
         // "Y" used, "N" delivered and unused, "" still waiting for delivery.
         state: pending ? '' : entry.used ? 'Y' : 'N',
         cancel: pending ? 'Y' : 'N',

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { formatHundredths, splitHundredths } from '../amounts';
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
 import { membershipDate } from './accounts';
-import { depositBalanceOf, formatAmount } from './money';
+import { depositBalanceOf } from './money';
 import { COUNTRY_NAMES, branchAndCenter } from './registration';
 import { DEMO_PASSWORD, areaState, onMemberRemoved, type Member, world } from '../state';
 
@@ -203,7 +204,7 @@ function asShown(member: Member, seeded: Pick<TreeMember, 'user' | 'date'>): Tre
     phone: profile.phone,
     // The linked accounts show the membership date too; a member who is in a group shows that one.
     date: membershipDate(member.id) ?? seeded.date,
-    deposit: formatAmount(depositBalanceOf(member)),
+    deposit: formatHundredths(depositBalanceOf(member)),
   };
 }
 
@@ -248,9 +249,11 @@ function inTreeOf(tree: Tree, root: string, id: string): boolean {
 
 /** The deposits added up in hundredths (each is written with two decimals), as a text. */
 function sumOf(members: TreeMember[]): string {
-  const cents = members.reduce((total, member) => total + BigInt(member.deposit.replace(/[,.]/g, '')), 0n);
-  const whole = (cents / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${whole}.${(cents % 100n).toString().padStart(2, '0')}`;
+  return formatHundredths(sumHundredths(members));
+}
+
+function sumHundredths(members: TreeMember[]): bigint {
+  return members.reduce((total, member) => total + BigInt(member.deposit.replace(/[,.]/g, '')), 0n);
 }
 
 /**
@@ -259,8 +262,7 @@ function sumOf(members: TreeMember[]): string {
  */
 export function referralSummary(memberId: string): { count: string; sum: { one: string; two: string } } {
   const team = downline('chucheon', memberId);
-  const [one, two] = sumOf(team).split('.');
-  return { count: String(team.length), sum: { one, two } };
+  return { count: String(team.length), sum: splitHundredths(sumHundredths(team)) };
 }
 
 /** The members below `memberId` in the referral tree, each with their level under them (1 for their own referrals). */
@@ -286,7 +288,7 @@ function nodeOf(member: TreeMember): Record<string, unknown> {
 }
 
 function placeholderNode(member: Member): TreeMember {
-  return { user: 0, id: member.id, name: member.id, phone: '', date: '', deposit: formatAmount(depositBalanceOf(member)) };
+  return { user: 0, id: member.id, name: member.id, phone: '', date: '', deposit: formatHundredths(depositBalanceOf(member)) };
 }
 
 function level(tree: Tree, owner: TreeMember): Envelope {

@@ -1,10 +1,9 @@
 import { areaMessages, type Translations } from '../messages';
 import { fieldText, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, onMemberRemoved, type Member, world } from '../state';
-import { bookCash, CASH_NAMES, cashMoment, cashOf, formatAmount, parseAmount, SCALE, splitAmount, transfersOf } from './cash-ledger';
+import { E8_PER_UNIT, formatE8, parseE8, splitE8 } from '../amounts';
+import { bookCash, CASH_NAMES, cashMoment, cashOf, transfersOf } from './cash-ledger';
 import { memberName } from './settings';
-
-export { formatAmount, parseAmount, splitAmount } from './cash-ledger';
 
 /*
  * Peer-to-peer transfers, staking and profits. The balance is the member's cash (cash-ledger.ts),
@@ -93,7 +92,7 @@ interface TransferState {
 }
 
 function units(whole: number): bigint {
-  return BigInt(whole) * SCALE;
+  return BigInt(whole) * E8_PER_UNIT;
 }
 
 function seed(): TransferState {
@@ -201,7 +200,7 @@ function historyPage(member: Member, body: RequestBody, divide?: Divide): Envelo
   return {
     result: 'OK',
     message: '',
-    list: page.map(({ divide: kind, target, date, value }) => ({ divide: kind, target, date, value: formatAmount(value) })),
+    list: page.map(({ divide: kind, target, date, value }) => ({ divide: kind, target, date, value: formatE8(value) })),
     // The next page starts at this record number: a number, which may well be 0.
     idx: next === undefined ? '' : next.no,
   };
@@ -223,7 +222,7 @@ export const transferRoutes: MobileRoute[] = [
     path: 'p2p/base',
     required: [],
     needsMember: true,
-    handle: withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: splitAmount(cashOf(member.id).balance) })),
+    handle: withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: splitE8(cashOf(member.id).balance) })),
   },
   {
     path: 'p2p/base/index/list',
@@ -247,7 +246,7 @@ export const transferRoutes: MobileRoute[] = [
     path: 'p2p/send',
     required: [],
     needsMember: true,
-    handle: withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: formatAmount(cashOf(member.id).balance) })),
+    handle: withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: formatE8(cashOf(member.id).balance) })),
   },
   {
     path: 'p2p/send/index/member',
@@ -270,7 +269,7 @@ export const transferRoutes: MobileRoute[] = [
       const refusal = checkTransfer(body, lang, member);
       if (typeof refusal === 'object' && 'result' in refusal) return refusal;
       const { recipient, amount } = refusal;
-      return { result: 'OK', message: '', value: formatAmount(amount), id: recipient[0].id, name: memberName(recipient[0]), idx: recipient[1].key };
+      return { result: 'OK', message: '', value: formatE8(amount), id: recipient[0].id, name: memberName(recipient[0]), idx: recipient[1].key };
     }),
   },
   {
@@ -297,7 +296,7 @@ export const transferRoutes: MobileRoute[] = [
     handle: withMember((_body, _lang, member) => ({
       result: 'OK',
       message: '',
-      balance: formatAmount(cashOf(member.id).balance),
+      balance: formatE8(cashOf(member.id).balance),
       ...STAKING_OFFER,
     })),
   },
@@ -322,7 +321,7 @@ export const transferRoutes: MobileRoute[] = [
       };
       current.quotes.set(quote.idx, quote);
       const { month, day: days, rate } = STAKING_OFFER;
-      return { result: 'OK', message: '', value: formatAmount(amount), month, day: days, rate, date: quote.date, start: quote.start, end: quote.end, idx: quote.idx };
+      return { result: 'OK', message: '', value: formatE8(amount), month, day: days, rate, date: quote.date, start: quote.start, end: quote.end, idx: quote.idx };
     }),
   },
   {
@@ -356,9 +355,9 @@ export const transferRoutes: MobileRoute[] = [
     handle: withMember((_body, lang, _member, wallet) => ({
       result: 'OK',
       message: '',
-      balance: splitAmount(wallet.stakes.reduce((sum, stake) => sum + stake.value, 0n)),
+      balance: splitE8(wallet.stakes.reduce((sum, stake) => sum + stake.value, 0n)),
       count: String(wallet.stakes.length),
-      list: wallet.stakes.map(({ idx, no, date, value }) => ({ idx, no_name: stakeName(no)[lang], date, value: formatAmount(value) })),
+      list: wallet.stakes.map(({ idx, no, date, value }) => ({ idx, no_name: stakeName(no)[lang], date, value: formatE8(value) })),
     })),
   },
   {
@@ -375,12 +374,12 @@ export const transferRoutes: MobileRoute[] = [
         idx: stake.idx,
         no_name: stakeName(stake.no)[lang],
         date: stake.date,
-        value: formatAmount(stake.value),
+        value: formatE8(stake.value),
         finish: finishText(stake.finishAt),
         // Per second, in whole units: a plain decimal number.
-        bonus_second: rewardPerSecond(stake) / Number(SCALE),
-        bonus_total: formatAmount(accrued(stake, 0, at)),
-        bonus_today: formatAmount(accrued(stake, startOfToday(at), at)),
+        bonus_second: rewardPerSecond(stake) / Number(E8_PER_UNIT),
+        bonus_total: formatE8(accrued(stake, 0, at)),
+        bonus_today: formatE8(accrued(stake, startOfToday(at), at)),
       };
     }),
   },
@@ -393,7 +392,7 @@ export const transferRoutes: MobileRoute[] = [
     handle: withMember((_body, _lang, _member, wallet) => ({
       result: 'OK',
       message: '',
-      total: splitAmount(wallet.profits.reduce((sum, trade) => sum + (parseAmount(trade.price) ?? 0n), 0n)),
+      total: splitE8(wallet.profits.reduce((sum, trade) => sum + (parseE8(trade.price) ?? 0n), 0n)),
       list: wallet.profits,
     })),
   },
@@ -408,7 +407,7 @@ function checkTransfer(
   const recipient = recipientByKey(body['idx']);
   if (!recipient?.[0].hasWallet) return { result: 'DONOT', message: say(lang, 'unknownRecipient', { id: fieldText(body['id']) }) };
   if (recipient[0].id === member.id) return { result: 'DONOT', message: say(lang, 'selfRecipient') };
-  const amount = parseAmount(body['value']);
+  const amount = parseE8(body['value']);
   if (amount === undefined || amount <= 0n) return { result: 'DONOT', message: say(lang, 'badAmount') };
   if (amount > cashOf(member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
   return { recipient, amount };
@@ -417,5 +416,5 @@ function checkTransfer(
 /** A stake is a whole number of units, sent grouped ("1,000"). */
 function wholeAmount(text: unknown): bigint | undefined {
   if (typeof text !== 'string' || !/^[\d,]+$/.test(text) || !/\d/.test(text)) return undefined;
-  return BigInt(text.replace(/,/g, '')) * SCALE;
+  return BigInt(text.replace(/,/g, '')) * E8_PER_UNIT;
 }
