@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { message } from './messages';
 import { COMPRESS_FROM_BYTES } from './precompress';
-import { type Envelope, type Lang, languageOf, type MobileRoute, type RequestBody, type RouteContext } from './mobile-route';
+import { type Envelope, type Lang, languageOf, type MobileRoute, type RequestBody, type RouteContext, routeTable } from './mobile-route';
 import { mobileRoutes } from './routes';
 import { playScripted } from './scripted';
 import { World } from './state';
@@ -40,7 +40,7 @@ export const MEDIA_DIR = join(__dirname, 'media');
 // URLs that never fall back to the app's index.html: a missing API or media address must say so.
 const NO_FALLBACK = [...API_BASES, '/media/', '/__test/', TREE_PAGE_PREFIX];
 
-const routesByPath = new Map(mobileRoutes.map((route) => [route.path, route]));
+const routesByPath = routeTable(mobileRoutes);
 
 interface Answer {
   status: number;

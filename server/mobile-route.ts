@@ -54,9 +54,27 @@ export interface MemberRoute extends RouteBase {
 /** One path the app posts to; the list in routes/index.ts is all the server answers. */
 export type MobileRoute = OpenRoute | MemberRoute;
 
-/** Declares a path that needs a login. */
+/** Declares a path that needs a login: the one way every member path is written. */
 export function memberRoute(path: string, required: readonly string[], handle: MemberRoute['handle']): MemberRoute {
   return { path, required, needsMember: true, handle };
+}
+
+/** Declares a path anyone may post. */
+export function openRoute(path: string, required: readonly string[], handle: OpenRoute['handle']): OpenRoute {
+  return { path, required, handle };
+}
+
+/**
+ * The routes by path. A path declared twice is a mistake that would leave one handler silently
+ * unreachable, so the table refuses it and the server does not start.
+ */
+export function routeTable(routes: readonly MobileRoute[]): ReadonlyMap<string, MobileRoute> {
+  const table = new Map<string, MobileRoute>();
+  for (const route of routes) {
+    if (table.has(route.path)) throw new Error(`The path "${route.path}" is declared twice.`);
+    table.set(route.path, route);
+  }
+  return table;
 }
 
 function isLang(value: unknown): value is Lang {

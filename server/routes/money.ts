@@ -1,6 +1,6 @@
 import { formatHundredths, parseHundredths, splitHundredths } from '../amounts';
 import { areaMessages, textIn, type DataText, type Translations } from '../messages';
-import { fieldText, memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
+import { fieldText, memberRoute, openRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, onMemberRemoved, type Member } from '../state';
 
 /*
@@ -520,12 +520,8 @@ const withdrawBaseRoutes: MobileRoute[] = [
 ];
 
 const bankRoutes: MobileRoute[] = [
-  {
-    // The bank list is asked before any login check: its body is the language alone.
-    path: 'common/bank',
-    required: [],
-    handle: (_body, lang) => ok({ bank: BANKS.map(({ code, name }) => ({ code, name: name[lang] })) }),
-  },
+  // The bank list is asked before any login check: its body is the language alone.
+  openRoute('common/bank', [], (_body, lang) => ok({ bank: BANKS.map(({ code, name }) => ({ code, name: name[lang] })) })),
   accountRoute('withdraw/point', [], (account, _body, lang) =>
     ok({
       bank: account.bank.code,

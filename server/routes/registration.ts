@@ -1,6 +1,6 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { areaMessages } from '../messages';
-import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
+import { memberRoute, openRoute, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, type Member, world } from '../state';
 
 /** How long an e-mail code stays good, as the app's countdown shows it. */
@@ -269,79 +269,53 @@ function register(body: RequestBody, lang: Lang): Envelope {
 }
 
 export const registrationRoutes: MobileRoute[] = [
-  {
-    path: 'common',
-    required: ['language'],
-    handle: (_body, lang) => ({
-      result: 'OK',
-      message: '',
-      country_list: named(COUNTRIES, lang),
-      branch_list: named(BRANCHES, lang),
-      terms_site: TERMS_SITE,
-    }),
-  },
-  {
-    path: 'common/index/center',
-    required: ['branch'],
-    handle: (body, lang) => {
-      const branch = BRANCHES.find((item) => item.code === body['branch']);
-      if (!branch) return { result: 'NO', message: say(lang, 'unknownBranch') };
-      return { result: 'OK', message: '', center_list: named(branch.centers, lang) };
-    },
-  },
-  { path: 'register', required: [], handle: register },
-  {
-    path: 'register/index/authenticate',
-    required: ['email', 'key'],
-    handle: (body, lang) => {
-      const email = text(body, 'email') ?? '';
-      const waiting = [...registration.current.pending.values()].find((item) => fold(item.member.email) === fold(email));
-      if (!waiting) return { result: 'NO', message: say(lang, 'noSignup') };
-      if (Date.now() - waiting.issuedAt > CODE_LIFETIME_MS) return { result: 'NO', message: say(lang, 'codeExpired') };
-      if (!sameSecret(text(body, 'key') ?? '', waiting.code)) return { result: 'NO', message: say(lang, 'codeWrong') };
-      // The id may have been taken while the code was on its way.
-      if (memberById(waiting.member.id)) return { result: 'NO', message: say(lang, 'idTaken') };
-      registration.current.pending.delete(waiting.member.id);
-      world().members.set(waiting.member.id, { ...waiting.member, joined: new Date().toISOString().slice(0, 10) });
-      return { result: 'OK', message: say(lang, 'codeAccepted') };
-    },
-  },
-  {
-    path: 'user/security/index/create',
-    required: [],
-    needsMember: true,
-    handle: (_body, lang, { member }) => {
-      if (member.hasWallet) return { result: 'DONOT', message: say(lang, 'walletExists') };
-      // One key per account: asking again shows the same key, so a copy made earlier stays good.
-      member.securityKey ??= newSecurityKey();
-      return { result: 'OK', message: '', security: member.securityKey };
-    },
-  },
-  {
-    path: 'union/security',
-    required: [],
-    needsMember: true,
-    handle: (_body, lang, { member }) => {
-      if (!member.securityKey) return { result: 'NO', message: say(lang, 'noKey') };
-      member.hasWallet = true;
-      return { result: 'OK', message: say(lang, 'keyCopied') };
-    },
-  },
-  {
-    path: 'password',
-    required: ['id', 'security'],
-    handle: (body, lang) => {
-      // The app lower-cases the id itself; the server takes it exactly as sent.
-      const id = text(body, 'id');
-      const member = id === undefined ? undefined : world().members.get(id);
-      const key = text(body, 'security') ?? '';
-      if (!member?.securityKey || !member.hasWallet || !sameSecret(key, member.securityKey)) {
-        return { result: 'NO', message: say(lang, 'recoveryRefused') };
-      }
-      member.password = newTemporaryPassword();
-      return { result: 'OK', message: say(lang, 'passwordReset'), password: member.password };
-    },
-  },
+  openRoute('common', ['language'], (_body, lang) => ({
+    result: 'OK',
+    message: '',
+    country_list: named(COUNTRIES, lang),
+    branch_list: named(BRANCHES, lang),
+    terms_site: TERMS_SITE,
+  })),
+  openRoute('common/index/center', ['branch'], (body, lang) => {
+    const branch = BRANCHES.find((item) => item.code === body['branch']);
+    if (!branch) return { result: 'NO', message: say(lang, 'unknownBranch') };
+    return { result: 'OK', message: '', center_list: named(branch.centers, lang) };
+  }),
+  openRoute('register', [], register),
+  openRoute('register/index/authenticate', ['email', 'key'], (body, lang) => {
+    const email = text(body, 'email') ?? '';
+    const waiting = [...registration.current.pending.values()].find((item) => fold(item.member.email) === fold(email));
+    if (!waiting) return { result: 'NO', message: say(lang, 'noSignup') };
+    if (Date.now() - waiting.issuedAt > CODE_LIFETIME_MS) return { result: 'NO', message: say(lang, 'codeExpired') };
+    if (!sameSecret(text(body, 'key') ?? '', waiting.code)) return { result: 'NO', message: say(lang, 'codeWrong') };
+    // The id may have been taken while the code was on its way.
+    if (memberById(waiting.member.id)) return { result: 'NO', message: say(lang, 'idTaken') };
+    registration.current.pending.delete(waiting.member.id);
+    world().members.set(waiting.member.id, { ...waiting.member, joined: new Date().toISOString().slice(0, 10) });
+    return { result: 'OK', message: say(lang, 'codeAccepted') };
+  }),
+  memberRoute('user/security/index/create', [], (_body, lang, { member }) => {
+    if (member.hasWallet) return { result: 'DONOT', message: say(lang, 'walletExists') };
+    // One key per account: asking again shows the same key, so a copy made earlier stays good.
+    member.securityKey ??= newSecurityKey();
+    return { result: 'OK', message: '', security: member.securityKey };
+  }),
+  memberRoute('union/security', [], (_body, lang, { member }) => {
+    if (!member.securityKey) return { result: 'NO', message: say(lang, 'noKey') };
+    member.hasWallet = true;
+    return { result: 'OK', message: say(lang, 'keyCopied') };
+  }),
+  openRoute('password', ['id', 'security'], (body, lang) => {
+    // The app lower-cases the id itself; the server takes it exactly as sent.
+    const id = text(body, 'id');
+    const member = id === undefined ? undefined : world().members.get(id);
+    const key = text(body, 'security') ?? '';
+    if (!member?.securityKey || !member.hasWallet || !sameSecret(key, member.securityKey)) {
+      return { result: 'NO', message: say(lang, 'recoveryRefused') };
+    }
+    member.password = newTemporaryPassword();
+    return { result: 'OK', message: say(lang, 'passwordReset'), password: member.password };
+  }),
 ];
 
 /** The code waiting for a sign-up, for tests that play the member reading the e-mail. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { formatHundredths, splitHundredths } from '../amounts';
 import { areaMessages } from '../messages';
-import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
+import { memberRoute, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
 import { membershipDate } from './accounts';
 import { depositBalanceOf } from './money';
 import { COUNTRY_NAMES, branchAndCenter } from './registration';
@@ -322,60 +322,40 @@ function treeLevel(tree: Tree, body: RequestBody, lang: Lang, me: Member): Envel
 // --- routes --------------------------------------------------------------------------------
 
 export const settingsRoutes: MobileRoute[] = [
-  {
-    path: 'user/password',
-    required: [],
-    needsMember: true,
-    handle: (body, lang, { member }) => {
-      if (body['password'] !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
-      const next = body['new_password'];
-      if (typeof next !== 'string' || next === '') return { result: 'NO', message: say(lang, 'emptyPassword') };
-      member.password = next;
-      // Every device logged in with the old password has to log in again.
-      endSessionsOf(member.id);
-      return { result: 'OK', message: say(lang, 'passwordChanged') };
-    },
-  },
-  {
-    path: 'user/info',
-    required: [],
-    needsMember: true,
-    handle: (body, lang, { member }) => {
-      const { branch, center, ...shown } = profileFor(member);
-      return { result: 'OK', message: '', email: member.email, ...shown, ...branchAndCenter(branch, center, lang), country_list: countryList(lang) };
-    },
-  },
-  {
-    path: 'user/info/index/save',
-    required: [],
-    needsMember: true,
-    handle: (body, lang, { member }) => {
-      const profile = profileFor(member);
-      const { phone, country, birthday } = body;
-      if (typeof phone !== 'string' || phone.length > 24) return { result: 'NO', message: say(lang, 'badPhone') };
-      if (typeof country !== 'string' || !PROFILE_COUNTRIES.includes(country)) return { result: 'NO', message: say(lang, 'badCountry') };
-      // A date of birth the server itself gave may come back in its old form.
-      const keptAsIs = birthday === profile.birthday;
-      if (typeof birthday !== 'string' || (!keptAsIs && birthday !== '' && !BIRTHDAY.test(birthday))) {
-        return { result: 'NO', message: say(lang, 'badBirthday') };
-      }
-      // The name is not the member's to change here; only phone, country and birthday are taken.
-      Object.assign(profile, { phone, country, birthday });
-      return { result: 'OK', message: say(lang, 'profileSaved') };
-    },
-  },
-  {
-    path: 'user/info/index/breakaway',
-    required: [],
-    needsMember: true,
-    handle: (body, lang, { member }) => {
-      world().removeMember(member.id);
-      endSessionsOf(member.id);
-      return { result: 'OK', message: say(lang, 'accountDeleted') };
-    },
-  },
-  { path: 'user/group/index/chucheon', required: [], needsMember: true, handle: (body, lang, { member }) => treeLevel('chucheon', body, lang, member) },
-  { path: 'user/group/index/huwon', required: [], needsMember: true, handle: (body, lang, { member }) => treeLevel('huwon', body, lang, member) },
+  memberRoute('user/password', [], (body, lang, { member }) => {
+    if (body['password'] !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
+    const next = body['new_password'];
+    if (typeof next !== 'string' || next === '') return { result: 'NO', message: say(lang, 'emptyPassword') };
+    member.password = next;
+    // Every device logged in with the old password has to log in again.
+    endSessionsOf(member.id);
+    return { result: 'OK', message: say(lang, 'passwordChanged') };
+  }),
+  memberRoute('user/info', [], (body, lang, { member }) => {
+    const { branch, center, ...shown } = profileFor(member);
+    return { result: 'OK', message: '', email: member.email, ...shown, ...branchAndCenter(branch, center, lang), country_list: countryList(lang) };
+  }),
+  memberRoute('user/info/index/save', [], (body, lang, { member }) => {
+    const profile = profileFor(member);
+    const { phone, country, birthday } = body;
+    if (typeof phone !== 'string' || phone.length > 24) return { result: 'NO', message: say(lang, 'badPhone') };
+    if (typeof country !== 'string' || !PROFILE_COUNTRIES.includes(country)) return { result: 'NO', message: say(lang, 'badCountry') };
+    // A date of birth the server itself gave may come back in its old form.
+    const keptAsIs = birthday === profile.birthday;
+    if (typeof birthday !== 'string' || (!keptAsIs && birthday !== '' && !BIRTHDAY.test(birthday))) {
+      return { result: 'NO', message: say(lang, 'badBirthday') };
+    }
+    // The name is not the member's to change here; only phone, country and birthday are taken.
+    Object.assign(profile, { phone, country, birthday });
+    return { result: 'OK', message: say(lang, 'profileSaved') };
+  }),
+  memberRoute('user/info/index/breakaway', [], (body, lang, { member }) => {
+    world().removeMember(member.id);
+    endSessionsOf(member.id);
+    return { result: 'OK', message: say(lang, 'accountDeleted') };
+  }),
+  memberRoute('user/group/index/chucheon', [], (body, lang, { member }) => treeLevel('chucheon', body, lang, member)),
+  memberRoute('user/group/index/huwon', [], (body, lang, { member }) => treeLevel('huwon', body, lang, member)),
 ];
 
 // --- the sponsorship tree's web page ---------------------------------------------------------
