@@ -3,7 +3,8 @@ import { areaMessages, textIn, type Translations } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, onMemberRemoved, type Member } from '../state';
 import { bookCash, CASH_NAMES, cashOf, SEEDED_ENTRIES, SEEDED_PURCHASES, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
-import { depositHistoryRoute, seededDeposit } from './money';
+import { depositHistoryRoute } from './deposits';
+import { seededDeposit } from './money';
 
 /*
  * Rooms, entries and items of each member. Amounts are kept in hundredths (whole numbers), so no
