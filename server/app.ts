@@ -9,7 +9,7 @@ import { mobileRoutes } from './routes';
 import { playScripted } from './scripted';
 import { World } from './state';
 import { registerTestControls } from './test-controls';
-import { TREE_PAGE_PREFIX, registerTreePage } from './routes/settings';
+import { TREE_PAGE_PREFIX, registerTreePage } from './routes/trees';
 
 export interface ServerOptions {
   /** Registers the /__test/ controls; off for anything but test runs. */

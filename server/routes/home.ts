@@ -2,7 +2,7 @@ import { formatHundredths, splitHundredths } from '../amounts';
 import { areaMessages } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, type Member, world } from '../state';
-import { referralSummary, referredBy } from './settings';
+import { referralSummary, referredBy } from './trees';
 import { bonusBalanceOf, depositBalanceOf, registerWithdrawalWallet, withdrawalWalletOf } from './money';
 
 const say = areaMessages({

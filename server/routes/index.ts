@@ -7,6 +7,7 @@ import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { registrationRoutes } from './registration';
 import { transferRoutes } from './transfer';
+import { treeRoutes } from './trees';
 import { withdrawalRoutes } from './withdrawals';
 import { settingsRoutes } from './settings';
 import { roomsRoutes } from './rooms';
@@ -22,6 +23,7 @@ export const mobileRoutes: readonly MobileRoute[] = [
   ...registrationRoutes,
   ...transferRoutes,
   ...settingsRoutes,
+  ...treeRoutes,
   ...accountsRoutes,
   ...roomsRoutes,
 ];
