@@ -75,7 +75,7 @@ async function answer(world: World, path: string, body: unknown, context: RouteC
 
 async function handleMobile(world: World, origin: string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const path = (request.params as { '*': string })['*'];
-  const normal = () => world.run(() => answer(world, path, request.body, { origin }));
+  const normal = () => answer(world, path, request.body, { origin, world });
   // A queued script stands in for the whole handling, also of paths the server does not serve.
   const scripted = world.takeScripted(path);
   if (scripted) return playScripted(scripted, request, reply, normal);

@@ -1,4 +1,4 @@
-import type { Member } from './state';
+import type { Member, World } from './state';
 
 export type Lang = 'en' | 'ko' | 'cn';
 
@@ -17,6 +17,8 @@ export type RequestBody = Record<string, unknown>;
 export interface RouteContext {
   /** This server's configured origin ("http://127.0.0.1:8100"), for addresses it serves itself. */
   readonly origin: string;
+  /** The demo world of the server answering: its members, sessions and every area's data. */
+  readonly world: World;
 }
 
 /** What a path that needs a login knows besides: the member the token belongs to. */

@@ -20,13 +20,13 @@ export const bankWithdrawalRoutes: MobileRoute[] = [
       remain: formatHundredths(account.wallets.point),
     }),
   ),
-  accountRoute('withdraw/point/index/confirm', [], (account, body, lang) => {
+  accountRoute('withdraw/point/index/confirm', [], (account, body, lang, world) => {
     const name = bankName(body['bank'], lang);
     if (!name) return refuse('NO', say(lang, 'unknownBank'));
     const judged = judgeAmount('point', body['value'], account.wallets.point, lang, UNIT);
     if (typeof judged !== 'bigint') return judged;
     const fee = feeOf('point', judged);
-    const quote: Quote = { idx: nextKey('q'), mode: 'point', value: judged, fee, bank: String(body['bank']) };
+    const quote: Quote = { idx: nextKey(world, 'q'), mode: 'point', value: judged, fee, bank: String(body['bank']) };
     account.quotes.set(quote.idx, quote);
     return ok({
       value: formatHundredths(judged),
@@ -37,7 +37,7 @@ export const bankWithdrawalRoutes: MobileRoute[] = [
       bank_name: name,
     });
   }),
-  accountRoute('withdraw/point/index/save', [], (account, body, lang) => {
+  accountRoute('withdraw/point/index/save', [], (account, body, lang, world) => {
     if (!bankName(body['bank'], lang)) return refuse('NO', say(lang, 'unknownBank'));
     const accountNumber = body['account_number'];
     if (typeof accountNumber !== 'string' || !/^\d{4,20}$/.test(accountNumber.replace(/-/g, ''))) {
@@ -49,7 +49,7 @@ export const bankWithdrawalRoutes: MobileRoute[] = [
       return refuse('NO', say(lang, 'overBalance', { balance: formatHundredths(account.wallets.point), unit: UNIT }));
     }
     account.wallets.point -= quote.value;
-    const idx = nextKey('b');
+    const idx = nextKey(world, 'b');
     account.bankWithdrawals.held.set(idx, quote.value);
     const holder = body['account_holder'];
     account.bankWithdrawals.pending.unshift({

@@ -1,6 +1,6 @@
 import { E8_PER_UNIT, hundredthsToE8 } from '../amounts';
 import type { DataText, Translations } from '../messages';
-import { areaState, onMemberRemoved } from '../state';
+import { areaState, onMemberRemoved, type World } from '../state';
 
 /*
  * The member's cash: one balance behind the cash room, the entry form, the peer-to-peer card, the
@@ -126,14 +126,14 @@ function seed(): Map<string, CashAccount> {
 }
 
 const ledger = areaState(seed);
-onMemberRemoved((memberId) => ledger.current.delete(memberId));
+onMemberRemoved((world, memberId) => ledger.of(world).delete(memberId));
 
 /** A member's cash; one the seed does not know (a new sign-up) starts empty. */
-export function cashOf(memberId: string): CashAccount {
-  let account = ledger.current.get(memberId);
+export function cashOf(world: World, memberId: string): CashAccount {
+  let account = ledger.of(world).get(memberId);
   if (!account) {
     account = { balance: 0n, records: [] };
-    ledger.current.set(memberId, account);
+    ledger.of(world).set(memberId, account);
   }
   return account;
 }
@@ -147,16 +147,16 @@ export function cashMoment(): string {
  * Moves `value` in or out of the member's cash and lists the move first in the cash room; answers
  * the moment it is booked at, for the screens that show the same move to show the same time.
  */
-export function bookCash(memberId: string, name: Translations, kind: CashKind, value: bigint, extra: Partial<CashDetail> = {}, transfer?: TransferMark, date = cashMoment()): string {
-  const account = cashOf(memberId);
+export function bookCash(world: World, memberId: string, name: Translations, kind: CashKind, value: bigint, extra: Partial<CashDetail> = {}, transfer?: TransferMark, date = cashMoment()): string {
+  const account = cashOf(world, memberId);
   account.balance += value;
   account.records.unshift({ date, name, kind, value, ...(transfer ? { transfer } : {}), detail: [{ name, date, ...extra, value }] });
   return date;
 }
 
 /** The member's transfers, oldest first: a record's place here is its number in the history. */
-export function transfersOf(memberId: string): (CashRecord & { transfer: TransferMark })[] {
-  return cashOf(memberId)
+export function transfersOf(world: World, memberId: string): (CashRecord & { transfer: TransferMark })[] {
+  return cashOf(world, memberId)
     .records.filter((record): record is CashRecord & { transfer: TransferMark } => record.transfer !== undefined)
     .reverse();
 }

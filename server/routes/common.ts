@@ -1,7 +1,6 @@
 import { LANGUAGES, packForCode, packForPath } from '../language-packs';
 import { message } from '../messages';
 import { openRoute, type Lang, type MobileRoute } from '../mobile-route';
-import { world } from '../state';
 
 export interface NoticeItem {
   idx: string;
@@ -36,12 +35,12 @@ export function noticeFor(lang: Lang): NoticeItem {
 }
 
 export const commonRoutes: MobileRoute[] = [
-  openRoute('common/notice', ['language'], (body, lang) => ({
+  openRoute('common/notice', ['language'], (body, lang, { world }) => ({
     result: 'OK',
     message: '',
     language: LANGUAGES,
     json: [packForCode(body['language'])],
-    list: world().noticeEnabled ? noticeFor(lang) : null,
+    list: world.noticeEnabled ? noticeFor(lang) : null,
   })),
   openRoute('common/language/list', ['lang'], () => ({ result: 'OK', message: '', list: LANGUAGES })),
   openRoute('common/language/json', ['path'], (body, lang) => {

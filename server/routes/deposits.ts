@@ -39,10 +39,10 @@ export const depositRoutes: MobileRoute[] = [
     if (typeof value !== 'string' || !DEPOSIT_CHOICES.includes(value)) return refuse('NO', say(lang, 'unknownChoice'));
     return ok({ value });
   }),
-  accountRoute('deposit/approve/index/save', [], (account, body, lang) => {
+  accountRoute('deposit/approve/index/save', [], (account, body, lang, world) => {
     const value = body['value'];
     if (typeof value !== 'string' || !DEPOSIT_CHOICES.includes(value)) return refuse('NO', say(lang, 'unknownChoice'));
-    account.pointRequests.pending.unshift({ idx: nextKey('a'), value, ...now() });
+    account.pointRequests.pending.unshift({ idx: nextKey(world, 'a'), value, ...now() });
     return { result: 'OK', message: say(lang, 'depositRequested', { value, unit: UNIT }) };
   }),
   accountRoute('deposit/approve/index/list', [], (account) =>

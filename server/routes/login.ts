@@ -1,6 +1,5 @@
 import { message } from '../messages';
 import { openRoute, type MobileRoute } from '../mobile-route';
-import { world } from '../state';
 import { isVersionAccepted } from '../version';
 
 // Operator-wide settings the login hands to every member.
@@ -8,16 +7,16 @@ const OFFICE_EMAIL = 'support@vemo.app';
 const UNITS = { unit: 'VMC', coin_unit: 'BNB', bonus_unit: 'VBP' };
 
 export const loginRoutes: MobileRoute[] = [
-  openRoute('login', ['id', 'password'], (body, lang) => {
+  openRoute('login', ['id', 'password'], (body, lang, { world }) => {
     // An outdated app is told to update even when its credentials are wrong.
     if (!isVersionAccepted(body['version'])) return { result: 'MISMATCH_VERSION', message: message(lang, 'versionMismatch') };
 
     // The app lower-cases the id itself; the server takes it exactly as sent.
     const id = body['id'];
-    const member = typeof id === 'string' ? world().members.get(id) : undefined;
+    const member = typeof id === 'string' ? world.members.get(id) : undefined;
     if (!member || member.password !== body['password']) return { result: 'NO', message: message(lang, 'loginFailed') };
 
-    const api = world().startSession(member.id);
+    const api = world.startSession(member.id);
     if (!member.hasWallet) return { result: 'NO_WALLET', message: '', api };
     return { result: 'OK', message: '', api, email: member.email, office_email: OFFICE_EMAIL, ...UNITS };
   }),

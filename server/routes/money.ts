@@ -1,7 +1,7 @@
 import { formatHundredths, parseHundredths } from '../amounts';
 import { areaMessages, textIn, type DataText, type Translations } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MemberRoute, type RequestBody } from '../mobile-route';
-import { areaState, onMemberRemoved, type Member } from '../state';
+import { areaState, onMemberRemoved, type Member, type World } from '../state';
 
 /*
  * The money behind deposits and withdrawals (their routes: deposits.ts, withdrawals.ts,
@@ -286,10 +286,10 @@ function seedAccount(member: Member, n: number): Account {
 }
 
 const accounts = areaState(() => ({ byMember: new Map<string, Account>(), counter: 0 }));
-onMemberRemoved((memberId) => accounts.current.byMember.delete(memberId));
+onMemberRemoved((world, memberId) => accounts.of(world).byMember.delete(memberId));
 
-function accountOf(member: Member): Account {
-  const area = accounts.current;
+function accountOf(world: World, member: Member): Account {
+  const area = accounts.of(world);
   let account = area.byMember.get(member.id);
   if (!account) {
     account = seedAccount(member, area.byMember.size + 1);
@@ -301,13 +301,13 @@ function accountOf(member: Member): Account {
 /** demo registered its withdrawal wallet long ago; the other members have none yet. */
 export const DEMO_WALLET = '0x3b9f' + '7e21'.repeat(8) + 'a0c4';
 
-export function withdrawalWalletOf(member: Member): string {
-  return accountOf(member).withdrawalWallet;
+export function withdrawalWalletOf(world: World, member: Member): string {
+  return accountOf(world, member).withdrawalWallet;
 }
 
 /** Registers the member's withdrawal wallet; false when one is registered already, for it is never changed. */
-export function registerWithdrawalWallet(member: Member, address: string): boolean {
-  const account = accountOf(member);
+export function registerWithdrawalWallet(world: World, member: Member, address: string): boolean {
+  const account = accountOf(world, member);
   if (account.withdrawalWallet !== '') return false;
   account.withdrawalWallet = address;
   return true;
@@ -318,20 +318,20 @@ export function seededDeposit(memberId: string): bigint {
   return DEPOSITS.get(memberId) ?? 0n;
 }
 
-export function depositBalanceOf(member: Member): bigint {
-  return accountOf(member).deposit;
+export function depositBalanceOf(world: World, member: Member): bigint {
+  return accountOf(world, member).deposit;
 }
 
-export function bonusBalanceOf(member: Member): bigint {
-  return accountOf(member).bonus;
+export function bonusBalanceOf(world: World, member: Member): bigint {
+  return accountOf(world, member).bonus;
 }
 
 export function bankRowsIn(rows: BankRow[], lang: Lang) {
   return rows.map((row) => ({ ...row, bank: bankName(row.bank, lang) ?? row.bank, account_holder: textIn(row.account_holder, lang) }));
 }
 
-export function nextKey(prefix: string): string {
-  return `${prefix}${++accounts.current.counter}`;
+export function nextKey(world: World, prefix: string): string {
+  return `${prefix}${++accounts.of(world).counter}`;
 }
 
 /** A wallet address the network knows: 0x and 40 hexadecimal digits. */
@@ -344,13 +344,13 @@ export function now(): { time: string; date: string } {
   return { date: iso.slice(0, 10), time: iso.slice(11, 19) };
 }
 
-export type Handler = (account: Account, body: RequestBody, lang: Lang) => Envelope;
+export type Handler = (account: Account, body: RequestBody, lang: Lang, world: World) => Envelope;
 
 /** A member's path on the member's money: a member without a wallet is refused. */
 export function accountRoute(path: string, required: readonly string[], handler: Handler): MemberRoute {
-  return memberRoute(path, required, (body, lang, { member }) => {
+  return memberRoute(path, required, (body, lang, { member, world }) => {
     if (!member.hasWallet) return { result: 'DONOT', message: say(lang, 'noWallet') };
-    return handler(accountOf(member), body, lang);
+    return handler(accountOf(world, member), body, lang, world);
   });
 }
 

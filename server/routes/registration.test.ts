@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 /** The code the sign-up's e-mail would carry. */
-const codeFor = (id: string) => app.world.run(() => pendingCode(id));
+const codeFor = (id: string) => pendingCode(app.world, id);
 
 async function call(path: string, body: Record<string, unknown>) {
   const res = await post(app, `/mobile/${path}`, body);

@@ -1,7 +1,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { areaMessages } from '../messages';
-import { memberRoute, openRoute, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, type Member, world } from '../state';
+import { memberRoute, openRoute, type Envelope, type RouteContext, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
+import { areaState, type Member, type World } from '../state';
 
 /** How long an e-mail code stays good, as the app's countdown shows it. */
 export const CODE_LIFETIME_MS = 600_000;
@@ -169,15 +169,15 @@ function text(body: RequestBody, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function memberById(id: string): Member | undefined {
+function memberById(world: World, id: string): Member | undefined {
   const folded = fold(id);
-  for (const member of world().members.values()) if (fold(member.id) === folded) return member;
+  for (const member of world.members.values()) if (fold(member.id) === folded) return member;
   return undefined;
 }
 
-function memberByEmail(email: string): Member | undefined {
+function memberByEmail(world: World, email: string): Member | undefined {
   const folded = fold(email);
-  for (const member of world().members.values()) if (fold(member.email) === folded) return member;
+  for (const member of world.members.values()) if (fold(member.email) === folded) return member;
   return undefined;
 }
 
@@ -221,7 +221,7 @@ function newTemporaryPassword(): string {
 const SIGNUP_KEYS = ['id', 'email', 'password', 'name', 'birthday', 'phone', 'country', 'chucheon', 'branch', 'center'] as const;
 
 /** A first sign-up and a resend both come here: the same id waiting for its code gets a new one. */
-function register(body: RequestBody, lang: Lang): Envelope {
+function register(body: RequestBody, lang: Lang, { world }: RouteContext): Envelope {
   const fields: Partial<Record<(typeof SIGNUP_KEYS)[number], string>> = {};
   for (const key of SIGNUP_KEYS) {
     const value = text(body, key);
@@ -234,10 +234,10 @@ function register(body: RequestBody, lang: Lang): Envelope {
   >;
   // The app sends the id as typed but logs in lower-cased, so the account is kept lower-cased.
   const memberId = fold(id);
-  if (memberById(memberId)) return { result: 'NO', message: say(lang, 'idTaken') };
+  if (memberById(world, memberId)) return { result: 'NO', message: say(lang, 'idTaken') };
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return { result: 'NO', message: say(lang, 'badEmail') };
-  if (memberByEmail(email)) return { result: 'NO', message: say(lang, 'emailTaken') };
-  for (const [other, waiting] of registration.current.pending) {
+  if (memberByEmail(world, email)) return { result: 'NO', message: say(lang, 'emailTaken') };
+  for (const [other, waiting] of registration.of(world).pending) {
     if (other !== memberId && fold(waiting.member.email) === fold(email)) return { result: 'NO', message: say(lang, 'emailTaken') };
   }
   if (!isRealDate(birthday)) return { result: 'NO', message: say(lang, 'badBirthday') };
@@ -248,7 +248,7 @@ function register(body: RequestBody, lang: Lang): Envelope {
   ) {
     return { result: 'NO', message: say(lang, 'badChoice') };
   }
-  if (!memberById(chucheon)) return { result: 'NO', message: say(lang, 'unknownReferrer') };
+  if (!memberById(world, chucheon)) return { result: 'NO', message: say(lang, 'unknownReferrer') };
 
   const code = String(randomInt(1_000_000)).padStart(6, '0');
   const member: Member = {
@@ -262,9 +262,9 @@ function register(body: RequestBody, lang: Lang): Envelope {
     country,
     branch,
     center,
-    chucheon: memberById(chucheon)!.id,
+    chucheon: memberById(world, chucheon)!.id,
   };
-  registration.current.pending.set(memberId, { member, code, issuedAt: Date.now() });
+  registration.of(world).pending.set(memberId, { member, code, issuedAt: Date.now() });
   return { result: 'OK', message: say(lang, 'registerSent', { email, code }) };
 }
 
@@ -282,16 +282,16 @@ export const registrationRoutes: MobileRoute[] = [
     return { result: 'OK', message: '', center_list: named(branch.centers, lang) };
   }),
   openRoute('register', [], register),
-  openRoute('register/index/authenticate', ['email', 'key'], (body, lang) => {
+  openRoute('register/index/authenticate', ['email', 'key'], (body, lang, { world }) => {
     const email = text(body, 'email') ?? '';
-    const waiting = [...registration.current.pending.values()].find((item) => fold(item.member.email) === fold(email));
+    const waiting = [...registration.of(world).pending.values()].find((item) => fold(item.member.email) === fold(email));
     if (!waiting) return { result: 'NO', message: say(lang, 'noSignup') };
     if (Date.now() - waiting.issuedAt > CODE_LIFETIME_MS) return { result: 'NO', message: say(lang, 'codeExpired') };
     if (!sameSecret(text(body, 'key') ?? '', waiting.code)) return { result: 'NO', message: say(lang, 'codeWrong') };
     // The id may have been taken while the code was on its way.
-    if (memberById(waiting.member.id)) return { result: 'NO', message: say(lang, 'idTaken') };
-    registration.current.pending.delete(waiting.member.id);
-    world().members.set(waiting.member.id, { ...waiting.member, joined: new Date().toISOString().slice(0, 10) });
+    if (memberById(world, waiting.member.id)) return { result: 'NO', message: say(lang, 'idTaken') };
+    registration.of(world).pending.delete(waiting.member.id);
+    world.members.set(waiting.member.id, { ...waiting.member, joined: new Date().toISOString().slice(0, 10) });
     return { result: 'OK', message: say(lang, 'codeAccepted') };
   }),
   memberRoute('user/security/index/create', [], (_body, lang, { member }) => {
@@ -305,10 +305,10 @@ export const registrationRoutes: MobileRoute[] = [
     member.hasWallet = true;
     return { result: 'OK', message: say(lang, 'keyCopied') };
   }),
-  openRoute('password', ['id', 'security'], (body, lang) => {
+  openRoute('password', ['id', 'security'], (body, lang, { world }) => {
     // The app lower-cases the id itself; the server takes it exactly as sent.
     const id = text(body, 'id');
-    const member = id === undefined ? undefined : world().members.get(id);
+    const member = id === undefined ? undefined : world.members.get(id);
     const key = text(body, 'security') ?? '';
     if (!member?.securityKey || !member.hasWallet || !sameSecret(key, member.securityKey)) {
       return { result: 'NO', message: say(lang, 'recoveryRefused') };
@@ -319,6 +319,6 @@ export const registrationRoutes: MobileRoute[] = [
 ];
 
 /** The code waiting for a sign-up, for tests that play the member reading the e-mail. */
-export function pendingCode(id: string): string | undefined {
-  return registration.current.pending.get(fold(id))?.code;
+export function pendingCode(world: World, id: string): string | undefined {
+  return registration.of(world).pending.get(fold(id))?.code;
 }

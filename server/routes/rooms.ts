@@ -1,7 +1,7 @@
 import { formatHundredths, hundredthsToE8, twoDecimalsE8 } from '../amounts';
 import { areaMessages, textIn, type Translations } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, onMemberRemoved, type Member } from '../state';
+import { areaState, onMemberRemoved, type Member, type World } from '../state';
 import { bookCash, CASH_NAMES, cashOf, SEEDED_ENTRIES, SEEDED_PURCHASES, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
 import { depositHistoryRoute } from './deposits';
 import { seededDeposit } from './money';
@@ -205,13 +205,13 @@ function seedMember(member: Member): Omit<MemberRooms, 'memberId'> {
 }
 
 const rooms = areaState(() => new Map<string, MemberRooms>());
-onMemberRemoved((memberId) => rooms.current.delete(memberId));
+onMemberRemoved((world, memberId) => rooms.of(world).delete(memberId));
 
-function roomsOf(member: Member): MemberRooms {
-  let held = rooms.current.get(member.id);
+function roomsOf(world: World, member: Member): MemberRooms {
+  let held = rooms.of(world).get(member.id);
   if (!held) {
     held = { memberId: member.id, ...seedMember(member) };
-    rooms.current.set(member.id, held);
+    rooms.of(world).set(member.id, held);
   }
   return held;
 }
@@ -224,22 +224,22 @@ const MANAGEMENT: readonly { date: string; left: string; right: string }[] = [
   { date: '2026-12-27', left: '410.10', right: '0.00' },
 ];
 
-type Handler = (body: RequestBody, lang: Lang, held: MemberRooms) => Envelope;
+type Handler = (body: RequestBody, lang: Lang, held: MemberRooms, world: World) => Envelope;
 
 /** Every path here needs a logged-in member and works on that member's rooms. */
 function forMember(handler: Handler): MemberRoute['handle'] {
-  return (body, lang, { member }) => handler(body, lang, roomsOf(member));
+  return (body, lang, { member, world }) => handler(body, lang, roomsOf(world, member), world);
 }
 
 /** The cash room reads the member's cash ledger; the bonus room is the room's own. */
-function roomOf(which: 'cash' | 'bonus', held: MemberRooms): Room {
-  return which === 'cash' ? { open: true, ...cashOf(held.memberId) } : held.bonus;
+function roomOf(which: 'cash' | 'bonus', held: MemberRooms, world: World): Room {
+  return which === 'cash' ? { open: true, ...cashOf(world, held.memberId) } : held.bonus;
 }
 
 function roomList(which: 'cash' | 'bonus'): Handler {
   const filters: readonly string[] = which === 'cash' ? CASH_FILTERS : BONUS_FILTERS;
-  return (body, lang, held) => {
-    const room = roomOf(which, held);
+  return (body, lang, held, world) => {
+    const room = roomOf(which, held, world);
     const name = body['name'];
     if (typeof name !== 'string' || !filters.includes(name)) {
       return { result: 'NO', message: say(lang, 'unknownFilter', { name: String(name) }) };
@@ -258,8 +258,8 @@ function roomList(which: 'cash' | 'bonus'): Handler {
 }
 
 function roomDetail(which: 'cash' | 'bonus'): Handler {
-  return (body, lang, held) => {
-    const room = roomOf(which, held);
+  return (body, lang, held, world) => {
+    const room = roomOf(which, held, world);
     if (!room.open) return { result: 'DONOT', message: say(lang, 'roomClosed') };
     const record = room.records.find((entry) => entry.date === body['date'] && entry.name[lang] === body['name']);
     if (!record) return { result: 'DONOT', message: say(lang, 'noSuchRecord') };
@@ -276,21 +276,21 @@ function roomDetail(which: 'cash' | 'bonus'): Handler {
   };
 }
 
-const entryLoad: Handler = (_body, _lang, held) => ({
+const entryLoad: Handler = (_body, _lang, held, world) => ({
   result: 'OK',
   message: '',
-  balance: twoDecimalsE8(cashOf(held.memberId).balance),
+  balance: twoDecimalsE8(cashOf(world, held.memberId).balance),
   value: held.entry.open ? formatHundredths(held.entry.value) : '0',
   list: held.entry.history.map((row) => ({ date: row.date, value: formatHundredths(row.value) })),
 });
 
-const entrySave: Handler = (body, lang, held) => {
+const entrySave: Handler = (body, lang, held, world) => {
   if (!held.entry.open) return { result: 'DONOT', message: say(lang, 'entriesClosed') };
   // The app sends back the value it was shown; a changed value must be seen before it is paid.
   if (body['value'] !== formatHundredths(held.entry.value)) return { result: 'NO', message: say(lang, 'entryValueChanged') };
   const cost = hundredthsToE8(held.entry.value);
-  if (cost > cashOf(held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
-  const date = bookCash(held.memberId, CASH_NAMES.entry, 'send', -cost);
+  if (cost > cashOf(world, held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+  const date = bookCash(world, held.memberId, CASH_NAMES.entry, 'send', -cost);
   held.entry.history.unshift({ date, value: held.entry.value });
   return { result: 'OK', message: say(lang, 'entryDone') };
 };
@@ -325,15 +325,15 @@ export function isProductListRequest(body: RequestBody): boolean {
   return !('idx' in body);
 }
 
-const purchaseSave: Handler = (body, lang, held) => {
+const purchaseSave: Handler = (body, lang, held, world) => {
   const product = PRODUCTS.find((entry) => entry.code === body['product'] && entry.visible);
   if (!product) return { result: 'NO', message: say(lang, 'unknownProduct') };
   if (held.purchases.some((entry) => entry.code === product.code && !entry.used)) {
     return { result: 'DONOT', message: say(lang, 'alreadyBought') };
   }
-  if (hundredthsToE8(product.price) > cashOf(held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+  if (hundredthsToE8(product.price) > cashOf(world, held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
   // The item history and the cash room show the purchase at one moment.
-  const date = bookCash(held.memberId, CASH_NAMES.purchase, 'send', -hundredthsToE8(product.price));
+  const date = bookCash(world, held.memberId, CASH_NAMES.purchase, 'send', -hundredthsToE8(product.price));
   held.purchases.unshift({
     idx: `P${held.nextIdx++}`, code: product.code, price: product.price, day: date.slice(0, 10), time: date.slice(11), deliveredDay: '', used: false,
   });
@@ -341,16 +341,16 @@ const purchaseSave: Handler = (body, lang, held) => {
 };
 
 /** Takes back a pending purchase and returns its price; false when there is none under `idx`. */
-function refund(held: MemberRooms, idx: unknown): boolean {
+function refund(world: World, held: MemberRooms, idx: unknown): boolean {
   const at = held.purchases.findIndex((entry) => entry.idx === idx && entry.deliveredDay === '');
   if (at < 0) return false;
   const [purchase] = held.purchases.splice(at, 1);
-  bookCash(held.memberId, CASH_NAMES.refund, 'receive', hundredthsToE8(purchase.price));
+  bookCash(world, held.memberId, CASH_NAMES.refund, 'receive', hundredthsToE8(purchase.price));
   return true;
 }
 
-const purchaseDelete: Handler = (body, lang, held) =>
-  refund(held, body['idx']) ? { result: 'OK', message: '' } : { result: 'RELOAD', message: say(lang, 'purchaseGone') };
+const purchaseDelete: Handler = (body, lang, held, world) =>
+  refund(world, held, body['idx']) ? { result: 'OK', message: '' } : { result: 'RELOAD', message: say(lang, 'purchaseGone') };
 
 function pockets(held: MemberRooms): Envelope {
   const total = held.purchases.reduce((sum, entry) => sum + entry.price, 0);
@@ -376,8 +376,8 @@ function pockets(held: MemberRooms): Envelope {
   };
 }
 
-const pocketCancel: Handler = (body, lang, held) =>
-  refund(held, body['idx']) ? pockets(held) : { result: 'DONOT', message: say(lang, 'purchaseGone') };
+const pocketCancel: Handler = (body, lang, held, world) =>
+  refund(world, held, body['idx']) ? pockets(held) : { result: 'DONOT', message: say(lang, 'purchaseGone') };
 
 export const roomsRoutes: MobileRoute[] = [
   memberRoute('room/cash', ['name'], forMember(roomList('cash'))),

@@ -1,7 +1,7 @@
 import { areaMessages } from '../messages';
 import { memberRoute, type Lang, type MobileRoute } from '../mobile-route';
 import { COUNTRY_NAMES, branchAndCenter } from './registration';
-import { DEMO_PASSWORD, areaState, onMemberRemoved, type Member, world } from '../state';
+import { DEMO_PASSWORD, areaState, onMemberRemoved, type Member, type World } from '../state';
 
 const say = areaMessages({
   wrongPassword: {
@@ -106,10 +106,10 @@ function profileOf(overrides: Partial<Profile>): Profile {
   return { name: '', phone: '', country: 'KR', branch: '', center: '', chucheon: '', birthday: '', ...overrides };
 }
 
-export const area = areaState<SettingsState>(() => {
+export const area = areaState<SettingsState>((world) => {
   for (const member of TREE_MEMBERS) {
-    if (!world().members.has(member.id)) {
-      world().members.set(member.id, { id: member.id, password: DEMO_PASSWORD, email: `${member.id}@vemo.app`, hasWallet: true });
+    if (!world.members.has(member.id)) {
+      world.members.set(member.id, { id: member.id, password: DEMO_PASSWORD, email: `${member.id}@vemo.app`, hasWallet: true });
     }
   }
   const profiles = new Map<string, Profile>([
@@ -122,13 +122,13 @@ export const area = areaState<SettingsState>(() => {
   return { profiles, joinedKeys: new Map(), nextKey: 2001 };
 });
 
-onMemberRemoved((memberId) => {
-  area.current.profiles.delete(memberId);
-  area.current.joinedKeys.delete(memberId);
+onMemberRemoved((world, memberId) => {
+  area.of(world).profiles.delete(memberId);
+  area.of(world).joinedKeys.delete(memberId);
 });
 
-export function profileFor(member: Member): Profile {
-  let profile = area.current.profiles.get(member.id);
+export function profileFor(world: World, member: Member): Profile {
+  let profile = area.of(world).profiles.get(member.id);
   if (!profile) {
     // What the member gave at sign-up, else what the trees know of them.
     const known = TREE_MEMBERS.find((entry) => entry.id === member.id);
@@ -143,18 +143,18 @@ export function profileFor(member: Member): Profile {
       chucheon: member.chucheon ?? referrer ?? '',
       birthday: member.birthday ?? '',
     });
-    area.current.profiles.set(member.id, profile);
+    area.of(world).profiles.set(member.id, profile);
   }
   return profile;
 }
 
 /** The member's name as the profile shows it, wherever another screen names the member. */
-export function memberName(member: Member): string {
-  return profileFor(member).name;
+export function memberName(world: World, member: Member): string {
+  return profileFor(world, member).name;
 }
 
-function endSessionsOf(memberId: string): void {
-  for (const [token, id] of world().sessions) if (id === memberId) world().sessions.delete(token);
+function endSessionsOf(world: World, memberId: string): void {
+  for (const [token, id] of world.sessions) if (id === memberId) world.sessions.delete(token);
 }
 
 const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -162,21 +162,21 @@ const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
 // --- routes --------------------------------------------------------------------------------
 
 export const settingsRoutes: MobileRoute[] = [
-  memberRoute('user/password', [], (body, lang, { member }) => {
+  memberRoute('user/password', [], (body, lang, { member, world }) => {
     if (body['password'] !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
     const next = body['new_password'];
     if (typeof next !== 'string' || next === '') return { result: 'NO', message: say(lang, 'emptyPassword') };
     member.password = next;
     // Every device logged in with the old password has to log in again.
-    endSessionsOf(member.id);
+    endSessionsOf(world, member.id);
     return { result: 'OK', message: say(lang, 'passwordChanged') };
   }),
-  memberRoute('user/info', [], (body, lang, { member }) => {
-    const { branch, center, ...shown } = profileFor(member);
+  memberRoute('user/info', [], (body, lang, { member, world }) => {
+    const { branch, center, ...shown } = profileFor(world, member);
     return { result: 'OK', message: '', email: member.email, ...shown, ...branchAndCenter(branch, center, lang), country_list: countryList(lang) };
   }),
-  memberRoute('user/info/index/save', [], (body, lang, { member }) => {
-    const profile = profileFor(member);
+  memberRoute('user/info/index/save', [], (body, lang, { member, world }) => {
+    const profile = profileFor(world, member);
     const { phone, country, birthday } = body;
     if (typeof phone !== 'string' || phone.length > 24) return { result: 'NO', message: say(lang, 'badPhone') };
     if (typeof country !== 'string' || !PROFILE_COUNTRIES.includes(country)) return { result: 'NO', message: say(lang, 'badCountry') };
@@ -189,9 +189,9 @@ export const settingsRoutes: MobileRoute[] = [
     Object.assign(profile, { phone, country, birthday });
     return { result: 'OK', message: say(lang, 'profileSaved') };
   }),
-  memberRoute('user/info/index/breakaway', [], (body, lang, { member }) => {
-    world().removeMember(member.id);
-    endSessionsOf(member.id);
+  memberRoute('user/info/index/breakaway', [], (body, lang, { member, world }) => {
+    world.removeMember(member.id);
+    endSessionsOf(world, member.id);
     return { result: 'OK', message: say(lang, 'accountDeleted') };
   }),
 ];

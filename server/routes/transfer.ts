@@ -1,6 +1,6 @@
 import { areaMessages, type Translations } from '../messages';
 import { fieldText, memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, onMemberRemoved, type Member, world } from '../state';
+import { areaState, onMemberRemoved, type Member, type World } from '../state';
 import { E8_PER_UNIT, formatE8, parseE8, splitE8 } from '../amounts';
 import { bookCash, CASH_NAMES, cashMoment, cashOf, transfersOf } from './cash-ledger';
 import { memberName } from './settings';
@@ -114,7 +114,7 @@ function seed(): TransferState {
 }
 
 const area = areaState(seed);
-onMemberRemoved((memberId) => area.current.wallets.delete(memberId));
+onMemberRemoved((world, memberId) => area.of(world).wallets.delete(memberId));
 
 // ---- dates ----
 
@@ -158,27 +158,27 @@ function startOfToday(now: number): number {
 
 // ---- handlers ----
 
-type Handler = (body: RequestBody, lang: Lang, member: Member, wallet: Wallet) => Envelope;
+type Handler = (body: RequestBody, lang: Lang, member: Member, wallet: Wallet, world: World) => Envelope;
 
 /** Every path here needs a live login; a member without wallet data has a new, empty one. */
 function withMember(handler: Handler): MemberRoute['handle'] {
-  return (body, lang, { member }) => handler(body, lang, member, walletOf(member.id));
+  return (body, lang, { member, world }) => handler(body, lang, member, walletOf(world, member.id), world);
 }
 
-function walletOf(memberId: string): Wallet {
-  const wallets = area.current.wallets;
+function walletOf(world: World, memberId: string): Wallet {
+  const wallets = area.of(world).wallets;
   let wallet = wallets.get(memberId);
   if (!wallet) {
     // Keys are never given twice, also after a member left.
-    wallet = { key: `M${2000 + area.current.nextKey++}`, stakes: [], profits: [] };
+    wallet = { key: `M${2000 + area.of(world).nextKey++}`, stakes: [], profits: [] };
     wallets.set(memberId, wallet);
   }
   return wallet;
 }
 
-function recipientByKey(key: unknown): [Member, Wallet] | undefined {
-  for (const [memberId, wallet] of area.current.wallets) {
-    const member = world().members.get(memberId);
+function recipientByKey(world: World, key: unknown): [Member, Wallet] | undefined {
+  for (const [memberId, wallet] of area.of(world).wallets) {
+    const member = world.members.get(memberId);
     if (wallet.key === key && member) return [member, wallet];
   }
   return undefined;
@@ -187,8 +187,8 @@ function recipientByKey(key: unknown): [Member, Wallet] | undefined {
 type Divide = 'SEND' | 'RECEIVE';
 
 /** The history is the member's transfers in the cash ledger, so the cash room lists the same ones. */
-function historyPage(member: Member, body: RequestBody, divide?: Divide): Envelope {
-  const rows = transfersOf(member.id)
+function historyPage(world: World, member: Member, body: RequestBody, divide?: Divide): Envelope {
+  const rows = transfersOf(world, member.id)
     .map((record, no) => ({ no, ...record.transfer, date: record.date.slice(0, 16), value: record.value < 0n ? -record.value : record.value }))
     .filter((row) => divide === undefined || row.divide === divide)
     .reverse();
@@ -218,49 +218,49 @@ function stakeFor(wallet: Wallet, idx: unknown): Stake | undefined {
 const now = () => Date.now();
 
 export const transferRoutes: MobileRoute[] = [
-  memberRoute('p2p/base', [], withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: splitE8(cashOf(member.id).balance) }))),
-  memberRoute('p2p/base/index/list', [], withMember((body, _lang, member) => historyPage(member, body))),
-  memberRoute('p2p/base/index/list/send', [], withMember((body, _lang, member) => historyPage(member, body, 'SEND'))),
-  memberRoute('p2p/base/index/list/receive', [], withMember((body, _lang, member) => historyPage(member, body, 'RECEIVE'))),
-  memberRoute('p2p/send', [], withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: formatE8(cashOf(member.id).balance) }))),
-  memberRoute('p2p/send/index/member', [], withMember((body, lang, member) => {
+  memberRoute('p2p/base', [], withMember((_body, _lang, member, _wallet, world) => ({ result: 'OK', message: '', balance: splitE8(cashOf(world, member.id).balance) }))),
+  memberRoute('p2p/base/index/list', [], withMember((body, _lang, member, _wallet, world) => historyPage(world, member, body))),
+  memberRoute('p2p/base/index/list/send', [], withMember((body, _lang, member, _wallet, world) => historyPage(world, member, body, 'SEND'))),
+  memberRoute('p2p/base/index/list/receive', [], withMember((body, _lang, member, _wallet, world) => historyPage(world, member, body, 'RECEIVE'))),
+  memberRoute('p2p/send', [], withMember((_body, _lang, member, _wallet, world) => ({ result: 'OK', message: '', balance: formatE8(cashOf(world, member.id).balance) }))),
+  memberRoute('p2p/send/index/member', [], withMember((body, lang, member, _wallet, world) => {
     const id = body['id'];
-    const found = typeof id === 'string' ? world().members.get(id) : undefined;
+    const found = typeof id === 'string' ? world.members.get(id) : undefined;
     if (!found?.hasWallet) return { result: 'NO', message: say(lang, 'unknownRecipient', { id: fieldText(id) }) };
     if (found.id === member.id) return { result: 'NO', message: say(lang, 'selfRecipient') };
-    const wallet = walletOf(found.id);
-    return { result: 'OK', message: '', name: memberName(found), idx: wallet.key };
+    const wallet = walletOf(world, found.id);
+    return { result: 'OK', message: '', name: memberName(world, found), idx: wallet.key };
   })),
-  memberRoute('p2p/send/index/confirm', [], withMember((body, lang, member) => {
-    const refusal = checkTransfer(body, lang, member);
+  memberRoute('p2p/send/index/confirm', [], withMember((body, lang, member, _wallet, world) => {
+    const refusal = checkTransfer(world, body, lang, member);
     if (typeof refusal === 'object' && 'result' in refusal) return refusal;
     const { recipient, amount } = refusal;
-    return { result: 'OK', message: '', value: formatE8(amount), id: recipient[0].id, name: memberName(recipient[0]), idx: recipient[1].key };
+    return { result: 'OK', message: '', value: formatE8(amount), id: recipient[0].id, name: memberName(world, recipient[0]), idx: recipient[1].key };
   })),
-  memberRoute('p2p/send/index/save', [], withMember((body, lang, member) => {
-    const refusal = checkTransfer(body, lang, member);
+  memberRoute('p2p/send/index/save', [], withMember((body, lang, member, _wallet, world) => {
+    const refusal = checkTransfer(world, body, lang, member);
     if ('result' in refusal) return refusal;
     if (body['password'] !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
     const { recipient, amount } = refusal;
     const [to] = recipient;
     // One moment on both sides, in the history and the cash room alike.
     const date = cashMoment();
-    bookCash(member.id, CASH_NAMES.transferOut, 'send', -amount, { member: to.id }, { divide: 'SEND', target: to.id }, date);
-    bookCash(to.id, CASH_NAMES.transferIn, 'receive', amount, { member: member.id }, { divide: 'RECEIVE', target: member.id }, date);
+    bookCash(world, member.id, CASH_NAMES.transferOut, 'send', -amount, { member: to.id }, { divide: 'SEND', target: to.id }, date);
+    bookCash(world, to.id, CASH_NAMES.transferIn, 'receive', amount, { member: member.id }, { divide: 'RECEIVE', target: member.id }, date);
     return { result: 'OK', message: '' };
   })),
-  memberRoute('staking/base', [], withMember((_body, _lang, member) => ({
+  memberRoute('staking/base', [], withMember((_body, _lang, member, _wallet, world) => ({
     result: 'OK',
     message: '',
-    balance: formatE8(cashOf(member.id).balance),
+    balance: formatE8(cashOf(world, member.id).balance),
     ...STAKING_OFFER,
   }))),
-  memberRoute('staking/base/index/confirm', [], withMember((body, lang, member) => {
+  memberRoute('staking/base/index/confirm', [], withMember((body, lang, member, _wallet, world) => {
     const amount = wholeAmount(body['value']);
     if (amount === undefined) return { result: 'DONOT', message: say(lang, 'badAmount') };
     if (amount < units(STAKING_OFFER.min)) return { result: 'DONOT', message: say(lang, 'belowMinimum', { min: String(STAKING_OFFER.min) }) };
-    if (amount > cashOf(member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
-    const current = area.current;
+    if (amount > cashOf(world, member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+    const current = area.of(world);
     const at = now();
     const quote: StakingQuote = {
       idx: `Q${current.nextKey++}`,
@@ -274,15 +274,15 @@ export const transferRoutes: MobileRoute[] = [
     const { month, day: days, rate } = STAKING_OFFER;
     return { result: 'OK', message: '', value: formatE8(amount), month, day: days, rate, date: quote.date, start: quote.start, end: quote.end, idx: quote.idx };
   })),
-  memberRoute('staking/base/index/save', [], withMember((body, lang, member, wallet) => {
-    const current = area.current;
+  memberRoute('staking/base/index/save', [], withMember((body, lang, member, wallet, world) => {
+    const current = area.of(world);
     const quote = current.quotes.get(fieldText(body['idx']));
     if (quote?.memberId !== member.id) return { result: 'DONOT', message: say(lang, 'unknownQuote') };
-    if (quote.value > cashOf(member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+    if (quote.value > cashOf(world, member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
     current.quotes.delete(quote.idx);
     const at = now();
     const no = wallet.stakes.length + 1;
-    bookCash(member.id, stakeName(no), 'send', -quote.value);
+    bookCash(world, member.id, stakeName(no), 'send', -quote.value);
     wallet.stakes.push({
       idx: `S${current.nextKey++}`,
       no,
@@ -330,16 +330,17 @@ export const transferRoutes: MobileRoute[] = [
 
 /** The checks a transfer's quote and its save share: a known recipient and an amount in the balance. */
 function checkTransfer(
+  world: World,
   body: RequestBody,
   lang: Lang,
   member: Member,
 ): Envelope | { recipient: [Member, Wallet]; amount: bigint } {
-  const recipient = recipientByKey(body['idx']);
+  const recipient = recipientByKey(world, body['idx']);
   if (!recipient?.[0].hasWallet) return { result: 'DONOT', message: say(lang, 'unknownRecipient', { id: fieldText(body['id']) }) };
   if (recipient[0].id === member.id) return { result: 'DONOT', message: say(lang, 'selfRecipient') };
   const amount = parseE8(body['value']);
   if (amount === undefined || amount <= 0n) return { result: 'DONOT', message: say(lang, 'badAmount') };
-  if (amount > cashOf(member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+  if (amount > cashOf(world, member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
   return { recipient, amount };
 }
 

@@ -41,11 +41,11 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
         coin_unit: COIN_UNIT,
       });
     }),
-    accountRoute(`${actions}/confirm`, [], (account, body, lang) => {
+    accountRoute(`${actions}/confirm`, [], (account, body, lang, world) => {
       const judged = judgeAmount(mode, body['value'], account.wallets[mode], lang, unit);
       if (typeof judged !== 'bigint') return judged;
       const fee = feeOf(mode, judged);
-      const quote: Quote = { idx: nextKey('q'), mode, value: judged, fee };
+      const quote: Quote = { idx: nextKey(world, 'q'), mode, value: judged, fee };
       account.quotes.set(quote.idx, quote);
       return ok({
         value: formatHundredths(judged),
@@ -58,7 +58,7 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
         bonus_unit: BONUS_UNIT,
       });
     }),
-    accountRoute(`${actions}/save`, ['address'], (account, body, lang) => {
+    accountRoute(`${actions}/save`, ['address'], (account, body, lang, world) => {
       if (!isKnownAddress(body['address'])) return refuse('NO', say(lang, 'unknownAddress'));
       // The address is checked before the quote is taken, so a mistyped address costs no quote.
       const quote = takeQuote(account, mode, body['idx']);
@@ -68,7 +68,7 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
       }
       account.wallets[mode] -= quote.value;
       const road = account.withdrawals[mode];
-      const idx = nextKey(mode === 'token' ? 't' : 'w');
+      const idx = nextKey(world, mode === 'token' ? 't' : 'w');
       road.held.set(idx, quote.value);
       road.pending.unshift({ idx, ...now(), coin: formatHundredths(quote.value - quote.fee), coin_unit: unit, txid: '', site: '' });
       return ok();
