@@ -6,6 +6,7 @@ import { message } from './messages';
 import { COMPRESS_FROM_BYTES } from './precompress';
 import { type Envelope, type Lang, languageOf, type MobileRoute, type RequestBody, type RouteContext, routeTable } from './mobile-route';
 import { mobileRoutes } from './routes';
+import { hasField, rawField, RefusedField } from './request-fields';
 import { playScripted } from './scripted';
 import { World } from './state';
 import { registerTestControls } from './test-controls';
@@ -57,8 +58,22 @@ function isTestControl(request: FastifyRequest): boolean {
 
 /** The refusal of a body without a key the call requires, or undefined when all are there. */
 function missingKey(route: MobileRoute, body: RequestBody, lang: Lang): Answer | undefined {
-  const missing = route.required.find((key) => body[key] === undefined || body[key] === null);
+  const missing = route.required.find((key) => !hasField(body, key));
   return missing === undefined ? undefined : { status: 200, envelope: { result: 'NO', message: message(lang, 'missingKey', { key: missing }) } };
+}
+
+/** The route's own answer; a key its readers refused is answered like a missing one, naming the key. */
+async function handled(handle: () => Envelope | Promise<Envelope>, lang: Lang): Promise<Answer> {
+  try {
+    return { status: 200, envelope: await handle() };
+  } catch (error) {
+    if (!(error instanceof RefusedField)) throw error;
+    const text =
+      error.problem === 'length'
+        ? message(lang, 'tooLong', { key: error.key, limit: String(error.limit) })
+        : message(lang, error.problem === 'number' ? 'notNumber' : 'wrongKind', { key: error.key });
+    return { status: 200, envelope: { result: 'NO', message: text } };
+  }
 }
 
 async function answer(world: World, path: string, body: unknown, context: RouteContext): Promise<Answer> {
@@ -66,11 +81,11 @@ async function answer(world: World, path: string, body: unknown, context: RouteC
   if (!isObject(body)) return { status: 400, envelope: { result: 'NO', message: message(lang, 'badBody') } };
   const route = routesByPath.get(path);
   if (!route) return { status: 404, envelope: { result: 'NO', message: message(lang, 'unknownPath', { path }) } };
-  if (!route.needsMember) return missingKey(route, body, lang) ?? { status: 200, envelope: await route.handle(body, lang, context) };
+  if (!route.needsMember) return missingKey(route, body, lang) ?? handled(() => route.handle(body, lang, context), lang);
   // The one login check, before the call's own keys: a stale token learns nothing of them.
-  const member = world.memberForToken(body['api']);
+  const member = world.memberForToken(rawField(body, 'api'));
   if (!member) return { status: 200, envelope: { result: 'LOGOUT', message: message(lang, 'loggedOut') } };
-  return missingKey(route, body, lang) ?? { status: 200, envelope: await route.handle(body, lang, { ...context, member }) };
+  return missingKey(route, body, lang) ?? handled(() => route.handle(body, lang, { ...context, member }), lang);
 }
 
 async function handleMobile(world: World, origin: string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {

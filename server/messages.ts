@@ -29,6 +29,21 @@ const MESSAGES = {
     ko: '요청에 "{key}" 키가 없습니다.',
     cn: '请求缺少“{key}”键。',
   },
+  wrongKind: {
+    en: 'The key "{key}" must hold a text or a number.',
+    ko: '"{key}" 키에는 문자나 숫자만 넣을 수 있습니다.',
+    cn: '“{key}”键只能是文本或数字。',
+  },
+  notNumber: {
+    en: 'The key "{key}" must hold a number.',
+    ko: '"{key}" 키에는 숫자만 넣을 수 있습니다.',
+    cn: '“{key}”键只能是数字。',
+  },
+  tooLong: {
+    en: 'The key "{key}" may hold at most {limit} characters.',
+    ko: '"{key}" 키는 최대 {limit}자까지 입력할 수 있습니다.',
+    cn: '“{key}”键最多 {limit} 个字符。',
+  },
   serverFault: {
     en: 'The server could not handle the request. Please try again later.',
     ko: '서버가 요청을 처리하지 못했습니다. 잠시 후 다시 시도해 주세요.',

@@ -39,11 +39,6 @@ export interface OpenRoute extends RouteBase {
   handle(body: RequestBody, lang: Lang, context: RouteContext): Envelope | Promise<Envelope>;
 }
 
-/** A posted field as a text: texts and numbers as sent, anything else the empty text. */
-export function fieldText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /**
  * A path of a logged-in member. The dispatcher checks the token `api` first, before the keys the
  * call requires, and answers "LOGOUT" itself; the handler only ever sees a member.
@@ -86,7 +81,10 @@ function isLang(value: unknown): value is Lang {
 /** Most calls send `language`; the language list sends `lang`. */
 export function languageOf(body: unknown): Lang {
   if (body === null || typeof body !== 'object') return 'en';
-  const { language, lang } = body as RequestBody;
+  const fields = body as RequestBody;
+  // Own keys only, and never more than a look at their kind: the body may hold anything.
+  const language = Object.hasOwn(fields, 'language') ? fields['language'] : undefined;
+  const lang = Object.hasOwn(fields, 'lang') ? fields['lang'] : undefined;
   if (isLang(language)) return language;
   if (isLang(lang)) return lang;
   return 'en';

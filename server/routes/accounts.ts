@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { areaMessages, textIn, type DataText as Text, type Translations } from '../messages';
-import { fieldText, memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
+import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, onMemberRemoved, type Member, type World } from '../state';
+import { FIELD_LIMITS, idField, textField } from '../request-fields';
 
 // Operator-wide settings a switch hands out, as the login does.
 const OFFICE_EMAIL = 'support@vemo.app';
@@ -282,7 +283,7 @@ function linkedAccountsList(_body: RequestBody, _lang: Lang, member: Member, wor
 
 function switchAccount(body: RequestBody, lang: Lang, member: Member, world: World): Envelope {
   const me = recordOf(world, member.id);
-  const target = accounts.of(world).linked.get(String(body['member']));
+  const target = accounts.of(world).linked.get(idField(body, 'member') ?? '');
   // Only an account of the member's own group can be entered without its password.
   if (!target || groupRoot(world, target).user !== groupRoot(world, me).user) return { result: 'NO', message: say(lang, 'notLinked') };
   const chosen = world.members.get(target.memberId);
@@ -295,14 +296,14 @@ function switchAccount(body: RequestBody, lang: Lang, member: Member, world: Wor
 /** One level of the tree the logged-in account heads: an owner and the accounts directly under it. */
 function treeLevel(body: RequestBody, lang: Lang, member: Member, world: World): Envelope {
   const me = recordOf(world, member.id);
-  const asked = body['member'];
+  const asked = idField(body, 'member');
   let owner = me;
-  if (asked !== undefined && asked !== null && asked !== '') {
-    const record = accounts.of(world).linked.get(fieldText(asked));
+  if (asked !== undefined && asked !== '') {
+    const record = accounts.of(world).linked.get(asked);
     if (!record || !isWithin(world, record, me)) return { result: 'DONOT', message: say(lang, 'notLinked') };
     owner = record;
     // Up never climbs above the logged-in account.
-    if (body['mode'] === 'UP' && record.user !== me.user) owner = ownerOf(world, record) ?? me;
+    if (textField(body, 'mode') === 'UP' && record.user !== me.user) owner = ownerOf(world, record) ?? me;
   }
   const below = childrenOf(world, owner).map((record) => shown(record, me));
   return { result: 'OK', message: '', owner: [shown(owner, me)], ...(below.length ? { list: below } : {}) };
@@ -310,7 +311,7 @@ function treeLevel(body: RequestBody, lang: Lang, member: Member, world: World):
 
 function addLinked(body: RequestBody, lang: Lang, member: Member, world: World): Envelope {
   const me = recordOf(world, member.id);
-  const owner = accounts.of(world).linked.get(String(body['member']));
+  const owner = accounts.of(world).linked.get(idField(body, 'member') ?? '');
   if (!owner || !isWithin(world, owner, me)) return { result: 'NO', message: say(lang, 'notLinked') };
   if (childrenOf(world, owner).length >= MAX_LINKED) return { result: 'NO', message: say(lang, 'tooManyLinked', { id: owner.memberId }) };
   let suffix = childrenOf(world, owner).length + 1;
@@ -340,7 +341,8 @@ function questionList(_body: RequestBody, lang: Lang, member: Member, world: Wor
 }
 
 function questionDetail(body: RequestBody, lang: Lang, member: Member, world: World): Envelope {
-  const found = questionsOf(world, member).find((question) => String(question.idx) === String(body['idx']));
+  const idx = idField(body, 'idx');
+  const found = questionsOf(world, member).find((question) => String(question.idx) === idx);
   if (!found) return { result: 'DONOT', message: say(lang, 'questionMissing') };
   return {
     result: 'OK',
@@ -360,18 +362,18 @@ function questionDetail(body: RequestBody, lang: Lang, member: Member, world: Wo
 }
 
 function saveQuestion(body: RequestBody, lang: Lang, member: Member, world: World): Envelope {
-  const title = typeof body['title'] === 'string' ? body['title'].trim() : '';
-  const content = typeof body['content'] === 'string' ? body['content'].trim() : '';
+  const title = textField(body, 'title', FIELD_LIMITS.title)?.trim() ?? '';
+  const content = textField(body, 'content', FIELD_LIMITS.content)?.trim() ?? '';
   if (!title) return { result: 'NO', message: say(lang, 'titleMissing') };
   if (!content) return { result: 'NO', message: say(lang, 'contentMissing') };
   const date = today();
   // Unanswered until the operator writes an answer; nobody does so on the stand-in.
   questionsOf(world, member).unshift({
     idx: accounts.of(world).nextQuestion++,
-    title: title.slice(0, 200),
+    title,
     date,
     divide: DIVIDES.question,
-    content: content.slice(0, 5000),
+    content,
     photos: ['', '', ''],
     answer: '',
     answerDate: '',

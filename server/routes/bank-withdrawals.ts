@@ -2,6 +2,7 @@ import { formatHundredths, splitHundredths } from '../amounts';
 import { textIn } from '../messages';
 import { openRoute, type MobileRoute } from '../mobile-route';
 import { accountRoute, bankName, bankRowsIn, BANKS, feeOf, judgeAmount, LIMITS, nextKey, now, ok, refuse, say, takeQuote, UNIT, type Quote } from './money';
+import { FIELD_LIMITS, idField, textField } from '../request-fields';
 
 /* Bank withdrawals from the point balance, and the bank list they choose from. */
 
@@ -21,12 +22,13 @@ export const bankWithdrawalRoutes: MobileRoute[] = [
     }),
   ),
   accountRoute('withdraw/point/index/confirm', [], (account, body, lang, world) => {
-    const name = bankName(body['bank'], lang);
-    if (!name) return refuse('NO', say(lang, 'unknownBank'));
-    const judged = judgeAmount('point', body['value'], account.wallets.point, lang, UNIT);
+    const bank = textField(body, 'bank');
+    const name = bankName(bank, lang);
+    if (bank === undefined || !name) return refuse('NO', say(lang, 'unknownBank'));
+    const judged = judgeAmount('point', textField(body, 'value'), account.wallets.point, lang, UNIT);
     if (typeof judged !== 'bigint') return judged;
     const fee = feeOf('point', judged);
-    const quote: Quote = { idx: nextKey(world, 'q'), mode: 'point', value: judged, fee, bank: String(body['bank']) };
+    const quote: Quote = { idx: nextKey(world, 'q'), mode: 'point', value: judged, fee, bank };
     account.quotes.set(quote.idx, quote);
     return ok({
       value: formatHundredths(judged),
@@ -38,12 +40,13 @@ export const bankWithdrawalRoutes: MobileRoute[] = [
     });
   }),
   accountRoute('withdraw/point/index/save', [], (account, body, lang, world) => {
-    if (!bankName(body['bank'], lang)) return refuse('NO', say(lang, 'unknownBank'));
-    const accountNumber = body['account_number'];
+    const bank = textField(body, 'bank');
+    if (bank === undefined || !bankName(bank, lang)) return refuse('NO', say(lang, 'unknownBank'));
+    const accountNumber = textField(body, 'account_number');
     if (typeof accountNumber !== 'string' || !/^\d{4,20}$/.test(accountNumber.replace(/-/g, ''))) {
       return refuse('NO', say(lang, 'noAccount'));
     }
-    const quote = takeQuote(account, 'point', body['idx']);
+    const quote = takeQuote(account, 'point', idField(body, 'idx'));
     if (!quote) return refuse('NO', say(lang, 'staleQuote'));
     if (quote.value > account.wallets.point) {
       return refuse('NO', say(lang, 'overBalance', { balance: formatHundredths(account.wallets.point), unit: UNIT }));
@@ -51,12 +54,12 @@ export const bankWithdrawalRoutes: MobileRoute[] = [
     account.wallets.point -= quote.value;
     const idx = nextKey(world, 'b');
     account.bankWithdrawals.held.set(idx, quote.value);
-    const holder = body['account_holder'];
+    const holder = textField(body, 'account_holder', FIELD_LIMITS.name);
     account.bankWithdrawals.pending.unshift({
       idx,
-      bank: String(body['bank']),
+      bank,
       account_number: accountNumber,
-      account_holder: typeof holder === 'string' ? holder : '',
+      account_holder: holder ?? '',
       value: formatHundredths(quote.value),
       fee: formatHundredths(quote.fee),
       ...now(),
@@ -71,7 +74,8 @@ export const bankWithdrawalRoutes: MobileRoute[] = [
   ),
   accountRoute('withdraw/point/index/delete', ['idx'], (account, body, lang) => {
     const road = account.bankWithdrawals;
-    const at = road.pending.findIndex((row) => row.idx === String(body['idx']));
+    const idx = idField(body, 'idx');
+    const at = road.pending.findIndex((row) => row.idx === idx);
     if (at < 0) return refuse('RELOAD', say(lang, 'notPending'));
     const [row] = road.pending.splice(at, 1);
     account.wallets.point += road.held.get(row.idx) ?? 0n;

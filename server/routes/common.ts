@@ -1,6 +1,7 @@
 import { LANGUAGES, packForCode, packForPath } from '../language-packs';
 import { message } from '../messages';
 import { openRoute, type Lang, type MobileRoute } from '../mobile-route';
+import { textField } from '../request-fields';
 
 export interface NoticeItem {
   idx: string;
@@ -39,13 +40,14 @@ export const commonRoutes: MobileRoute[] = [
     result: 'OK',
     message: '',
     language: LANGUAGES,
-    json: [packForCode(body['language'])],
+    json: [packForCode(textField(body, 'language'))],
     list: world.noticeEnabled ? noticeFor(lang) : null,
   })),
   openRoute('common/language/list', ['lang'], () => ({ result: 'OK', message: '', list: LANGUAGES })),
   openRoute('common/language/json', ['path'], (body, lang) => {
-    const pack = packForPath(body['path']);
-    if (!pack) return { result: 'NO', message: message(lang, 'unknownLanguagePath', { path: String(body['path']) }) };
+    const path = textField(body, 'path') ?? '';
+    const pack = packForPath(path);
+    if (!pack) return { result: 'NO', message: message(lang, 'unknownLanguagePath', { path }) };
     return { result: 'OK', message: '', language: [pack] };
   }),
 ];

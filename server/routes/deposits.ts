@@ -1,6 +1,7 @@
 import { splitHundredths } from '../amounts';
-import { fieldText, type MemberRoute, type MobileRoute } from '../mobile-route';
+import { type MemberRoute, type MobileRoute } from '../mobile-route';
 import { accountRoute, DEPOSIT_CHOICES, DEPOSIT_PAGE_ROWS, nextKey, now, ok, refuse, say, UNIT } from './money';
+import { idField, textField } from '../request-fields';
 
 /* Deposits: the Deposit tab's history, the coin deposit address and the point deposit requests. */
 
@@ -10,7 +11,7 @@ import { accountRoute, DEPOSIT_CHOICES, DEPOSIT_PAGE_ROWS, nextKey, now, ok, ref
  */
 export const depositHistoryRoute: MemberRoute = accountRoute('deposit/base', [], (account, body, lang) => {
   // The cursor is the offset of the next page; anything unreadable starts at the first page.
-  const start = Math.max(0, Number.parseInt(fieldText(body['idx']), 10) || 0);
+  const start = Math.max(0, Number.parseInt(idField(body, 'idx') ?? '', 10) || 0);
   const end = start + DEPOSIT_PAGE_ROWS;
   const rows = account.depositHistory.slice(start, end);
   return ok({
@@ -35,13 +36,13 @@ export const depositRoutes: MobileRoute[] = [
     }),
   ),
   accountRoute('deposit/approve/index/confirm', [], (account, body, lang) => {
-    const value = body['value'];
-    if (typeof value !== 'string' || !DEPOSIT_CHOICES.includes(value)) return refuse('NO', say(lang, 'unknownChoice'));
+    const value = textField(body, 'value');
+    if (value === undefined || !DEPOSIT_CHOICES.includes(value)) return refuse('NO', say(lang, 'unknownChoice'));
     return ok({ value });
   }),
   accountRoute('deposit/approve/index/save', [], (account, body, lang, world) => {
-    const value = body['value'];
-    if (typeof value !== 'string' || !DEPOSIT_CHOICES.includes(value)) return refuse('NO', say(lang, 'unknownChoice'));
+    const value = textField(body, 'value');
+    if (value === undefined || !DEPOSIT_CHOICES.includes(value)) return refuse('NO', say(lang, 'unknownChoice'));
     account.pointRequests.pending.unshift({ idx: nextKey(world, 'a'), value, ...now() });
     return { result: 'OK', message: say(lang, 'depositRequested', { value, unit: UNIT }) };
   }),
@@ -50,7 +51,8 @@ export const depositRoutes: MobileRoute[] = [
   ),
   accountRoute('deposit/approve/index/delete', ['idx'], (account, body, lang) => {
     const pending = account.pointRequests.pending;
-    const at = pending.findIndex((row) => row.idx === String(body['idx']));
+    const idx = idField(body, 'idx');
+    const at = pending.findIndex((row) => row.idx === idx);
     if (at < 0) return refuse('RELOAD', say(lang, 'notPending'));
     pending.splice(at, 1);
     return ok();

@@ -4,6 +4,7 @@ import { memberRoute, type Envelope, type MemberContext, type Lang, type MobileR
 import { areaState, type Member, type World } from '../state';
 import { referralSummary, referredBy } from './trees';
 import { bonusBalanceOf, depositBalanceOf, registerWithdrawalWallet, withdrawalWalletOf } from './money';
+import { idField, textField } from '../request-fields';
 
 const say = areaMessages({
   noticeMissing: {
@@ -262,8 +263,9 @@ function bonusBase(world: World, member: Member, lang: Lang): Envelope {
 }
 
 function bonusDetail(world: World, member: Member, body: RequestBody, lang: Lang): Envelope {
-  const { tab, date } = body;
-  if ((tab !== 'one' && tab !== 'two') || typeof date !== 'string' || date === '') {
+  const tab = textField(body, 'tab');
+  const date = textField(body, 'date');
+  if ((tab !== 'one' && tab !== 'two') || date === undefined || date === '') {
     return { result: 'DONOT', message: say(lang, 'detailMissing') };
   }
   // The detail of the credit listed on that day; a day without a credit has no rows.
@@ -337,9 +339,9 @@ export const homeRoutes: MobileRoute[] = [
     return ok({ ...shown, ...badges(world, member) });
   }),
   forMember('info/notice/index/save', (member, body, lang, { world }) => {
-    const idx = body['idx'];
-    const notice = home.of(world).notices.find((item) => item.idx === String(idx));
-    if (idx === undefined || idx === null || idx === '') return { result: 'DONOT', message: say(lang, 'noticeIdxMissing') };
+    const idx = idField(body, 'idx');
+    const notice = home.of(world).notices.find((item) => item.idx === idx);
+    if (idx === undefined || idx === '') return { result: 'DONOT', message: say(lang, 'noticeIdxMissing') };
     if (!notice) return { result: 'DONOT', message: say(lang, 'noticeMissing') };
     const seen = home.of(world).seen.get(member.id) ?? new Set<string>();
     seen.add(notice.idx);
@@ -350,7 +352,8 @@ export const homeRoutes: MobileRoute[] = [
     ok({ list: home.of(world).notices.map((notice) => ({ idx: notice.idx, name: notice.head[lang], date: notice.date })) }),
   ),
   forMember('info/notice/index/detail', (_member, body, lang, { world }) => {
-    const notice = home.of(world).notices.find((item) => item.idx === String(body['idx']));
+    const idx = idField(body, 'idx');
+    const notice = home.of(world).notices.find((item) => item.idx === idx);
     if (!notice) return { result: 'DONOT', message: say(lang, 'noticeMissing') };
     return ok({ list: { head: notice.head[lang], date: notice.date, image: notice.image, body: notice.body[lang] } });
   }),
@@ -359,14 +362,15 @@ export const homeRoutes: MobileRoute[] = [
   forMember('coin/base', (member, _body, lang) => coinBase(member, lang)),
   forMember('coin/kvx', (member, _body, lang) => coinKvx(member, lang)),
   forMember('user/wallet/index/check', (member, body, lang, { world }) => {
-    if (!isWalletAddress(body['address'])) return { result: 'NO', message: say(lang, 'addressInvalid') };
+    if (!isWalletAddress(textField(body, 'address'))) return { result: 'NO', message: say(lang, 'addressInvalid') };
     return withdrawalWalletOf(world, member) !== '' ? { result: 'NO', message: say(lang, 'addressTaken') } : ok({});
   }),
   forMember('user/wallet/index/save', (member, body, lang, { world }) => {
     // The server checks again: a save may come without a check before it.
-    if (!isWalletAddress(body['address'])) return { result: 'NO', message: say(lang, 'addressInvalid') };
+    const address = textField(body, 'address');
+    if (!isWalletAddress(address)) return { result: 'NO', message: say(lang, 'addressInvalid') };
     // Registered once for good, as the screen warns.
-    if (!registerWithdrawalWallet(world, member, body['address'])) return { result: 'NO', message: say(lang, 'addressTaken') };
+    if (!registerWithdrawalWallet(world, member, address)) return { result: 'NO', message: say(lang, 'addressTaken') };
     return { result: 'OK', message: say(lang, 'addressSaved') };
   }),
 ];

@@ -5,6 +5,7 @@ import { areaState, onMemberRemoved, type Member, type World } from '../state';
 import { bookCash, CASH_NAMES, cashOf, SEEDED_ENTRIES, SEEDED_PURCHASES, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
 import { depositHistoryRoute } from './deposits';
 import { seededDeposit } from './money';
+import { idField, textField } from '../request-fields';
 
 /*
  * Rooms, entries and items of each member. Amounts are kept in hundredths (whole numbers), so no
@@ -240,9 +241,9 @@ function roomList(which: 'cash' | 'bonus'): Handler {
   const filters: readonly string[] = which === 'cash' ? CASH_FILTERS : BONUS_FILTERS;
   return (body, lang, held, world) => {
     const room = roomOf(which, held, world);
-    const name = body['name'];
-    if (typeof name !== 'string' || !filters.includes(name)) {
-      return { result: 'NO', message: say(lang, 'unknownFilter', { name: String(name) }) };
+    const name = textField(body, 'name') ?? '';
+    if (!filters.includes(name)) {
+      return { result: 'NO', message: say(lang, 'unknownFilter', { name }) };
     }
     if (!room.open) return { result: 'DONOT', message: say(lang, 'roomClosed') };
     const list = room.records
@@ -261,7 +262,9 @@ function roomDetail(which: 'cash' | 'bonus'): Handler {
   return (body, lang, held, world) => {
     const room = roomOf(which, held, world);
     if (!room.open) return { result: 'DONOT', message: say(lang, 'roomClosed') };
-    const record = room.records.find((entry) => entry.date === body['date'] && entry.name[lang] === body['name']);
+    const date = textField(body, 'date');
+    const name = textField(body, 'name');
+    const record = room.records.find((entry) => entry.date === date && entry.name[lang] === name);
     if (!record) return { result: 'DONOT', message: say(lang, 'noSuchRecord') };
     const title = say(lang, 'detailTitle', { name: record.name[lang] });
     // In the reply's field order: name, date, the optional ones, value, coin.
@@ -287,7 +290,7 @@ const entryLoad: Handler = (_body, _lang, held, world) => ({
 const entrySave: Handler = (body, lang, held, world) => {
   if (!held.entry.open) return { result: 'DONOT', message: say(lang, 'entriesClosed') };
   // The app sends back the value it was shown; a changed value must be seen before it is paid.
-  if (body['value'] !== formatHundredths(held.entry.value)) return { result: 'NO', message: say(lang, 'entryValueChanged') };
+  if (textField(body, 'value') !== formatHundredths(held.entry.value)) return { result: 'NO', message: say(lang, 'entryValueChanged') };
   const cost = hundredthsToE8(held.entry.value);
   if (cost > cashOf(world, held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
   const date = bookCash(world, held.memberId, CASH_NAMES.entry, 'send', -cost);
@@ -322,11 +325,12 @@ const productList: Handler = (_body, lang, held) => ({
  * the first page); the item purchase sends no `idx` at all.
  */
 export function isProductListRequest(body: RequestBody): boolean {
-  return !('idx' in body);
+  return !Object.hasOwn(body, 'idx');
 }
 
 const purchaseSave: Handler = (body, lang, held, world) => {
-  const product = PRODUCTS.find((entry) => entry.code === body['product'] && entry.visible);
+  const code = textField(body, 'product');
+  const product = PRODUCTS.find((entry) => entry.code === code && entry.visible);
   if (!product) return { result: 'NO', message: say(lang, 'unknownProduct') };
   if (held.purchases.some((entry) => entry.code === product.code && !entry.used)) {
     return { result: 'DONOT', message: say(lang, 'alreadyBought') };
@@ -350,7 +354,7 @@ function refund(world: World, held: MemberRooms, idx: unknown): boolean {
 }
 
 const purchaseDelete: Handler = (body, lang, held, world) =>
-  refund(world, held, body['idx']) ? { result: 'OK', message: '' } : { result: 'RELOAD', message: say(lang, 'purchaseGone') };
+  refund(world, held, idField(body, 'idx')) ? { result: 'OK', message: '' } : { result: 'RELOAD', message: say(lang, 'purchaseGone') };
 
 function pockets(held: MemberRooms): Envelope {
   const total = held.purchases.reduce((sum, entry) => sum + entry.price, 0);
@@ -377,7 +381,7 @@ function pockets(held: MemberRooms): Envelope {
 }
 
 const pocketCancel: Handler = (body, lang, held, world) =>
-  refund(world, held, body['idx']) ? pockets(held) : { result: 'DONOT', message: say(lang, 'purchaseGone') };
+  refund(world, held, idField(body, 'idx')) ? pockets(held) : { result: 'DONOT', message: say(lang, 'purchaseGone') };
 
 export const roomsRoutes: MobileRoute[] = [
   memberRoute('room/cash', ['name'], forMember(roomList('cash'))),

@@ -2,6 +2,7 @@ import { areaMessages } from '../messages';
 import { memberRoute, type Lang, type MobileRoute } from '../mobile-route';
 import { COUNTRY_NAMES, branchAndCenter } from './registration';
 import { DEMO_PASSWORD, areaState, onMemberRemoved, type Member, type World } from '../state';
+import { FIELD_LIMITS, textField } from '../request-fields';
 
 const say = areaMessages({
   wrongPassword: {
@@ -163,9 +164,9 @@ const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
 
 export const settingsRoutes: MobileRoute[] = [
   memberRoute('user/password', [], (body, lang, { member, world }) => {
-    if (body['password'] !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
-    const next = body['new_password'];
-    if (typeof next !== 'string' || next === '') return { result: 'NO', message: say(lang, 'emptyPassword') };
+    if (textField(body, 'password', FIELD_LIMITS.password) !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
+    const next = textField(body, 'new_password', FIELD_LIMITS.password);
+    if (next === undefined || next === '') return { result: 'NO', message: say(lang, 'emptyPassword') };
     member.password = next;
     // Every device logged in with the old password has to log in again.
     endSessionsOf(world, member.id);
@@ -177,12 +178,14 @@ export const settingsRoutes: MobileRoute[] = [
   }),
   memberRoute('user/info/index/save', [], (body, lang, { member, world }) => {
     const profile = profileFor(world, member);
-    const { phone, country, birthday } = body;
-    if (typeof phone !== 'string' || phone.length > 24) return { result: 'NO', message: say(lang, 'badPhone') };
-    if (typeof country !== 'string' || !PROFILE_COUNTRIES.includes(country)) return { result: 'NO', message: say(lang, 'badCountry') };
+    const phone = textField(body, 'phone');
+    const country = textField(body, 'country');
+    const birthday = textField(body, 'birthday');
+    if (phone === undefined || phone.length > FIELD_LIMITS.phone) return { result: 'NO', message: say(lang, 'badPhone') };
+    if (country === undefined || !PROFILE_COUNTRIES.includes(country)) return { result: 'NO', message: say(lang, 'badCountry') };
     // A date of birth the server itself gave may come back in its old form.
     const keptAsIs = birthday === profile.birthday;
-    if (typeof birthday !== 'string' || (!keptAsIs && birthday !== '' && !BIRTHDAY.test(birthday))) {
+    if (birthday === undefined || (!keptAsIs && birthday !== '' && !BIRTHDAY.test(birthday))) {
       return { result: 'NO', message: say(lang, 'badBirthday') };
     }
     // The name is not the member's to change here; only phone, country and birthday are taken.

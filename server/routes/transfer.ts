@@ -1,9 +1,10 @@
 import { areaMessages, type Translations } from '../messages';
-import { fieldText, memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
+import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, onMemberRemoved, type Member, type World } from '../state';
 import { E8_PER_UNIT, formatE8, parseE8, splitE8 } from '../amounts';
 import { bookCash, CASH_NAMES, cashMoment, cashOf, transfersOf } from './cash-ledger';
 import { memberName } from './settings';
+import { FIELD_LIMITS, idField, numberField, textField } from '../request-fields';
 
 /*
  * Peer-to-peer transfers, staking and profits. The balance is the member's cash (cash-ledger.ts),
@@ -192,8 +193,7 @@ function historyPage(world: World, member: Member, body: RequestBody, divide?: D
     .map((record, no) => ({ no, ...record.transfer, date: record.date.slice(0, 16), value: record.value < 0n ? -record.value : record.value }))
     .filter((row) => divide === undefined || row.divide === divide)
     .reverse();
-  const cursor = body['idx'];
-  const from = cursor === undefined || cursor === null || cursor === '' ? Infinity : Number(cursor);
+  const from = numberField(body, 'idx') ?? Infinity;
   const rest = rows.filter((row) => row.no <= from);
   const page = rest.slice(0, P2P_PAGE_SIZE);
   const next = rest[P2P_PAGE_SIZE];
@@ -224,9 +224,9 @@ export const transferRoutes: MobileRoute[] = [
   memberRoute('p2p/base/index/list/receive', [], withMember((body, _lang, member, _wallet, world) => historyPage(world, member, body, 'RECEIVE'))),
   memberRoute('p2p/send', [], withMember((_body, _lang, member, _wallet, world) => ({ result: 'OK', message: '', balance: formatE8(cashOf(world, member.id).balance) }))),
   memberRoute('p2p/send/index/member', [], withMember((body, lang, member, _wallet, world) => {
-    const id = body['id'];
-    const found = typeof id === 'string' ? world.members.get(id) : undefined;
-    if (!found?.hasWallet) return { result: 'NO', message: say(lang, 'unknownRecipient', { id: fieldText(id) }) };
+    const id = idField(body, 'id');
+    const found = id === undefined ? undefined : world.members.get(id);
+    if (!found?.hasWallet) return { result: 'NO', message: say(lang, 'unknownRecipient', { id: id ?? '' }) };
     if (found.id === member.id) return { result: 'NO', message: say(lang, 'selfRecipient') };
     const wallet = walletOf(world, found.id);
     return { result: 'OK', message: '', name: memberName(world, found), idx: wallet.key };
@@ -240,7 +240,7 @@ export const transferRoutes: MobileRoute[] = [
   memberRoute('p2p/send/index/save', [], withMember((body, lang, member, _wallet, world) => {
     const refusal = checkTransfer(world, body, lang, member);
     if ('result' in refusal) return refusal;
-    if (body['password'] !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
+    if (textField(body, 'password', FIELD_LIMITS.password) !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
     const { recipient, amount } = refusal;
     const [to] = recipient;
     // One moment on both sides, in the history and the cash room alike.
@@ -256,7 +256,7 @@ export const transferRoutes: MobileRoute[] = [
     ...STAKING_OFFER,
   }))),
   memberRoute('staking/base/index/confirm', [], withMember((body, lang, member, _wallet, world) => {
-    const amount = wholeAmount(body['value']);
+    const amount = wholeAmount(textField(body, 'value'));
     if (amount === undefined) return { result: 'DONOT', message: say(lang, 'badAmount') };
     if (amount < units(STAKING_OFFER.min)) return { result: 'DONOT', message: say(lang, 'belowMinimum', { min: String(STAKING_OFFER.min) }) };
     if (amount > cashOf(world, member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
@@ -276,7 +276,7 @@ export const transferRoutes: MobileRoute[] = [
   })),
   memberRoute('staking/base/index/save', [], withMember((body, lang, member, wallet, world) => {
     const current = area.of(world);
-    const quote = current.quotes.get(fieldText(body['idx']));
+    const quote = current.quotes.get(idField(body, 'idx') ?? '');
     if (quote?.memberId !== member.id) return { result: 'DONOT', message: say(lang, 'unknownQuote') };
     if (quote.value > cashOf(world, member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
     current.quotes.delete(quote.idx);
@@ -301,7 +301,7 @@ export const transferRoutes: MobileRoute[] = [
     list: wallet.stakes.map(({ idx, no, date, value }) => ({ idx, no_name: stakeName(no)[lang], date, value: formatE8(value) })),
   }))),
   memberRoute('staking/base/index/operate', [], withMember((body, lang, _member, wallet) => {
-    const stake = stakeFor(wallet, body['idx']);
+    const stake = stakeFor(wallet, idField(body, 'idx'));
     if (!stake) return { result: 'DONOT', message: say(lang, 'unknownStake') };
     const at = now();
     return {
@@ -335,10 +335,10 @@ function checkTransfer(
   lang: Lang,
   member: Member,
 ): Envelope | { recipient: [Member, Wallet]; amount: bigint } {
-  const recipient = recipientByKey(world, body['idx']);
-  if (!recipient?.[0].hasWallet) return { result: 'DONOT', message: say(lang, 'unknownRecipient', { id: fieldText(body['id']) }) };
+  const recipient = recipientByKey(world, idField(body, 'idx'));
+  if (!recipient?.[0].hasWallet) return { result: 'DONOT', message: say(lang, 'unknownRecipient', { id: idField(body, 'id') ?? '' }) };
   if (recipient[0].id === member.id) return { result: 'DONOT', message: say(lang, 'selfRecipient') };
-  const amount = parseE8(body['value']);
+  const amount = parseE8(textField(body, 'value'));
   if (amount === undefined || amount <= 0n) return { result: 'DONOT', message: say(lang, 'badAmount') };
   if (amount > cashOf(world, member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
   return { recipient, amount };

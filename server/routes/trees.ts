@@ -6,6 +6,7 @@ import type { Member, World } from '../state';
 import { membershipDate } from './accounts';
 import { depositBalanceOf } from './money';
 import { area, profileFor, REFERRAL_PARENTS, SPONSOR_PARENTS, TREE_MEMBERS, TREE_UNIT, type TreeMember } from './settings';
+import { idField, textField } from '../request-fields';
 
 /*
  * The referral ("chucheon") and sponsorship ("huwon") trees: the two tree paths, the team figures
@@ -148,9 +149,9 @@ function level(world: World, tree: Tree, owner: TreeMember): Envelope {
 
 function treeLevel(world: World, tree: Tree, body: RequestBody, lang: Lang, me: Member): Envelope {
   const self = treeMember(world, me.id) ?? placeholderNode(world, me);
-  const member = body['member'];
-  const search = body['search'];
-  if (tree === 'chucheon' && typeof search === 'string' && search !== '' && (member === '' || member === undefined)) {
+  const member = idField(body, 'member');
+  const search = textField(body, 'search');
+  if (tree === 'chucheon' && search !== undefined && search !== '' && (member === '' || member === undefined)) {
     const wanted = search.trim().toLowerCase();
     const found = [self, ...downline(world, tree, self.id)].find(
       (candidate) => candidate.id === wanted || candidate.name.toLowerCase().includes(wanted),
@@ -159,10 +160,10 @@ function treeLevel(world: World, tree: Tree, body: RequestBody, lang: Lang, me: 
     return { ...level(world, tree, found), unit: TREE_UNIT };
   }
   let owner = self;
-  if (member !== undefined && member !== null && member !== '') {
+  if (member !== undefined && member !== '') {
     const target = byKey(world, member);
     if (!target || !inTreeOf(world, tree, self.id, target.id)) return { result: 'DONOT', message: say(lang, 'notInTree') };
-    const parent = body['mode'] === 'UP' ? treeMember(world, parentsOf(world, tree).get(target.id) ?? '') : target;
+    const parent = textField(body, 'mode') === 'UP' ? treeMember(world, parentsOf(world, tree).get(target.id) ?? '') : target;
     // Going up never leaves the member's own tree.
     owner = parent && inTreeOf(world, tree, self.id, parent.id) ? parent : self;
   }

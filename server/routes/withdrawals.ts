@@ -1,6 +1,7 @@
 import { formatHundredths, splitHundredths } from '../amounts';
 import type { MobileRoute } from '../mobile-route';
 import { accountRoute, BONUS_UNIT, COIN_UNIT, feeOf, isKnownAddress, judgeAmount, LIMITS, nextKey, now, ok, refuse, say, takeQuote, UNIT, type Quote } from './money';
+import { idField, textField } from '../request-fields';
 
 /* Withdrawals to a wallet: the bonus balance's history, and the token and coin roads. */
 
@@ -42,7 +43,7 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
       });
     }),
     accountRoute(`${actions}/confirm`, [], (account, body, lang, world) => {
-      const judged = judgeAmount(mode, body['value'], account.wallets[mode], lang, unit);
+      const judged = judgeAmount(mode, textField(body, 'value'), account.wallets[mode], lang, unit);
       if (typeof judged !== 'bigint') return judged;
       const fee = feeOf(mode, judged);
       const quote: Quote = { idx: nextKey(world, 'q'), mode, value: judged, fee };
@@ -59,9 +60,9 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
       });
     }),
     accountRoute(`${actions}/save`, ['address'], (account, body, lang, world) => {
-      if (!isKnownAddress(body['address'])) return refuse('NO', say(lang, 'unknownAddress'));
+      if (!isKnownAddress(textField(body, 'address'))) return refuse('NO', say(lang, 'unknownAddress'));
       // The address is checked before the quote is taken, so a mistyped address costs no quote.
-      const quote = takeQuote(account, mode, body['idx']);
+      const quote = takeQuote(account, mode, idField(body, 'idx'));
       if (!quote) return refuse('NO', say(lang, 'staleQuote'));
       if (quote.value > account.wallets[mode]) {
         return refuse('NO', say(lang, 'overBalance', { balance: formatHundredths(account.wallets[mode]), unit }));
@@ -75,7 +76,8 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
     }),
     accountRoute(`${actions}/delete`, ['idx'], (account, body, lang) => {
       const road = account.withdrawals[mode];
-      const at = road.pending.findIndex((row) => row.idx === String(body['idx']));
+      const idx = idField(body, 'idx');
+      const at = road.pending.findIndex((row) => row.idx === idx);
       if (at < 0) return refuse('RELOAD', say(lang, 'notPending'));
       const [row] = road.pending.splice(at, 1);
       account.wallets[mode] += road.held.get(row.idx) ?? 0n;
