@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { type AddressInfo, connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_BASES, buildServer } from './app';
@@ -194,5 +198,72 @@ describe('no input stalls the server', () => {
     expect((await post(app, '/mobile/info/qa/index/save', { api, language: 'en', title, content })).json().result).toBe('OK');
     const [saved] = (await post(app, '/mobile/info/qa/index/list', { api, language: 'en' })).json().list;
     expect(saved.title).toBe(title);
+  });
+});
+
+describe('every refusal says what was wrong', () => {
+  let server: FastifyInstance;
+  let port: number;
+  let staticDir: string;
+  beforeAll(async () => {
+    staticDir = mkdtempSync(join(tmpdir(), 'vemo-dist-'));
+    writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Vemo</title>');
+    server = buildServer({ testControls: false, staticDir });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    port = (server.server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(staticDir, { recursive: true, force: true });
+  });
+
+  /** Sends the request line as written, so nothing normalises the address or the method on the way. */
+  function raw(requestLine: string): Promise<{ status: number; headers: string; body: unknown }> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(`${requestLine}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`));
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (text += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const [head, body = ''] = text.split('\r\n\r\n');
+        const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0);
+        try {
+          resolve({ status, headers: head.toLowerCase(), body: JSON.parse(body) });
+        } catch {
+          resolve({ status, headers: head.toLowerCase(), body });
+        }
+      });
+    });
+  }
+
+  it.each([
+    ['GET /%00 HTTP/1.1', 400, 'The address of the request cannot be read.'],
+    ['GET /mobile/%00 HTTP/1.1', 400, 'The address of the request cannot be read.'],
+    ['GET /media/..%c0%af HTTP/1.1', 400, 'The address of the request cannot be read.'],
+    ['GET /media/../app.ts HTTP/1.1', 403, 'Nothing is served at the address "/media/../app.ts".'],
+    ['GET /media/../../package.json HTTP/1.1', 403, 'Nothing is served at the address "/media/../../package.json".'],
+    ['GET /media/nothing.png HTTP/1.1', 404, 'Unknown path "/media/nothing.png".'],
+    ['FOO / HTTP/1.1', 501, 'This server does not answer the method "FOO"; it answers GET and POST.'],
+    ['FOO /mobile/login HTTP/1.1', 501, 'This server does not answer the method "FOO"; it answers GET and POST.'],
+    ['PUT /mobile/login HTTP/1.1', 405, 'This server does not answer the method "PUT"; it answers GET and POST.'],
+    ['DELETE /index.html HTTP/1.1', 405, 'This server does not answer the method "DELETE"; it answers GET and POST.'],
+    ['CONNECT 127.0.0.1:443 HTTP/1.1', 405, 'This server does not answer the method "CONNECT"; it answers GET and POST.'],
+  ])('%s: HTTP %i, the envelope saying so', async (requestLine, status, text) => {
+    const reply = await raw(requestLine);
+    expect(reply.status).toBe(status);
+    expect(reply.headers).toContain('application/json');
+    expect(reply.body).toEqual({ result: 'NO', message: text });
+  });
+
+  it('names the methods it answers beside a refused one', async () => {
+    expect((await raw('PUT /mobile/login HTTP/1.1')).headers).toContain('allow: get, head, post');
+    expect((await raw('CONNECT 127.0.0.1:443 HTTP/1.1')).headers).toContain('allow: get, head, post');
+  });
+
+  it('still tells a body that is no JSON by its body', async () => {
+    const res = await post(server, '/mobile/login', '{"id":');
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ result: 'NO', message: 'The request body is not a JSON object.' });
   });
 });
