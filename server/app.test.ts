@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_BASES, buildServer } from './app';
+import { memberRoute, openRoute, routeTable } from './mobile-route';
 import { mobileRoutes } from './routes';
 import { post } from './test-support';
 
@@ -106,6 +107,21 @@ describe('the login check', () => {
         }
       }
     }
+  });
+});
+
+describe('the route table', () => {
+  const ok = () => ({ result: 'OK', message: '' });
+
+  it('holds every path the server answers once', () => {
+    expect(routeTable(mobileRoutes).size).toBe(mobileRoutes.length);
+  });
+
+  it.each([
+    ['two member paths', [memberRoute('room/cash', [], ok), memberRoute('room/cash', ['name'], ok)]],
+    ['an open and a member path', [openRoute('login', [], ok), memberRoute('login', [], ok)]],
+  ])('refuses a path declared twice: %s', (_case, routes) => {
+    expect(() => routeTable(routes)).toThrow(/declared twice/);
   });
 });
 

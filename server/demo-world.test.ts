@@ -55,7 +55,7 @@ const SIGNUP = {
 async function signUp(fields: Record<string, unknown> = {}): Promise<void> {
   const signup = { ...SIGNUP, ...fields };
   expect((await call('register', signup)).result).toBe('OK');
-  const confirmed = await call('register/index/authenticate', { email: signup.email, key: app.world.run(() => pendingCode(String(signup.id))) });
+  const confirmed = await call('register/index/authenticate', { email: signup.email, key: pendingCode(app.world, String(signup.id)) });
   expect(confirmed.result).toBe('OK');
 }
 

@@ -19,6 +19,21 @@ const MESSAGES = {
     ko: '요청 주소를 읽을 수 없습니다.',
     cn: '无法读取请求地址。',
   },
+  notServed: {
+    en: 'Nothing is served at the address "{path}".',
+    ko: '"{path}" 주소에서 제공하는 내용이 없습니다.',
+    cn: '地址“{path}”没有可提供的内容。',
+  },
+  badMethod: {
+    en: 'This server does not answer the method "{method}"; it answers GET and POST.',
+    ko: '이 서버는 "{method}" 방식의 요청에 응답하지 않습니다. GET과 POST 요청에 응답합니다.',
+    cn: '本服务器不响应“{method}”方法的请求，只响应 GET 和 POST。',
+  },
+  unreadableRequest: {
+    en: 'The request cannot be read: its method or its headers are not HTTP this server understands.',
+    ko: '요청을 읽을 수 없습니다. 요청 방식이나 헤더를 이 서버가 이해할 수 없습니다.',
+    cn: '无法读取该请求：本服务器无法识别其方法或请求头。',
+  },
   unknownPath: {
     en: 'Unknown path "{path}".',
     ko: '알 수 없는 경로입니다: "{path}"',
@@ -28,6 +43,21 @@ const MESSAGES = {
     en: 'The request is missing the key "{key}".',
     ko: '요청에 "{key}" 키가 없습니다.',
     cn: '请求缺少“{key}”键。',
+  },
+  wrongKind: {
+    en: 'The key "{key}" must hold a text or a number.',
+    ko: '"{key}" 키에는 문자나 숫자만 넣을 수 있습니다.',
+    cn: '“{key}”键只能是文本或数字。',
+  },
+  notNumber: {
+    en: 'The key "{key}" must hold a number.',
+    ko: '"{key}" 키에는 숫자만 넣을 수 있습니다.',
+    cn: '“{key}”键只能是数字。',
+  },
+  tooLong: {
+    en: 'The key "{key}" may hold at most {limit} characters.',
+    ko: '"{key}" 키는 최대 {limit}자까지 입력할 수 있습니다.',
+    cn: '“{key}”键最多 {limit} 个字符。',
   },
   serverFault: {
     en: 'The server could not handle the request. Please try again later.',

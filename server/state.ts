@@ -1,4 +1,3 @@
-import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomBytes } from 'node:crypto';
 import type { Scripted } from './scripted';
 
@@ -35,20 +34,25 @@ function seedMembers(): Map<string, Member> {
   return new Map(members.map((member) => [member.id, member]));
 }
 
-/** An area of the server's demo data (the cash ledger, the rooms, ...), made anew in each world. */
-interface Area<T> {
-  readonly seed: () => T;
+/**
+ * An area of the server's demo data (the cash ledger, the rooms, ...), made anew in each world from
+ * its seed. Route code reads it as `area.of(context.world)`: the world is the one the dispatcher
+ * hands every handler, so what a handler depends on is in its signature.
+ */
+export interface Area<T> {
+  readonly seed: (world: World) => T;
+  of(world: World): T;
 }
 
 /** Every area, in the order the route files declared them. */
 const AREAS: Area<unknown>[] = [];
 
-const leaveHooks: ((memberId: string) => void)[] = [];
+const leaveHooks: ((world: World, memberId: string) => void)[] = [];
 
 /**
  * The demo world of one server: its members, sessions, scripted replies, switches and every area's
  * data. `buildServer` makes one for each server, so two servers in one process neither share nor
- * wipe each other's state. Route code reads it through `world()` while the server answers.
+ * wipe each other's state. Every handler gets it in its context (`context.world`).
  */
 export class World {
   members!: Map<string, Member>;
@@ -76,14 +80,9 @@ export class World {
     for (const area of AREAS) this.dataOf(area);
   }
 
-  /** Runs `task` in this world: `world()` and every area's `current` answer with this world's data. */
-  run<T>(task: () => T): T {
-    return activeWorld.run(this, task);
-  }
-
   /** An area's data in this world, seeded on first use (an area declared after the world was made). */
   dataOf<T>(area: Area<T>): T {
-    if (!this.areas.has(area)) this.areas.set(area, this.run(area.seed));
+    if (!this.areas.has(area)) this.areas.set(area, area.seed(this));
     return this.areas.get(area) as T;
   }
 
@@ -103,9 +102,7 @@ export class World {
   /** Deletes the member everywhere, so a later sign-up of the same id starts with nothing of theirs. */
   removeMember(memberId: string): void {
     this.members.delete(memberId);
-    this.run(() => {
-      for (const hook of leaveHooks) hook(memberId);
-    });
+    for (const hook of leaveHooks) hook(this, memberId);
   }
 
   queueScripted(path: string, replies: Scripted[]): void {
@@ -120,32 +117,17 @@ export class World {
   }
 }
 
-// Which world a request belongs to, carried along its calls and awaits: route code stays free of a
-// world parameter, and a call outside any world fails loudly instead of reaching another server's.
-const activeWorld = new AsyncLocalStorage<World>();
-
-/** The world of the request being answered (or of the `World.run` around the call). */
-export function world(): World {
-  const current = activeWorld.getStore();
-  if (!current) throw new Error('No demo world here: state is read only while a server answers, or inside world.run().');
-  return current;
-}
-
 /**
  * An area of the server keeps its own demo data beside its routes: `seed` makes it for each world,
- * and anew at every reset. Read it through the holder's `current`, never keep the value across requests.
+ * and anew at every reset. Read it through `of(world)`, never keep the value across requests.
  */
-export function areaState<T>(seed: () => T): { readonly current: T } {
-  const area: Area<T> = { seed };
+export function areaState<T>(seed: (world: World) => T): Area<T> {
+  const area: Area<T> = { seed, of: (world) => world.dataOf(area) };
   AREAS.push(area);
-  return {
-    get current() {
-      return world().dataOf(area);
-    },
-  };
+  return area;
 }
 
 /** An area forgets what it keeps of a member who deleted the account. */
-export function onMemberRemoved(hook: (memberId: string) => void): void {
+export function onMemberRemoved(hook: (world: World, memberId: string) => void): void {
   leaveHooks.push(hook);
 }

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { areaMessages, textIn, type DataText as Text, type Translations } from '../messages';
-import { fieldText, memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, onMemberRemoved, type Member, world } from '../state';
+import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
+import { areaState, onMemberRemoved, type Member, type World } from '../state';
+import { FIELD_LIMITS, idField, textField } from '../request-fields';
 
 // Operator-wide settings a switch hands out, as the login does.
 const OFFICE_EMAIL = 'support@vemo.app';
@@ -174,7 +175,7 @@ function seedQuestions(): Question[] {
   return rows.reverse();
 }
 
-function seed(): AccountsState {
+function seed(world: World): AccountsState {
   // Accounts linked under "demo", added to the members so a switch can log into them.
   const extra: Member[] = [
     { id: 'demo_a', password: randomBytes(12).toString('hex'), email: 'demo.a@vemo.app', hasWallet: true },
@@ -182,7 +183,7 @@ function seed(): AccountsState {
     { id: 'demo_new', password: randomBytes(12).toString('hex'), email: 'demo.new@vemo.app', hasWallet: false },
     { id: 'demo_a1', password: randomBytes(12).toString('hex'), email: 'demo.a1@vemo.app', hasWallet: true },
   ];
-  for (const member of extra) world().members.set(member.id, member);
+  for (const member of extra) world.members.set(member.id, member);
 
   const records: LinkedRecord[] = [
     { user: 'U1000', memberId: 'demo', name: 'Demo Member', date: '2025-03-14', depositDate: '2025-03-20' },
@@ -203,51 +204,51 @@ function seed(): AccountsState {
 }
 
 const accounts = areaState(seed);
-onMemberRemoved((memberId) => {
-  const { questions, linked } = accounts.current;
+onMemberRemoved((world, memberId) => {
+  const { questions, linked } = accounts.of(world);
   questions.delete(memberId);
   // A later sign-up of the id must not find itself in the old group, open to a password-free switch.
   for (const [user, record] of linked) if (record.memberId === memberId) linked.delete(user);
 });
 
-function recordOf(memberId: string): LinkedRecord {
-  const linked = accounts.current.linked;
+function recordOf(world: World, memberId: string): LinkedRecord {
+  const linked = accounts.of(world).linked;
   for (const record of linked.values()) if (record.memberId === memberId) return record;
   // A member the seed does not know (one just signed up) stands alone in a group of its own,
   // under the name and membership date of the sign-up.
-  const member = world().members.get(memberId);
-  const record: LinkedRecord = { user: `U${accounts.current.nextUser++}`, memberId, name: member?.name ?? memberId, date: member?.joined ?? today(), depositDate: '' };
+  const member = world.members.get(memberId);
+  const record: LinkedRecord = { user: `U${accounts.of(world).nextUser++}`, memberId, name: member?.name ?? memberId, date: member?.joined ?? today(), depositDate: '' };
   linked.set(record.user, record);
   return record;
 }
 
 /** The membership date the linked accounts show, for the trees to show the same; undefined outside every group. */
-export function membershipDate(memberId: string): string | undefined {
-  for (const record of accounts.current.linked.values()) if (record.memberId === memberId) return record.date;
+export function membershipDate(world: World, memberId: string): string | undefined {
+  for (const record of accounts.of(world).linked.values()) if (record.memberId === memberId) return record.date;
   return undefined;
 }
 
-function ownerOf(record: LinkedRecord): LinkedRecord | undefined {
-  return record.owner === undefined ? undefined : accounts.current.linked.get(record.owner);
+function ownerOf(world: World, record: LinkedRecord): LinkedRecord | undefined {
+  return record.owner === undefined ? undefined : accounts.of(world).linked.get(record.owner);
 }
 
-function groupRoot(record: LinkedRecord): LinkedRecord {
+function groupRoot(world: World, record: LinkedRecord): LinkedRecord {
   let top = record;
-  for (let up = ownerOf(top); up; up = ownerOf(top)) top = up;
+  for (let up = ownerOf(world, top); up; up = ownerOf(world, top)) top = up;
   return top;
 }
 
-function childrenOf(record: LinkedRecord): LinkedRecord[] {
-  return [...accounts.current.linked.values()].filter((other) => other.owner === record.user);
+function childrenOf(world: World, record: LinkedRecord): LinkedRecord[] {
+  return [...accounts.of(world).linked.values()].filter((other) => other.owner === record.user);
 }
 
 /** Every account under `record`, each before the ones linked under it. */
-function descendantsOf(record: LinkedRecord): LinkedRecord[] {
-  return childrenOf(record).flatMap((child) => [child, ...descendantsOf(child)]);
+function descendantsOf(world: World, record: LinkedRecord): LinkedRecord[] {
+  return childrenOf(world, record).flatMap((child) => [child, ...descendantsOf(world, child)]);
 }
 
-function isWithin(record: LinkedRecord, top: LinkedRecord): boolean {
-  for (let at: LinkedRecord | undefined = record; at; at = ownerOf(at)) if (at.user === top.user) return true;
+function isWithin(world: World, record: LinkedRecord, top: LinkedRecord): boolean {
+  for (let at: LinkedRecord | undefined = record; at; at = ownerOf(world, at)) if (at.user === top.user) return true;
   return false;
 }
 
@@ -266,66 +267,66 @@ function shown(record: LinkedRecord, loggedIn: LinkedRecord) {
   };
 }
 
-type Handler = (body: RequestBody, lang: Lang, member: Member) => Envelope;
+type Handler = (body: RequestBody, lang: Lang, member: Member, world: World) => Envelope;
 
 /** Every path here belongs to a logged-in member. */
 function loggedIn(handler: Handler): MemberRoute['handle'] {
-  return (body, lang, { member }) => handler(body, lang, member);
+  return (body, lang, { member, world }) => handler(body, lang, member, world);
 }
 
-function linkedAccountsList(_body: RequestBody, _lang: Lang, member: Member): Envelope {
-  const me = recordOf(member.id);
-  const root = groupRoot(me);
-  const below = descendantsOf(root).map((record) => shown(record, me));
+function linkedAccountsList(_body: RequestBody, _lang: Lang, member: Member, world: World): Envelope {
+  const me = recordOf(world, member.id);
+  const root = groupRoot(world, me);
+  const below = descendantsOf(world, root).map((record) => shown(record, me));
   return { result: 'OK', message: '', owner: [shown(root, me)], ...(below.length ? { list: below } : {}) };
 }
 
-function switchAccount(body: RequestBody, lang: Lang, member: Member): Envelope {
-  const me = recordOf(member.id);
-  const target = accounts.current.linked.get(String(body['member']));
+function switchAccount(body: RequestBody, lang: Lang, member: Member, world: World): Envelope {
+  const me = recordOf(world, member.id);
+  const target = accounts.of(world).linked.get(idField(body, 'member') ?? '');
   // Only an account of the member's own group can be entered without its password.
-  if (!target || groupRoot(target).user !== groupRoot(me).user) return { result: 'NO', message: say(lang, 'notLinked') };
-  const chosen = world().members.get(target.memberId);
+  if (!target || groupRoot(world, target).user !== groupRoot(world, me).user) return { result: 'NO', message: say(lang, 'notLinked') };
+  const chosen = world.members.get(target.memberId);
   if (!chosen) return { result: 'NO', message: say(lang, 'notLinked') };
-  const api = world().startSession(chosen.id);
+  const api = world.startSession(chosen.id);
   if (!chosen.hasWallet) return { result: 'NO_WALLET', message: '', api };
   return { result: 'OK', message: '', api, email: chosen.email, office_email: OFFICE_EMAIL, ...UNITS };
 }
 
 /** One level of the tree the logged-in account heads: an owner and the accounts directly under it. */
-function treeLevel(body: RequestBody, lang: Lang, member: Member): Envelope {
-  const me = recordOf(member.id);
-  const asked = body['member'];
+function treeLevel(body: RequestBody, lang: Lang, member: Member, world: World): Envelope {
+  const me = recordOf(world, member.id);
+  const asked = idField(body, 'member');
   let owner = me;
-  if (asked !== undefined && asked !== null && asked !== '') {
-    const record = accounts.current.linked.get(fieldText(asked));
-    if (!record || !isWithin(record, me)) return { result: 'DONOT', message: say(lang, 'notLinked') };
+  if (asked !== undefined && asked !== '') {
+    const record = accounts.of(world).linked.get(asked);
+    if (!record || !isWithin(world, record, me)) return { result: 'DONOT', message: say(lang, 'notLinked') };
     owner = record;
     // Up never climbs above the logged-in account.
-    if (body['mode'] === 'UP' && record.user !== me.user) owner = ownerOf(record) ?? me;
+    if (textField(body, 'mode') === 'UP' && record.user !== me.user) owner = ownerOf(world, record) ?? me;
   }
-  const below = childrenOf(owner).map((record) => shown(record, me));
+  const below = childrenOf(world, owner).map((record) => shown(record, me));
   return { result: 'OK', message: '', owner: [shown(owner, me)], ...(below.length ? { list: below } : {}) };
 }
 
-function addLinked(body: RequestBody, lang: Lang, member: Member): Envelope {
-  const me = recordOf(member.id);
-  const owner = accounts.current.linked.get(String(body['member']));
-  if (!owner || !isWithin(owner, me)) return { result: 'NO', message: say(lang, 'notLinked') };
-  if (childrenOf(owner).length >= MAX_LINKED) return { result: 'NO', message: say(lang, 'tooManyLinked', { id: owner.memberId }) };
-  let suffix = childrenOf(owner).length + 1;
-  while (world().members.has(`${owner.memberId}_${suffix}`)) suffix++;
+function addLinked(body: RequestBody, lang: Lang, member: Member, world: World): Envelope {
+  const me = recordOf(world, member.id);
+  const owner = accounts.of(world).linked.get(idField(body, 'member') ?? '');
+  if (!owner || !isWithin(world, owner, me)) return { result: 'NO', message: say(lang, 'notLinked') };
+  if (childrenOf(world, owner).length >= MAX_LINKED) return { result: 'NO', message: say(lang, 'tooManyLinked', { id: owner.memberId }) };
+  let suffix = childrenOf(world, owner).length + 1;
+  while (world.members.has(`${owner.memberId}_${suffix}`)) suffix++;
   const id = `${owner.memberId}_${suffix}`;
-  const ownerMember = world().members.get(owner.memberId);
+  const ownerMember = world.members.get(owner.memberId);
   // A new linked account starts without a wallet: the first switch to it leads to wallet creation.
-  world().members.set(id, { id, password: randomBytes(12).toString('hex'), email: ownerMember?.email ?? '', hasWallet: false, joined: today() });
-  const record: LinkedRecord = { user: `U${accounts.current.nextUser++}`, memberId: id, name: owner.name, date: today(), depositDate: '', owner: owner.user };
-  accounts.current.linked.set(record.user, record);
+  world.members.set(id, { id, password: randomBytes(12).toString('hex'), email: ownerMember?.email ?? '', hasWallet: false, joined: today() });
+  const record: LinkedRecord = { user: `U${accounts.of(world).nextUser++}`, memberId: id, name: owner.name, date: today(), depositDate: '', owner: owner.user };
+  accounts.of(world).linked.set(record.user, record);
   return { result: 'OK', message: say(lang, 'linkedAdded', { id }) };
 }
 
-function questionsOf(member: Member): Question[] {
-  const all = accounts.current.questions;
+function questionsOf(world: World, member: Member): Question[] {
+  const all = accounts.of(world).questions;
   let list = all.get(member.id);
   if (!list) {
     list = [];
@@ -334,13 +335,14 @@ function questionsOf(member: Member): Question[] {
   return list;
 }
 
-function questionList(_body: RequestBody, lang: Lang, member: Member): Envelope {
-  const list = questionsOf(member).map(({ idx, title, date, divide }) => ({ idx, title: textIn(title, lang), date, divide: divide[lang] }));
+function questionList(_body: RequestBody, lang: Lang, member: Member, world: World): Envelope {
+  const list = questionsOf(world, member).map(({ idx, title, date, divide }) => ({ idx, title: textIn(title, lang), date, divide: divide[lang] }));
   return { result: 'OK', message: '', list };
 }
 
-function questionDetail(body: RequestBody, lang: Lang, member: Member): Envelope {
-  const found = questionsOf(member).find((question) => String(question.idx) === String(body['idx']));
+function questionDetail(body: RequestBody, lang: Lang, member: Member, world: World): Envelope {
+  const idx = idField(body, 'idx');
+  const found = questionsOf(world, member).find((question) => String(question.idx) === idx);
   if (!found) return { result: 'DONOT', message: say(lang, 'questionMissing') };
   return {
     result: 'OK',
@@ -359,19 +361,19 @@ function questionDetail(body: RequestBody, lang: Lang, member: Member): Envelope
   };
 }
 
-function saveQuestion(body: RequestBody, lang: Lang, member: Member): Envelope {
-  const title = typeof body['title'] === 'string' ? body['title'].trim() : '';
-  const content = typeof body['content'] === 'string' ? body['content'].trim() : '';
+function saveQuestion(body: RequestBody, lang: Lang, member: Member, world: World): Envelope {
+  const title = textField(body, 'title', FIELD_LIMITS.title)?.trim() ?? '';
+  const content = textField(body, 'content', FIELD_LIMITS.content)?.trim() ?? '';
   if (!title) return { result: 'NO', message: say(lang, 'titleMissing') };
   if (!content) return { result: 'NO', message: say(lang, 'contentMissing') };
   const date = today();
   // Unanswered until the operator writes an answer; nobody does so on the stand-in.
-  questionsOf(member).unshift({
-    idx: accounts.current.nextQuestion++,
-    title: title.slice(0, 200),
+  questionsOf(world, member).unshift({
+    idx: accounts.of(world).nextQuestion++,
+    title,
     date,
     divide: DIVIDES.question,
-    content: content.slice(0, 5000),
+    content,
     photos: ['', '', ''],
     answer: '',
     answerDate: '',

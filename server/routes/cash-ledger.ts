@@ -1,5 +1,6 @@
+import { E8_PER_UNIT, hundredthsToE8 } from '../amounts';
 import type { DataText, Translations } from '../messages';
-import { areaState, onMemberRemoved } from '../state';
+import { areaState, onMemberRemoved, type World } from '../state';
 
 /*
  * The member's cash: one balance behind the cash room, the entry form, the peer-to-peer card, the
@@ -7,9 +8,6 @@ import { areaState, onMemberRemoved } from '../state';
  * whole numbers of 10^-8 units (bigint), since a transfer may carry eight decimals; the room rows
  * show them with at least two.
  */
-
-export const SCALE = 100_000_000n;
-const DECIMALS = 8;
 
 export type CashKind = 'deposit' | 'send' | 'receive' | 'withdraw';
 
@@ -59,53 +57,6 @@ export const CASH_NAMES = {
   adjustment: { en: 'Adjustment', ko: '조정', cn: '调整' },
 } satisfies Record<string, Translations>;
 
-// ---- amounts as texts ----
-
-function group(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-function parts(value: bigint): { sign: string; whole: string; fraction: string } {
-  const negative = value < 0n;
-  const abs = negative ? -value : value;
-  const fraction = (abs % SCALE).toString().padStart(DECIMALS, '0').replace(/0+$/, '');
-  return { sign: negative ? '-' : '', whole: group((abs / SCALE).toString()), fraction };
-}
-
-/** "12,500.5" for 1250050000000n: the whole part grouped, trailing zeros of the fraction dropped. */
-export function formatAmount(value: bigint): string {
-  const { sign, whole, fraction } = parts(value);
-  return sign + whole + (fraction ? `.${fraction}` : '');
-}
-
-/** A `SplitAmount` with a fixed two-to-eight-decimal fraction. */
-export function splitAmount(value: bigint): { one: string; two: string } {
-  const { sign, whole, fraction } = parts(value);
-  return { one: sign + whole, two: fraction.padEnd(2, '0') };
-}
-
-/** A room's figure: "1,510.00", or every decimal a transfer brought ("0.12345678"). */
-export function cashText(value: bigint): string {
-  const { one, two } = splitAmount(value);
-  return `${one}.${two}`;
-}
-
-/** Hundredths (the rooms' prices and entry values) as ledger units. */
-export function fromHundredths(hundredths: number): bigint {
-  return BigInt(hundredths) * (SCALE / 100n);
-}
-
-/** Reads an amount as the app sends it ("1,234.5"); undefined for anything else. */
-export function parseAmount(text: unknown): bigint | undefined {
-  if (typeof text !== 'string' && typeof text !== 'number') return undefined;
-  const plain = String(text).replace(/,/g, '');
-  const match = /^(\d*)(?:\.(\d*))?$/.exec(plain);
-  if (!match || (match[1] === '' && !match[2])) return undefined;
-  const [, whole, fraction = ''] = match;
-  if (fraction.length > DECIMALS) return undefined;
-  return BigInt(whole || '0') * SCALE + BigInt(fraction.padEnd(DECIMALS, '0') || '0');
-}
-
 // ---- the ledger ----
 
 /** A transfer as the peer-to-peer history shows it; its cash record is the one source of both screens. */
@@ -143,7 +94,7 @@ function transferRecords(memberId: string, other: string): CashRecord[] {
     if (divide === 'ADJUST' && mirrored) return [];
     const date = `2026-12-${String(no + 10).padStart(2, '0')} 10:${String(no).padStart(2, '0')}:00`;
     const sent = mirrored ? divide === 'RECEIVE' : divide === 'SEND';
-    const value = BigInt(whole) * SCALE * (sent ? -1n : 1n);
+    const value = BigInt(whole) * E8_PER_UNIT * (sent ? -1n : 1n);
     const mark: TransferMark = divide === 'ADJUST' ? { divide, target: OPERATOR } : { divide: sent ? 'SEND' : 'RECEIVE', target: other };
     const name = divide === 'ADJUST' ? CASH_NAMES.adjustment : sent ? CASH_NAMES.transferOut : CASH_NAMES.transferIn;
     return [{ date, name, kind: divide === 'ADJUST' ? 'deposit' : sent ? 'send' : 'receive', value, transfer: mark, detail: [{ name, date, member: mark.target, value }] }];
@@ -152,7 +103,7 @@ function transferRecords(memberId: string, other: string): CashRecord[] {
 
 function seedRecords(memberId: string, other: string): CashRecord[] {
   const record = (date: string, name: Translations, kind: CashKind, hundredths: number, extra: Partial<CashDetail> = {}): CashRecord => {
-    const value = fromHundredths(hundredths);
+    const value = hundredthsToE8(hundredths);
     return { date, name, kind, value, ...(extra.coin ? { coin: extra.coin } : {}), detail: [{ name, date, ...extra, value }] };
   };
   const records = [
@@ -169,20 +120,20 @@ function seedRecords(memberId: string, other: string): CashRecord[] {
 
 function seed(): Map<string, CashAccount> {
   return new Map([
-    ['demo', { balance: 12_500n * SCALE + SCALE / 2n, records: seedRecords('demo', 'demo2') }],
-    ['demo2', { balance: 800n * SCALE, records: seedRecords('demo2', 'demo') }],
+    ['demo', { balance: 12_500n * E8_PER_UNIT + E8_PER_UNIT / 2n, records: seedRecords('demo', 'demo2') }],
+    ['demo2', { balance: 800n * E8_PER_UNIT, records: seedRecords('demo2', 'demo') }],
   ]);
 }
 
 const ledger = areaState(seed);
-onMemberRemoved((memberId) => ledger.current.delete(memberId));
+onMemberRemoved((world, memberId) => ledger.of(world).delete(memberId));
 
 /** A member's cash; one the seed does not know (a new sign-up) starts empty. */
-export function cashOf(memberId: string): CashAccount {
-  let account = ledger.current.get(memberId);
+export function cashOf(world: World, memberId: string): CashAccount {
+  let account = ledger.of(world).get(memberId);
   if (!account) {
     account = { balance: 0n, records: [] };
-    ledger.current.set(memberId, account);
+    ledger.of(world).set(memberId, account);
   }
   return account;
 }
@@ -196,16 +147,16 @@ export function cashMoment(): string {
  * Moves `value` in or out of the member's cash and lists the move first in the cash room; answers
  * the moment it is booked at, for the screens that show the same move to show the same time.
  */
-export function bookCash(memberId: string, name: Translations, kind: CashKind, value: bigint, extra: Partial<CashDetail> = {}, transfer?: TransferMark, date = cashMoment()): string {
-  const account = cashOf(memberId);
+export function bookCash(world: World, memberId: string, name: Translations, kind: CashKind, value: bigint, extra: Partial<CashDetail> = {}, transfer?: TransferMark, date = cashMoment()): string {
+  const account = cashOf(world, memberId);
   account.balance += value;
   account.records.unshift({ date, name, kind, value, ...(transfer ? { transfer } : {}), detail: [{ name, date, ...extra, value }] });
   return date;
 }
 
 /** The member's transfers, oldest first: a record's place here is its number in the history. */
-export function transfersOf(memberId: string): (CashRecord & { transfer: TransferMark })[] {
-  return cashOf(memberId)
+export function transfersOf(world: World, memberId: string): (CashRecord & { transfer: TransferMark })[] {
+  return cashOf(world, memberId)
     .records.filter((record): record is CashRecord & { transfer: TransferMark } => record.transfer !== undefined)
     .reverse();
 }

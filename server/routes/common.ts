@@ -1,7 +1,7 @@
 import { LANGUAGES, packForCode, packForPath } from '../language-packs';
 import { message } from '../messages';
-import type { Lang, MobileRoute } from '../mobile-route';
-import { world } from '../state';
+import { openRoute, type Lang, type MobileRoute } from '../mobile-route';
+import { textField } from '../request-fields';
 
 export interface NoticeItem {
   idx: string;
@@ -36,29 +36,18 @@ export function noticeFor(lang: Lang): NoticeItem {
 }
 
 export const commonRoutes: MobileRoute[] = [
-  {
-    path: 'common/notice',
-    required: ['language'],
-    handle: (body, lang) => ({
-      result: 'OK',
-      message: '',
-      language: LANGUAGES,
-      json: [packForCode(body['language'])],
-      list: world().noticeEnabled ? noticeFor(lang) : null,
-    }),
-  },
-  {
-    path: 'common/language/list',
-    required: ['lang'],
-    handle: () => ({ result: 'OK', message: '', list: LANGUAGES }),
-  },
-  {
-    path: 'common/language/json',
-    required: ['path'],
-    handle: (body, lang) => {
-      const pack = packForPath(body['path']);
-      if (!pack) return { result: 'NO', message: message(lang, 'unknownLanguagePath', { path: String(body['path']) }) };
-      return { result: 'OK', message: '', language: [pack] };
-    },
-  },
+  openRoute('common/notice', ['language'], (body, lang, { world }) => ({
+    result: 'OK',
+    message: '',
+    language: LANGUAGES,
+    json: [packForCode(textField(body, 'language'))],
+    list: world.noticeEnabled ? noticeFor(lang) : null,
+  })),
+  openRoute('common/language/list', ['lang'], () => ({ result: 'OK', message: '', list: LANGUAGES })),
+  openRoute('common/language/json', ['path'], (body, lang) => {
+    const path = textField(body, 'path') ?? '';
+    const pack = packForPath(path);
+    if (!pack) return { result: 'NO', message: message(lang, 'unknownLanguagePath', { path }) };
+    return { result: 'OK', message: '', language: [pack] };
+  }),
 ];

@@ -132,7 +132,7 @@ describe('notices', () => {
   ])('refuses to record %s', async (_case, own) => {
     const reply = await call('info/notice/index/save', own);
     expect(reply.result).toBe('DONOT');
-    expect(app.world.run(() => home.current.seen.size)).toBe(0);
+    expect(home.of(app.world).seen.size).toBe(0);
   });
 
   it('lists enough notices for infinite scrolling, each with a detail of HTML and maybe a picture', async () => {

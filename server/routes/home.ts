@@ -1,8 +1,10 @@
+import { formatHundredths, splitHundredths } from '../amounts';
 import { areaMessages } from '../messages';
-import { memberRoute, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, type Member, world } from '../state';
-import { referralSummary, referredBy } from './settings';
-import { bonusBalanceOf, depositBalanceOf, formatAmount, registerWithdrawalWallet, splitAmount, withdrawalWalletOf } from './money';
+import { memberRoute, type Envelope, type MemberContext, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
+import { areaState, type Member, type World } from '../state';
+import { referralSummary, referredBy } from './trees';
+import { bonusBalanceOf, depositBalanceOf, registerWithdrawalWallet, withdrawalWalletOf } from './money';
+import { idField, textField } from '../request-fields';
 
 const say = areaMessages({
   noticeMissing: {
@@ -105,23 +107,23 @@ interface HomeState {
 
 export const home = areaState<HomeState>(() => ({ notices: seedNotices(), seen: new Map() }));
 
-function unseenNotices(member: Member): Notice[] {
-  if (!world().homeNoticesEnabled) return [];
-  const seen = home.current.seen.get(member.id) ?? new Set<string>();
-  return home.current.notices.filter((notice) => notice.popup && !seen.has(notice.idx));
+function unseenNotices(world: World, member: Member): Notice[] {
+  if (!world.homeNoticesEnabled) return [];
+  const seen = home.of(world).seen.get(member.id) ?? new Set<string>();
+  return home.of(world).notices.filter((notice) => notice.popup && !seen.has(notice.idx));
 }
 
 /** Present only while notices wait for the member; the app only asks whether it is there. */
-function badges(member: Member): { badges?: number } {
-  const count = unseenNotices(member).length;
+function badges(world: World, member: Member): { badges?: number } {
+  const count = unseenNotices(world, member).length;
   return count > 0 ? { badges: count } : {};
 }
 
-type MemberHandler = (member: Member, body: RequestBody, lang: Lang, origin: string) => Envelope;
+type MemberHandler = (member: Member, body: RequestBody, lang: Lang, context: MemberContext) => Envelope;
 
 /** Every path here needs a login. */
 function forMember(path: string, handler: MemberHandler, required: string[] = []): MobileRoute {
-  return memberRoute(path, required, (body, lang, { member, origin }) => handler(member, body, lang, origin));
+  return memberRoute(path, required, (body, lang, context) => handler(context.member, body, lang, context));
 }
 
 const ok = (fields: Record<string, unknown>): Envelope => ({ result: 'OK', message: '', ...fields });
@@ -133,13 +135,13 @@ const RANKS = new Map<string, string>([['demo', 'VIP'], ['demo2', '']]);
 /** Avatars in mining, as the operator counts them; anyone else has mined nothing yet. */
 const SEEDED_MINING = new Map([['demo', '24'], ['demo2', '3']]);
 
-function dashboard(member: Member, origin: string): Envelope {
+function dashboard(world: World, member: Member, origin: string): Envelope {
   const docs = (lang: string) => `${origin}/media/docs/vemo-guide-${lang}.pdf`;
   // The team is the referral tree below the member, as that screen shows it.
-  const team = referralSummary(member.id);
+  const team = referralSummary(world, member.id);
   return ok({
     // The Deposit tab's balance: one figure on both screens.
-    sum_deposit: splitAmount(depositBalanceOf(member)),
+    sum_deposit: splitHundredths(depositBalanceOf(world, member)),
     date_mining: '2026-12-31',
     count_mining: SEEDED_MINING.get(member.id) ?? '0',
     count_chucheon: team.count,
@@ -149,7 +151,7 @@ function dashboard(member: Member, origin: string): Envelope {
     link: { eng: docs('en'), chn: docs('cn'), jpn: docs('jp'), kor: docs('ko') },
     rank: RANKS.get(member.id) ?? '',
     roulette: rouletteWeek(member),
-    ...badges(member),
+    ...badges(world, member),
   });
 }
 
@@ -178,9 +180,9 @@ const CREDITS: Record<CreditSegment, { days: number; members: number }> = { one:
  * The members behind a member's referral credits: those the seed placed below them, so a later
  * sign-up changes no credit already paid.
  */
-function creditedMembers(member: Member, segment: CreditSegment) {
-  return referredBy(member.id)
-    .filter((referred) => world().members.get(referred.id)?.joined === undefined)
+function creditedMembers(world: World, member: Member, segment: CreditSegment) {
+  return referredBy(world, member.id)
+    .filter((referred) => world.members.get(referred.id)?.joined === undefined)
     .slice(0, CREDITS[segment].members);
 }
 
@@ -189,10 +191,10 @@ function creditedMembers(member: Member, segment: CreditSegment) {
  * their level and a ratio of it. The first member's share is a fixed sum without a ratio; the
  * last one's ratio is "0" and brings nothing.
  */
-function creditDetail(member: Member, segment: CreditSegment, dayIndex: number) {
-  const referred = creditedMembers(member, segment);
+function creditDetail(world: World, member: Member, segment: CreditSegment, dayIndex: number) {
+  const referred = creditedMembers(world, member, segment);
   return referred.map((entry, n) => {
-    const deposit = depositBalanceOf(world().members.get(entry.id)!);
+    const deposit = depositBalanceOf(world, world.members.get(entry.id)!);
     const last = n > 0 && n === referred.length - 1;
     const ratio = n === 0 ? undefined : last ? 0n : BigInt(10 - n * 2);
     const value = ratio === undefined ? BigInt(350 + dayIndex * 125) : (deposit * ratio) / 100n;
@@ -201,13 +203,13 @@ function creditDetail(member: Member, segment: CreditSegment, dayIndex: number) 
 }
 
 /** One day's credit is the sum of its detail rows, so the list and the detail agree. */
-function creditRows(member: Member, segment: CreditSegment, lang: Lang) {
-  if (creditedMembers(member, segment).length === 0) return [];
+function creditRows(world: World, member: Member, segment: CreditSegment, lang: Lang) {
+  if (creditedMembers(world, member, segment).length === 0) return [];
   const { days } = CREDITS[segment];
   return Array.from({ length: days }, (_, n) => ({
     name: `${BONUS_NAMES[segment][lang]} #${days - n}`,
     date: day(n),
-    bonus: formatAmount(creditDetail(member, segment, n).reduce((sum, row) => sum + row.value, 0n)),
+    bonus: formatHundredths(creditDetail(world, member, segment, n).reduce((sum, row) => sum + row.value, 0n)),
   }));
 }
 
@@ -245,35 +247,36 @@ function rankRows(member: Member, lang: Lang) {
   }));
 }
 
-function bonusBase(member: Member, lang: Lang): Envelope {
+function bonusBase(world: World, member: Member, lang: Lang): Envelope {
   return ok({
     tab: BONUS_TABS[lang],
     // The Withdraw tab's bonus balance, the same money under the same title.
-    balance: splitAmount(bonusBalanceOf(member)),
+    balance: splitHundredths(bonusBalanceOf(world, member)),
     bonus_unit: 'VBP',
     list: {
-      one: creditRows(member, 'one', lang),
-      two: creditRows(member, 'two', lang),
+      one: creditRows(world, member, 'one', lang),
+      two: creditRows(world, member, 'two', lang),
       three: rankRows(member, lang),
       four: rouletteWeeks(member),
     },
   });
 }
 
-function bonusDetail(member: Member, body: RequestBody, lang: Lang): Envelope {
-  const { tab, date } = body;
-  if ((tab !== 'one' && tab !== 'two') || typeof date !== 'string' || date === '') {
+function bonusDetail(world: World, member: Member, body: RequestBody, lang: Lang): Envelope {
+  const tab = textField(body, 'tab');
+  const date = textField(body, 'date');
+  if ((tab !== 'one' && tab !== 'two') || date === undefined || date === '') {
     return { result: 'DONOT', message: say(lang, 'detailMissing') };
   }
   // The detail of the credit listed on that day; a day without a credit has no rows.
-  const dayIndex = creditRows(member, tab, lang).findIndex((row) => row.date === date);
-  const rows = dayIndex < 0 ? [] : creditDetail(member, tab, dayIndex).map((row) => ({
+  const dayIndex = creditRows(world, member, tab, lang).findIndex((row) => row.date === date);
+  const rows = dayIndex < 0 ? [] : creditDetail(world, member, tab, dayIndex).map((row) => ({
     chucheon_id: row.id,
-    value: formatAmount(row.value),
+    value: formatHundredths(row.value),
     chucheon_name: row.name,
     deposit_date: date,
     deep: String(row.level),
-    deposit_value: formatAmount(row.deposit),
+    deposit_value: formatHundredths(row.deposit),
     ...(row.ratio === undefined ? {} : { ratio: String(row.ratio) }),
   }));
   return ok({ list: rows });
@@ -328,44 +331,46 @@ export function isWalletAddress(address: unknown): address is string {
 }
 
 export const homeRoutes: MobileRoute[] = [
-  forMember('config/dashboard', (member, _body, _lang, origin) => dashboard(member, origin)),
-  forMember('config/dashboard/index/roulette', (_member, _body, _lang, origin) => ok({ site: `${origin}/media/roulette.html` })),
-  forMember('info/notice/index/after', (member, _body, lang) => {
-    const next = unseenNotices(member)[0];
+  forMember('config/dashboard', (member, _body, _lang, { world, origin }) => dashboard(world, member, origin)),
+  forMember('config/dashboard/index/roulette', (_member, _body, _lang, { origin }) => ok({ site: `${origin}/media/roulette.html` })),
+  forMember('info/notice/index/after', (member, _body, lang, { world }) => {
+    const next = unseenNotices(world, member)[0];
     const shown = next ? { list: { idx: next.idx, image: next.image, body: next.body[lang] } } : {};
-    return ok({ ...shown, ...badges(member) });
+    return ok({ ...shown, ...badges(world, member) });
   }),
-  forMember('info/notice/index/save', (member, body, lang) => {
-    const idx = body['idx'];
-    const notice = home.current.notices.find((item) => item.idx === String(idx));
-    if (idx === undefined || idx === null || idx === '') return { result: 'DONOT', message: say(lang, 'noticeIdxMissing') };
+  forMember('info/notice/index/save', (member, body, lang, { world }) => {
+    const idx = idField(body, 'idx');
+    const notice = home.of(world).notices.find((item) => item.idx === idx);
+    if (idx === undefined || idx === '') return { result: 'DONOT', message: say(lang, 'noticeIdxMissing') };
     if (!notice) return { result: 'DONOT', message: say(lang, 'noticeMissing') };
-    const seen = home.current.seen.get(member.id) ?? new Set<string>();
+    const seen = home.of(world).seen.get(member.id) ?? new Set<string>();
     seen.add(notice.idx);
-    home.current.seen.set(member.id, seen);
+    home.of(world).seen.set(member.id, seen);
     return ok({});
   }),
-  forMember('info/notice/index/list', (_member, _body, lang) =>
-    ok({ list: home.current.notices.map((notice) => ({ idx: notice.idx, name: notice.head[lang], date: notice.date })) }),
+  forMember('info/notice/index/list', (_member, _body, lang, { world }) =>
+    ok({ list: home.of(world).notices.map((notice) => ({ idx: notice.idx, name: notice.head[lang], date: notice.date })) }),
   ),
-  forMember('info/notice/index/detail', (_member, body, lang) => {
-    const notice = home.current.notices.find((item) => item.idx === String(body['idx']));
+  forMember('info/notice/index/detail', (_member, body, lang, { world }) => {
+    const idx = idField(body, 'idx');
+    const notice = home.of(world).notices.find((item) => item.idx === idx);
     if (!notice) return { result: 'DONOT', message: say(lang, 'noticeMissing') };
     return ok({ list: { head: notice.head[lang], date: notice.date, image: notice.image, body: notice.body[lang] } });
   }),
-  forMember('bonus/base', (member, _body, lang) => bonusBase(member, lang)),
-  forMember('bonus/base/index/detail', (member, body, lang) => bonusDetail(member, body, lang)),
+  forMember('bonus/base', (member, _body, lang, { world }) => bonusBase(world, member, lang)),
+  forMember('bonus/base/index/detail', (member, body, lang, { world }) => bonusDetail(world, member, body, lang)),
   forMember('coin/base', (member, _body, lang) => coinBase(member, lang)),
   forMember('coin/kvx', (member, _body, lang) => coinKvx(member, lang)),
-  forMember('user/wallet/index/check', (member, body, lang) => {
-    if (!isWalletAddress(body['address'])) return { result: 'NO', message: say(lang, 'addressInvalid') };
-    return withdrawalWalletOf(member) !== '' ? { result: 'NO', message: say(lang, 'addressTaken') } : ok({});
+  forMember('user/wallet/index/check', (member, body, lang, { world }) => {
+    if (!isWalletAddress(textField(body, 'address'))) return { result: 'NO', message: say(lang, 'addressInvalid') };
+    return withdrawalWalletOf(world, member) !== '' ? { result: 'NO', message: say(lang, 'addressTaken') } : ok({});
   }),
-  forMember('user/wallet/index/save', (member, body, lang) => {
+  forMember('user/wallet/index/save', (member, body, lang, { world }) => {
     // The server checks again: a save may come without a check before it.
-    if (!isWalletAddress(body['address'])) return { result: 'NO', message: say(lang, 'addressInvalid') };
+    const address = textField(body, 'address');
+    if (!isWalletAddress(address)) return { result: 'NO', message: say(lang, 'addressInvalid') };
     // Registered once for good, as the screen warns.
-    if (!registerWithdrawalWallet(member, body['address'])) return { result: 'NO', message: say(lang, 'addressTaken') };
+    if (!registerWithdrawalWallet(world, member, address)) return { result: 'NO', message: say(lang, 'addressTaken') };
     return { result: 'OK', message: say(lang, 'addressSaved') };
   }),
 ];

@@ -1,11 +1,14 @@
 import type { MobileRoute } from '../mobile-route';
 import { accountsRoutes } from './accounts';
+import { bankWithdrawalRoutes } from './bank-withdrawals';
 import { commonRoutes } from './common';
+import { depositRoutes } from './deposits';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
-import { moneyRoutes } from './money';
 import { registrationRoutes } from './registration';
 import { transferRoutes } from './transfer';
+import { treeRoutes } from './trees';
+import { withdrawalRoutes } from './withdrawals';
 import { settingsRoutes } from './settings';
 import { roomsRoutes } from './rooms';
 
@@ -13,11 +16,14 @@ import { roomsRoutes } from './rooms';
 export const mobileRoutes: readonly MobileRoute[] = [
   ...commonRoutes,
   ...loginRoutes,
-  ...moneyRoutes,
+  ...depositRoutes,
+  ...withdrawalRoutes,
+  ...bankWithdrawalRoutes,
   ...homeRoutes,
   ...registrationRoutes,
   ...transferRoutes,
   ...settingsRoutes,
+  ...treeRoutes,
   ...accountsRoutes,
   ...roomsRoutes,
 ];

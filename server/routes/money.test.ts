@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { post } from '../test-support';
-import { formatAmount, parseAmount } from './money';
+import { parseHundredths } from '../amounts';
 
 let app: FastifyInstance;
 let api: string;
@@ -23,28 +23,6 @@ async function call(path: string, own: Record<string, unknown> = {}, token = api
 }
 
 const ADDRESS = '0x' + 'ab'.repeat(20);
-
-describe('amounts as display texts', () => {
-  it.each([
-    ['1,234.5', 123450n],
-    ['1234', 123400n],
-    ['0.05', 5n],
-    ['.5', 50n],
-    ['12.', 1200n],
-    ['12,345,678,901,234,567,890', 1234567890123456789000n],
-  ])('reads %s', (text, hundredths) => {
-    expect(parseAmount(text)).toBe(hundredths);
-  });
-
-  it.each([['.'], [''], ['1.234'], ['1.2.3'], ['-5'], ['1e3'], [12], [null]])('refuses %s', (text) => {
-    expect(parseAmount(text)).toBeUndefined();
-  });
-
-  it('writes hundredths back with grouping and two decimals', () => {
-    expect(formatAmount(123456789n)).toBe('1,234,567.89');
-    expect(formatAmount(5n)).toBe('0.05');
-  });
-});
 
 describe('every member path', () => {
   const paths = [
@@ -108,7 +86,7 @@ describe.each([
     const saved = await call(`${actions}/save`, { address: ADDRESS, value: quote.value, fee: quote.fee, coin: quote.coin, idx: quote.idx });
     expect(saved.result).toBe('OK');
     expect(await balance()).not.toBe(before);
-    expect(parseAmount(before)! - parseAmount(await balance())!).toBe(100000n);
+    expect(parseHundredths(before)! - parseHundredths(await balance())!).toBe(100000n);
 
     const { pending } = (await call(`${actions}/list`)).list;
     expect(pending).toHaveLength(1);

@@ -1,15 +1,17 @@
+import { formatHundredths, parseHundredths } from '../amounts';
 import { areaMessages, textIn, type DataText, type Translations } from '../messages';
-import { fieldText, memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, onMemberRemoved, type Member } from '../state';
+import { memberRoute, type Envelope, type Lang, type MemberRoute, type RequestBody } from '../mobile-route';
+import { areaState, onMemberRemoved, type Member, type World } from '../state';
 
 /*
- * Deposits and withdrawals. Every member keeps four balances here: the deposit balance (the
+ * The money behind deposits and withdrawals (their routes: deposits.ts, withdrawals.ts,
+ * bank-withdrawals.ts). Every member keeps four balances here: the deposit balance (the
  * Deposit tab and the coin deposit screen), the bonus balance (the Withdraw tab), the token and coin
  * wallets (the two withdrawal roads) and the point balance (point deposits, bank withdrawals).
  * Amounts are held as whole hundredths in bigint, so no digit of a long amount is lost.
  */
 
-const say = areaMessages({
+export const say = areaMessages({
   noWallet: {
     en: 'Create your wallet before you deposit or withdraw.',
     ko: '입출금 전에 지갑을 먼저 만들어 주세요.',
@@ -121,7 +123,7 @@ const DEPOSITS = new Map<string, bigint>([
 const DEPOSIT_HISTORY_ROWS = 12;
 
 export const DEPOSIT_CHOICES = ['100', '500', '1,000', '5,000'];
-const DEPOSIT_PAGE_ROWS = 5;
+export const DEPOSIT_PAGE_ROWS = 5;
 
 export interface DepositRow {
   separate_name: Translations;
@@ -158,7 +160,7 @@ export interface PointRequestRow {
   date: string;
 }
 
-interface Quote {
+export interface Quote {
   idx: string;
   mode: WithdrawMode;
   value: bigint;
@@ -167,7 +169,7 @@ interface Quote {
   accountHolder?: string;
 }
 
-interface Account {
+export interface Account {
   /** The wallet registered for withdrawals, once; empty until then. */
   withdrawalWallet: string;
   deposit: bigint;
@@ -199,7 +201,7 @@ export function depositHistory(balance: bigint): DepositRow[] {
   return values.map((value, i) => ({
     separate_name: DEPOSIT_KINDS[i % DEPOSIT_KINDS.length],
     date: `2026-12-${String(28 - i).padStart(2, '0')}`,
-    value: formatAmount(value),
+    value: formatHundredths(value),
   }));
 }
 
@@ -231,7 +233,7 @@ function seedAccount(member: Member, n: number): Account {
     idx: `${pending ? 'p' : 'c'}${n}-${i}`,
     time: `1${i}:2${i}:0${i}`,
     date: pending ? '' : `2026-12-${String(20 - i).padStart(2, '0')}`,
-    coin: formatAmount(BigInt(10_000 * (i + 1))),
+    coin: formatHundredths(BigInt(10_000 * (i + 1))),
     coin_unit: COIN_UNIT,
     txid: txid(n * 10 + i),
     site: TX_SITE + txid(n * 10 + i),
@@ -284,10 +286,10 @@ function seedAccount(member: Member, n: number): Account {
 }
 
 const accounts = areaState(() => ({ byMember: new Map<string, Account>(), counter: 0 }));
-onMemberRemoved((memberId) => accounts.current.byMember.delete(memberId));
+onMemberRemoved((world, memberId) => accounts.of(world).byMember.delete(memberId));
 
-function accountOf(member: Member): Account {
-  const area = accounts.current;
+function accountOf(world: World, member: Member): Account {
+  const area = accounts.of(world);
   let account = area.byMember.get(member.id);
   if (!account) {
     account = seedAccount(member, area.byMember.size + 1);
@@ -299,13 +301,13 @@ function accountOf(member: Member): Account {
 /** demo registered its withdrawal wallet long ago; the other members have none yet. */
 export const DEMO_WALLET = '0x3b9f' + '7e21'.repeat(8) + 'a0c4';
 
-export function withdrawalWalletOf(member: Member): string {
-  return accountOf(member).withdrawalWallet;
+export function withdrawalWalletOf(world: World, member: Member): string {
+  return accountOf(world, member).withdrawalWallet;
 }
 
 /** Registers the member's withdrawal wallet; false when one is registered already, for it is never changed. */
-export function registerWithdrawalWallet(member: Member, address: string): boolean {
-  const account = accountOf(member);
+export function registerWithdrawalWallet(world: World, member: Member, address: string): boolean {
+  const account = accountOf(world, member);
   if (account.withdrawalWallet !== '') return false;
   account.withdrawalWallet = address;
   return true;
@@ -316,45 +318,20 @@ export function seededDeposit(memberId: string): bigint {
   return DEPOSITS.get(memberId) ?? 0n;
 }
 
-export function depositBalanceOf(member: Member): bigint {
-  return accountOf(member).deposit;
+export function depositBalanceOf(world: World, member: Member): bigint {
+  return accountOf(world, member).deposit;
 }
 
-export function bonusBalanceOf(member: Member): bigint {
-  return accountOf(member).bonus;
+export function bonusBalanceOf(world: World, member: Member): bigint {
+  return accountOf(world, member).bonus;
 }
 
-function bankRowsIn(rows: BankRow[], lang: Lang) {
+export function bankRowsIn(rows: BankRow[], lang: Lang) {
   return rows.map((row) => ({ ...row, bank: bankName(row.bank, lang) ?? row.bank, account_holder: textIn(row.account_holder, lang) }));
 }
 
-function nextKey(prefix: string): string {
-  return `${prefix}${++accounts.current.counter}`;
-}
-
-/** Hundredths as a display text: "1,234.50". */
-export function formatAmount(hundredths: bigint): string {
-  const { one, two } = splitAmount(hundredths);
-  return `${one}.${two}`;
-}
-
-export function splitAmount(hundredths: bigint): { one: string; two: string } {
-  const negative = hundredths < 0n;
-  const abs = negative ? -hundredths : hundredths;
-  const whole = (abs / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return { one: (negative ? '-' : '') + whole, two: (abs % 100n).toString().padStart(2, '0') };
-}
-
-/**
- * An amount as the app sends it, a display text with "," grouping and at most two decimals, in
- * hundredths; undefined when it is no such text.
- */
-export function parseAmount(text: unknown): bigint | undefined {
-  if (typeof text !== 'string') return undefined;
-  const plain = text.replace(/,/g, '');
-  const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(plain);
-  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return undefined;
-  return BigInt(match[1] || '0') * 100n + BigInt((match[2] ?? '').padEnd(2, '0'));
+export function nextKey(world: World, prefix: string): string {
+  return `${prefix}${++accounts.of(world).counter}`;
 }
 
 /** A wallet address the network knows: 0x and 40 hexadecimal digits. */
@@ -362,41 +339,41 @@ export function isKnownAddress(address: unknown): boolean {
   return typeof address === 'string' && /^0x[0-9a-fA-F]{40}$/.test(address.trim());
 }
 
-function now(): { time: string; date: string } {
+export function now(): { time: string; date: string } {
   const iso = new Date().toISOString();
   return { date: iso.slice(0, 10), time: iso.slice(11, 19) };
 }
 
-type Handler = (account: Account, body: RequestBody, lang: Lang) => Envelope;
+export type Handler = (account: Account, body: RequestBody, lang: Lang, world: World) => Envelope;
 
 /** A member's path on the member's money: a member without a wallet is refused. */
-function accountRoute(path: string, required: readonly string[], handler: Handler): MemberRoute {
-  return memberRoute(path, required, (body, lang, { member }) => {
+export function accountRoute(path: string, required: readonly string[], handler: Handler): MemberRoute {
+  return memberRoute(path, required, (body, lang, { member, world }) => {
     if (!member.hasWallet) return { result: 'DONOT', message: say(lang, 'noWallet') };
-    return handler(accountOf(member), body, lang);
+    return handler(accountOf(world, member), body, lang, world);
   });
 }
 
-const ok = (fields: Record<string, unknown> = {}): Envelope => ({ result: 'OK', message: '', ...fields });
-const refuse = (result: string, message: string): Envelope => ({ result, message });
+export const ok = (fields: Record<string, unknown> = {}): Envelope => ({ result: 'OK', message: '', ...fields });
+export const refuse = (result: string, message: string): Envelope => ({ result, message });
 
 /** The server's judgement of a requested amount against the road's limits and the balance. */
-function judgeAmount(mode: WithdrawMode, text: unknown, balance: bigint, lang: Lang, unit: string): bigint | Envelope {
-  const value = parseAmount(text);
+export function judgeAmount(mode: WithdrawMode, text: unknown, balance: bigint, lang: Lang, unit: string): bigint | Envelope {
+  const value = parseHundredths(text);
   if (value === undefined) return refuse('NO', say(lang, 'badAmount'));
   const { min, max } = LIMITS[mode];
-  if (value < min) return refuse('NO', say(lang, 'belowMinimum', { min: formatAmount(min), unit }));
-  if (value > max) return refuse('NO', say(lang, 'overLimit', { max: formatAmount(max), unit }));
-  if (value > balance) return refuse('NO', say(lang, 'overBalance', { balance: formatAmount(balance), unit }));
+  if (value < min) return refuse('NO', say(lang, 'belowMinimum', { min: formatHundredths(min), unit }));
+  if (value > max) return refuse('NO', say(lang, 'overLimit', { max: formatHundredths(max), unit }));
+  if (value > balance) return refuse('NO', say(lang, 'overBalance', { balance: formatHundredths(balance), unit }));
   return value;
 }
 
-function feeOf(mode: WithdrawMode, value: bigint): bigint {
+export function feeOf(mode: WithdrawMode, value: bigint): bigint {
   return (value * LIMITS[mode].feePercent) / 100n;
 }
 
 /** A quote's key is taken by the first save that names it: the same idx never saves twice. */
-function takeQuote(account: Account, mode: WithdrawMode, idx: unknown): Quote | undefined {
+export function takeQuote(account: Account, mode: WithdrawMode, idx: unknown): Quote | undefined {
   if (typeof idx !== 'string' && typeof idx !== 'number') return undefined;
   const quote = account.quotes.get(String(idx));
   if (quote?.mode !== mode) return undefined;
@@ -404,228 +381,6 @@ function takeQuote(account: Account, mode: WithdrawMode, idx: unknown): Quote | 
   return quote;
 }
 
-function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): MobileRoute[] {
-  const unit = mode === 'token' ? UNIT : COIN_UNIT;
-  return [
-    accountRoute(base, [], (account) =>
-      ok({
-        // The form offers the wallet registered for withdrawals, never the deposit address.
-        address: account.withdrawalWallet,
-        balance: splitAmount(account.wallets[mode]),
-        max: formatAmount(LIMITS[mode].max),
-        min: formatAmount(LIMITS[mode].min),
-        fee: LIMITS[mode].feePercent.toString(),
-        symbol: unit,
-        coin_unit: COIN_UNIT,
-        bonus_unit: BONUS_UNIT,
-        rate: '1',
-      }),
-    ),
-    accountRoute(`${actions}/list`, [], (account) => {
-      const road = account.withdrawals[mode];
-      return ok({
-        balance: splitAmount(account.wallets[mode]),
-        list: { completed: road.completed, pending: road.pending },
-        symbol: unit,
-        coin_unit: COIN_UNIT,
-      });
-    }),
-    accountRoute(`${actions}/confirm`, [], (account, body, lang) => {
-      const judged = judgeAmount(mode, body['value'], account.wallets[mode], lang, unit);
-      if (typeof judged !== 'bigint') return judged;
-      const fee = feeOf(mode, judged);
-      const quote: Quote = { idx: nextKey('q'), mode, value: judged, fee };
-      account.quotes.set(quote.idx, quote);
-      return ok({
-        value: formatAmount(judged),
-        fee: formatAmount(fee),
-        coin: formatAmount(judged - fee),
-        remain: formatAmount(account.wallets[mode] - judged),
-        idx: quote.idx,
-        balance: splitAmount(account.wallets[mode]),
-        coin_unit: COIN_UNIT,
-        bonus_unit: BONUS_UNIT,
-      });
-    }),
-    accountRoute(`${actions}/save`, ['address'], (account, body, lang) => {
-      if (!isKnownAddress(body['address'])) return refuse('NO', say(lang, 'unknownAddress'));
-      // The address is checked before the quote is taken, so a mistyped address costs no quote.
-      const quote = takeQuote(account, mode, body['idx']);
-      if (!quote) return refuse('NO', say(lang, 'staleQuote'));
-      if (quote.value > account.wallets[mode]) {
-        return refuse('NO', say(lang, 'overBalance', { balance: formatAmount(account.wallets[mode]), unit }));
-      }
-      account.wallets[mode] -= quote.value;
-      const road = account.withdrawals[mode];
-      const idx = nextKey(mode === 'token' ? 't' : 'w');
-      road.held.set(idx, quote.value);
-      road.pending.unshift({ idx, ...now(), coin: formatAmount(quote.value - quote.fee), coin_unit: unit, txid: '', site: '' });
-      return ok();
-    }),
-    accountRoute(`${actions}/delete`, ['idx'], (account, body, lang) => {
-      const road = account.withdrawals[mode];
-      const at = road.pending.findIndex((row) => row.idx === String(body['idx']));
-      if (at < 0) return refuse('RELOAD', say(lang, 'notPending'));
-      const [row] = road.pending.splice(at, 1);
-      account.wallets[mode] += road.held.get(row.idx) ?? 0n;
-      road.held.delete(row.idx);
-      return ok();
-    }),
-  ];
-}
-
-function bankName(code: unknown, lang: Lang): string | undefined {
+export function bankName(code: unknown, lang: Lang): string | undefined {
   return BANKS.find((bank) => bank.code === code)?.name[lang];
 }
-
-/**
- * The Deposit tab's history, a page at a time. Its path "deposit/base" is shared with the item
- * purchase, whose route hands the requests that carry a cursor `idx` here.
- */
-export const depositHistoryRoute: MemberRoute = accountRoute('deposit/base', [], (account, body, lang) => {
-  // The cursor is the offset of the next page; anything unreadable starts at the first page.
-  const start = Math.max(0, Number.parseInt(fieldText(body['idx']), 10) || 0);
-  const end = start + DEPOSIT_PAGE_ROWS;
-  const rows = account.depositHistory.slice(start, end);
-  return ok({
-    balance: splitAmount(account.deposit),
-    idx: end < account.depositHistory.length ? String(end) : '',
-    list: rows.map((row) => ({ ...row, separate_name: row.separate_name[lang] })),
-  });
-});
-
-const depositRoutes: MobileRoute[] = [
-  accountRoute('deposit/binance', [], (account) =>
-    ok({
-      address: account.address,
-      balance: { point: splitAmount(account.deposit) },
-      list: account.coinDeposits,
-    }),
-  ),
-  accountRoute('deposit/approve', [], (account) =>
-    ok({
-      balance: splitAmount(account.wallets.point),
-      value: DEPOSIT_CHOICES.map((code) => ({ code, name: code })),
-    }),
-  ),
-  accountRoute('deposit/approve/index/confirm', [], (account, body, lang) => {
-    const value = body['value'];
-    if (typeof value !== 'string' || !DEPOSIT_CHOICES.includes(value)) return refuse('NO', say(lang, 'unknownChoice'));
-    return ok({ value });
-  }),
-  accountRoute('deposit/approve/index/save', [], (account, body, lang) => {
-    const value = body['value'];
-    if (typeof value !== 'string' || !DEPOSIT_CHOICES.includes(value)) return refuse('NO', say(lang, 'unknownChoice'));
-    account.pointRequests.pending.unshift({ idx: nextKey('a'), value, ...now() });
-    return { result: 'OK', message: say(lang, 'depositRequested', { value, unit: UNIT }) };
-  }),
-  accountRoute('deposit/approve/index/list', [], (account) =>
-    ok({ balance: splitAmount(account.wallets.point), list: account.pointRequests }),
-  ),
-  accountRoute('deposit/approve/index/delete', ['idx'], (account, body, lang) => {
-    const pending = account.pointRequests.pending;
-    const at = pending.findIndex((row) => row.idx === String(body['idx']));
-    if (at < 0) return refuse('RELOAD', say(lang, 'notPending'));
-    pending.splice(at, 1);
-    return ok();
-  }),
-];
-
-const withdrawBaseRoutes: MobileRoute[] = [
-  accountRoute('withdraw/base', [], (account) =>
-    ok({
-      balance: splitAmount(account.bonus),
-      coin_unit: COIN_UNIT,
-      bonus_unit: BONUS_UNIT,
-      list: account.withdrawHistory,
-      idx: '',
-    }),
-  ),
-];
-
-const bankRoutes: MobileRoute[] = [
-  {
-    // The bank list is asked before any login check: its body is the language alone.
-    path: 'common/bank',
-    required: [],
-    handle: (_body, lang) => ok({ bank: BANKS.map(({ code, name }) => ({ code, name: name[lang] })) }),
-  },
-  accountRoute('withdraw/point', [], (account, _body, lang) =>
-    ok({
-      bank: account.bank.code,
-      account_number: account.bank.accountNumber,
-      account_holder: textIn(account.bank.holder, lang),
-      balance: splitAmount(account.wallets.point),
-      min: formatAmount(LIMITS.point.min),
-      max: formatAmount(LIMITS.point.max),
-      fee: LIMITS.point.feePercent.toString(),
-      remain: formatAmount(account.wallets.point),
-    }),
-  ),
-  accountRoute('withdraw/point/index/confirm', [], (account, body, lang) => {
-    const name = bankName(body['bank'], lang);
-    if (!name) return refuse('NO', say(lang, 'unknownBank'));
-    const judged = judgeAmount('point', body['value'], account.wallets.point, lang, UNIT);
-    if (typeof judged !== 'bigint') return judged;
-    const fee = feeOf('point', judged);
-    const quote: Quote = { idx: nextKey('q'), mode: 'point', value: judged, fee, bank: String(body['bank']) };
-    account.quotes.set(quote.idx, quote);
-    return ok({
-      value: formatAmount(judged),
-      fee: formatAmount(fee),
-      remain: formatAmount(account.wallets.point - judged),
-      idx: quote.idx,
-      bank: quote.bank,
-      bank_name: name,
-    });
-  }),
-  accountRoute('withdraw/point/index/save', [], (account, body, lang) => {
-    if (!bankName(body['bank'], lang)) return refuse('NO', say(lang, 'unknownBank'));
-    const accountNumber = body['account_number'];
-    if (typeof accountNumber !== 'string' || !/^\d{4,20}$/.test(accountNumber.replace(/-/g, ''))) {
-      return refuse('NO', say(lang, 'noAccount'));
-    }
-    const quote = takeQuote(account, 'point', body['idx']);
-    if (!quote) return refuse('NO', say(lang, 'staleQuote'));
-    if (quote.value > account.wallets.point) {
-      return refuse('NO', say(lang, 'overBalance', { balance: formatAmount(account.wallets.point), unit: UNIT }));
-    }
-    account.wallets.point -= quote.value;
-    const idx = nextKey('b');
-    account.bankWithdrawals.held.set(idx, quote.value);
-    const holder = body['account_holder'];
-    account.bankWithdrawals.pending.unshift({
-      idx,
-      bank: String(body['bank']),
-      account_number: accountNumber,
-      account_holder: typeof holder === 'string' ? holder : '',
-      value: formatAmount(quote.value),
-      fee: formatAmount(quote.fee),
-      ...now(),
-    });
-    return ok();
-  }),
-  accountRoute('withdraw/point/index/list', [], (account, _body, lang) =>
-    ok({
-      balance: splitAmount(account.wallets.point),
-      list: { completed: bankRowsIn(account.bankWithdrawals.completed, lang), pending: bankRowsIn(account.bankWithdrawals.pending, lang) },
-    }),
-  ),
-  accountRoute('withdraw/point/index/delete', ['idx'], (account, body, lang) => {
-    const road = account.bankWithdrawals;
-    const at = road.pending.findIndex((row) => row.idx === String(body['idx']));
-    if (at < 0) return refuse('RELOAD', say(lang, 'notPending'));
-    const [row] = road.pending.splice(at, 1);
-    account.wallets.point += road.held.get(row.idx) ?? 0n;
-    road.held.delete(row.idx);
-    return ok();
-  }),
-];
-
-export const moneyRoutes: MobileRoute[] = [
-  ...depositRoutes,
-  ...withdrawBaseRoutes,
-  ...coinRoutes('token', 'withdraw/binance/token', 'withdraw/binance/token'),
-  ...coinRoutes('coin', 'withdraw/binance', 'withdraw/binance/index'),
-  ...bankRoutes,
-];

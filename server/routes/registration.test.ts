@@ -4,7 +4,7 @@ import { buildServer } from '../app';
 import { DEMO_PASSWORD, DEMO_SECURITY_KEY } from '../state';
 import { post } from '../test-support';
 import { mobileRoutes } from '.';
-import { CODE_LIFETIME_MS, TERMS_SITE, pendingCode } from './registration';
+import { CODE_LIFETIME_MS, TERMS_SITE, isEmailAddress, pendingCode } from './registration';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 /** The code the sign-up's e-mail would carry. */
-const codeFor = (id: string) => app.world.run(() => pendingCode(id));
+const codeFor = (id: string) => pendingCode(app.world, id);
 
 async function call(path: string, body: Record<string, unknown>) {
   const res = await post(app, `/mobile/${path}`, body);
@@ -250,4 +250,23 @@ describe('password', () => {
     const reply = await call('password', { id: 'demo', language: 'ko', version: '1.0.4', security: 'x' });
     expect(reply.message).toBe('아이디와 보안 키가 일치하지 않습니다.');
   });
+});
+
+describe('the e-mail check', () => {
+  it.each([
+    ['demo@vemo.app', true],
+    ['a@b.c', true],
+    ['first.last@mail.example.com', true],
+    ['a@b..c', true],
+    ['a@.b.c', true],
+    ['a@b.', false],
+    ['a@.b', false],
+    ['a@bc', false],
+    ['@b.c', false],
+    ['a@@b.c', false],
+    ['a@b@c.d', false],
+    ['a b@c.d', false],
+    ['a@b.c\n', false],
+    ['', false],
+  ])('%j: %s', (text, valid) => expect(isEmailAddress(text)).toBe(valid));
 });

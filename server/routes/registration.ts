@@ -1,7 +1,8 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { areaMessages } from '../messages';
-import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { areaState, type Member, world } from '../state';
+import { memberRoute, openRoute, type Envelope, type RouteContext, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
+import { areaState, type Member, type World } from '../state';
+import { FIELD_LIMITS, rawField, textField } from '../request-fields';
 
 /** How long an e-mail code stays good, as the app's countdown shows it. */
 export const CODE_LIFETIME_MS = 600_000;
@@ -164,20 +165,16 @@ function fold(text: string): string {
   return text.toLowerCase();
 }
 
-function text(body: RequestBody, key: string): string | undefined {
-  const value = body[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
-function memberById(id: string): Member | undefined {
+function memberById(world: World, id: string): Member | undefined {
   const folded = fold(id);
-  for (const member of world().members.values()) if (fold(member.id) === folded) return member;
+  for (const member of world.members.values()) if (fold(member.id) === folded) return member;
   return undefined;
 }
 
-function memberByEmail(email: string): Member | undefined {
+function memberByEmail(world: World, email: string): Member | undefined {
   const folded = fold(email);
-  for (const member of world().members.values()) if (fold(member.email) === folded) return member;
+  for (const member of world.members.values()) if (fold(member.email) === folded) return member;
   return undefined;
 }
 
@@ -220,12 +217,36 @@ function newTemporaryPassword(): string {
 
 const SIGNUP_KEYS = ['id', 'email', 'password', 'name', 'birthday', 'phone', 'country', 'chucheon', 'branch', 'center'] as const;
 
+/** How long each sign-up field may be; the codes and the date take the common limit. */
+const SIGNUP_LIMITS: Partial<Record<(typeof SIGNUP_KEYS)[number], number>> = {
+  id: FIELD_LIMITS.id,
+  email: FIELD_LIMITS.email,
+  password: FIELD_LIMITS.password,
+  name: FIELD_LIMITS.name,
+  phone: FIELD_LIMITS.phone,
+  chucheon: FIELD_LIMITS.id,
+};
+
+/**
+ * An e-mail address: one "@" with something before it, no spaces, and a dot inside the part after
+ * it. Checked in one pass, where a pattern of that shape backtracks with the square of a long input.
+ */
+export function isEmailAddress(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at <= 0 || text.includes('@', at + 1)) return false;
+  const domain = text.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot > 0 && dot < domain.length - 1;
+}
+
 /** A first sign-up and a resend both come here: the same id waiting for its code gets a new one. */
-function register(body: RequestBody, lang: Lang): Envelope {
+function register(body: RequestBody, lang: Lang, { world }: RouteContext): Envelope {
   const fields: Partial<Record<(typeof SIGNUP_KEYS)[number], string>> = {};
   for (const key of SIGNUP_KEYS) {
-    const value = text(body, key);
-    if (value === undefined || value === '') return { result: 'NO', message: say(lang, 'badField') };
+    const value = textField(body, key, SIGNUP_LIMITS[key]);
+    // Every field is typed into the form, so a number did not come from it.
+    if (value === undefined || value === '' || typeof rawField(body, key) !== 'string') return { result: 'NO', message: say(lang, 'badField') };
     fields[key] = value;
   }
   const { id, email, password, name, birthday, phone, country, chucheon, branch, center } = fields as Record<
@@ -234,10 +255,10 @@ function register(body: RequestBody, lang: Lang): Envelope {
   >;
   // The app sends the id as typed but logs in lower-cased, so the account is kept lower-cased.
   const memberId = fold(id);
-  if (memberById(memberId)) return { result: 'NO', message: say(lang, 'idTaken') };
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return { result: 'NO', message: say(lang, 'badEmail') };
-  if (memberByEmail(email)) return { result: 'NO', message: say(lang, 'emailTaken') };
-  for (const [other, waiting] of registration.current.pending) {
+  if (memberById(world, memberId)) return { result: 'NO', message: say(lang, 'idTaken') };
+  if (!isEmailAddress(email)) return { result: 'NO', message: say(lang, 'badEmail') };
+  if (memberByEmail(world, email)) return { result: 'NO', message: say(lang, 'emailTaken') };
+  for (const [other, waiting] of registration.of(world).pending) {
     if (other !== memberId && fold(waiting.member.email) === fold(email)) return { result: 'NO', message: say(lang, 'emailTaken') };
   }
   if (!isRealDate(birthday)) return { result: 'NO', message: say(lang, 'badBirthday') };
@@ -248,7 +269,7 @@ function register(body: RequestBody, lang: Lang): Envelope {
   ) {
     return { result: 'NO', message: say(lang, 'badChoice') };
   }
-  if (!memberById(chucheon)) return { result: 'NO', message: say(lang, 'unknownReferrer') };
+  if (!memberById(world, chucheon)) return { result: 'NO', message: say(lang, 'unknownReferrer') };
 
   const code = String(randomInt(1_000_000)).padStart(6, '0');
   const member: Member = {
@@ -262,89 +283,64 @@ function register(body: RequestBody, lang: Lang): Envelope {
     country,
     branch,
     center,
-    chucheon: memberById(chucheon)!.id,
+    chucheon: memberById(world, chucheon)!.id,
   };
-  registration.current.pending.set(memberId, { member, code, issuedAt: Date.now() });
+  registration.of(world).pending.set(memberId, { member, code, issuedAt: Date.now() });
   return { result: 'OK', message: say(lang, 'registerSent', { email, code }) };
 }
 
 export const registrationRoutes: MobileRoute[] = [
-  {
-    path: 'common',
-    required: ['language'],
-    handle: (_body, lang) => ({
-      result: 'OK',
-      message: '',
-      country_list: named(COUNTRIES, lang),
-      branch_list: named(BRANCHES, lang),
-      terms_site: TERMS_SITE,
-    }),
-  },
-  {
-    path: 'common/index/center',
-    required: ['branch'],
-    handle: (body, lang) => {
-      const branch = BRANCHES.find((item) => item.code === body['branch']);
-      if (!branch) return { result: 'NO', message: say(lang, 'unknownBranch') };
-      return { result: 'OK', message: '', center_list: named(branch.centers, lang) };
-    },
-  },
-  { path: 'register', required: [], handle: register },
-  {
-    path: 'register/index/authenticate',
-    required: ['email', 'key'],
-    handle: (body, lang) => {
-      const email = text(body, 'email') ?? '';
-      const waiting = [...registration.current.pending.values()].find((item) => fold(item.member.email) === fold(email));
-      if (!waiting) return { result: 'NO', message: say(lang, 'noSignup') };
-      if (Date.now() - waiting.issuedAt > CODE_LIFETIME_MS) return { result: 'NO', message: say(lang, 'codeExpired') };
-      if (!sameSecret(text(body, 'key') ?? '', waiting.code)) return { result: 'NO', message: say(lang, 'codeWrong') };
-      // The id may have been taken while the code was on its way.
-      if (memberById(waiting.member.id)) return { result: 'NO', message: say(lang, 'idTaken') };
-      registration.current.pending.delete(waiting.member.id);
-      world().members.set(waiting.member.id, { ...waiting.member, joined: new Date().toISOString().slice(0, 10) });
-      return { result: 'OK', message: say(lang, 'codeAccepted') };
-    },
-  },
-  {
-    path: 'user/security/index/create',
-    required: [],
-    needsMember: true,
-    handle: (_body, lang, { member }) => {
-      if (member.hasWallet) return { result: 'DONOT', message: say(lang, 'walletExists') };
-      // One key per account: asking again shows the same key, so a copy made earlier stays good.
-      member.securityKey ??= newSecurityKey();
-      return { result: 'OK', message: '', security: member.securityKey };
-    },
-  },
-  {
-    path: 'union/security',
-    required: [],
-    needsMember: true,
-    handle: (_body, lang, { member }) => {
-      if (!member.securityKey) return { result: 'NO', message: say(lang, 'noKey') };
-      member.hasWallet = true;
-      return { result: 'OK', message: say(lang, 'keyCopied') };
-    },
-  },
-  {
-    path: 'password',
-    required: ['id', 'security'],
-    handle: (body, lang) => {
-      // The app lower-cases the id itself; the server takes it exactly as sent.
-      const id = text(body, 'id');
-      const member = id === undefined ? undefined : world().members.get(id);
-      const key = text(body, 'security') ?? '';
-      if (!member?.securityKey || !member.hasWallet || !sameSecret(key, member.securityKey)) {
-        return { result: 'NO', message: say(lang, 'recoveryRefused') };
-      }
-      member.password = newTemporaryPassword();
-      return { result: 'OK', message: say(lang, 'passwordReset'), password: member.password };
-    },
-  },
+  openRoute('common', ['language'], (_body, lang) => ({
+    result: 'OK',
+    message: '',
+    country_list: named(COUNTRIES, lang),
+    branch_list: named(BRANCHES, lang),
+    terms_site: TERMS_SITE,
+  })),
+  openRoute('common/index/center', ['branch'], (body, lang) => {
+    const code = textField(body, 'branch');
+    const branch = BRANCHES.find((item) => item.code === code);
+    if (!branch) return { result: 'NO', message: say(lang, 'unknownBranch') };
+    return { result: 'OK', message: '', center_list: named(branch.centers, lang) };
+  }),
+  openRoute('register', [], register),
+  openRoute('register/index/authenticate', ['email', 'key'], (body, lang, { world }) => {
+    const email = textField(body, 'email', FIELD_LIMITS.email) ?? '';
+    const waiting = [...registration.of(world).pending.values()].find((item) => fold(item.member.email) === fold(email));
+    if (!waiting) return { result: 'NO', message: say(lang, 'noSignup') };
+    if (Date.now() - waiting.issuedAt > CODE_LIFETIME_MS) return { result: 'NO', message: say(lang, 'codeExpired') };
+    if (!sameSecret(textField(body, 'key') ?? '', waiting.code)) return { result: 'NO', message: say(lang, 'codeWrong') };
+    // The id may have been taken while the code was on its way.
+    if (memberById(world, waiting.member.id)) return { result: 'NO', message: say(lang, 'idTaken') };
+    registration.of(world).pending.delete(waiting.member.id);
+    world.members.set(waiting.member.id, { ...waiting.member, joined: new Date().toISOString().slice(0, 10) });
+    return { result: 'OK', message: say(lang, 'codeAccepted') };
+  }),
+  memberRoute('user/security/index/create', [], (_body, lang, { member }) => {
+    if (member.hasWallet) return { result: 'DONOT', message: say(lang, 'walletExists') };
+    // One key per account: asking again shows the same key, so a copy made earlier stays good.
+    member.securityKey ??= newSecurityKey();
+    return { result: 'OK', message: '', security: member.securityKey };
+  }),
+  memberRoute('union/security', [], (_body, lang, { member }) => {
+    if (!member.securityKey) return { result: 'NO', message: say(lang, 'noKey') };
+    member.hasWallet = true;
+    return { result: 'OK', message: say(lang, 'keyCopied') };
+  }),
+  openRoute('password', ['id', 'security'], (body, lang, { world }) => {
+    // The app lower-cases the id itself; the server takes it exactly as sent.
+    const id = textField(body, 'id', FIELD_LIMITS.id);
+    const member = id === undefined ? undefined : world.members.get(id);
+    const key = textField(body, 'security') ?? '';
+    if (!member?.securityKey || !member.hasWallet || !sameSecret(key, member.securityKey)) {
+      return { result: 'NO', message: say(lang, 'recoveryRefused') };
+    }
+    member.password = newTemporaryPassword();
+    return { result: 'OK', message: say(lang, 'passwordReset'), password: member.password };
+  }),
 ];
 
 /** The code waiting for a sign-up, for tests that play the member reading the e-mail. */
-export function pendingCode(id: string): string | undefined {
-  return registration.current.pending.get(fold(id))?.code;
+export function pendingCode(world: World, id: string): string | undefined {
+  return registration.of(world).pending.get(fold(id))?.code;
 }

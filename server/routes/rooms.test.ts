@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { post } from '../test-support';
-import { formatAmount, isProductListRequest } from './rooms';
+import { isProductListRequest } from './rooms';
 
 let app: FastifyInstance;
 let tokens: Record<string, string>;
@@ -32,15 +32,6 @@ async function spendDownToTheSeed(): Promise<void> {
   expect((await call('p2p/send/index/save', { ...own, password: 'demo1234' })).result).toBe('OK');
   expect(await balanceOf()).toBe('1,510.00');
 }
-
-describe('formatAmount', () => {
-  it.each([
-    [0, '0.00'],
-    [5, '0.05'],
-    [123456789, '1,234,567.89'],
-    [-12000, '-120.00'],
-  ])('%d hundredths read %s', (hundredths, text) => expect(formatAmount(hundredths)).toBe(text));
-});
 
 describe('every path of the rooms, entries and items', () => {
   it.each([

@@ -1,8 +1,11 @@
+import { formatHundredths, hundredthsToE8, twoDecimalsE8 } from '../amounts';
 import { areaMessages, textIn, type Translations } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, onMemberRemoved, type Member } from '../state';
-import { bookCash, CASH_NAMES, cashOf, cashText, fromHundredths, SEEDED_ENTRIES, SEEDED_PURCHASES, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
-import { depositHistoryRoute, seededDeposit } from './money';
+import { areaState, onMemberRemoved, type Member, type World } from '../state';
+import { bookCash, CASH_NAMES, cashOf, SEEDED_ENTRIES, SEEDED_PURCHASES, type CashDetail, type CashKind, type CashRecord } from './cash-ledger';
+import { depositHistoryRoute } from './deposits';
+import { seededDeposit } from './money';
+import { idField, textField } from '../request-fields';
 
 /*
  * Rooms, entries and items of each member. Amounts are kept in hundredths (whole numbers), so no
@@ -135,18 +138,10 @@ interface MemberRooms {
   nextIdx: number;
 }
 
-/** "1,234.50" from hundredths; the sign leads. */
-export function formatAmount(hundredths: number): string {
-  const sign = hundredths < 0 ? '-' : '';
-  const abs = Math.abs(hundredths);
-  const whole = Math.floor(abs / 100).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${sign}${whole}.${(abs % 100).toString().padStart(2, '0')}`;
-}
-
 function bonusRecord(date: string, name: Translations, kind: CashKind, hundredths: number, detail: (Omit<CashDetail, 'name' | 'date' | 'value'> & { value: number })[], coin?: string): CashRecord {
   return {
-    date, name, kind, value: fromHundredths(hundredths), ...(coin !== undefined ? { coin } : {}),
-    detail: detail.map((row) => ({ name, date, ...row, value: fromHundredths(row.value) })),
+    date, name, kind, value: hundredthsToE8(hundredths), ...(coin !== undefined ? { coin } : {}),
+    detail: detail.map((row) => ({ name, date, ...row, value: hundredthsToE8(row.value) })),
   };
 }
 
@@ -158,7 +153,7 @@ function shareOf(memberId: string, ratio: string): { bonus: string; deposit: str
   const deposit = Number(seededDeposit(memberId));
   const [whole, tenth = '0'] = ratio.split('.');
   const value = Math.floor((deposit * (Number(whole) * 10 + Number(tenth))) / 1000);
-  return { bonus: formatAmount(value), deposit: formatAmount(deposit), ratio, value };
+  return { bonus: formatHundredths(value), deposit: formatHundredths(deposit), ratio, value };
 }
 
 function seedBonus(open: boolean): Room {
@@ -211,13 +206,13 @@ function seedMember(member: Member): Omit<MemberRooms, 'memberId'> {
 }
 
 const rooms = areaState(() => new Map<string, MemberRooms>());
-onMemberRemoved((memberId) => rooms.current.delete(memberId));
+onMemberRemoved((world, memberId) => rooms.of(world).delete(memberId));
 
-function roomsOf(member: Member): MemberRooms {
-  let held = rooms.current.get(member.id);
+function roomsOf(world: World, member: Member): MemberRooms {
+  let held = rooms.of(world).get(member.id);
   if (!held) {
     held = { memberId: member.id, ...seedMember(member) };
-    rooms.current.set(member.id, held);
+    rooms.of(world).set(member.id, held);
   }
   return held;
 }
@@ -230,25 +225,25 @@ const MANAGEMENT: readonly { date: string; left: string; right: string }[] = [
   { date: '2026-12-27', left: '410.10', right: '0.00' },
 ];
 
-type Handler = (body: RequestBody, lang: Lang, held: MemberRooms) => Envelope;
+type Handler = (body: RequestBody, lang: Lang, held: MemberRooms, world: World) => Envelope;
 
 /** Every path here needs a logged-in member and works on that member's rooms. */
 function forMember(handler: Handler): MemberRoute['handle'] {
-  return (body, lang, { member }) => handler(body, lang, roomsOf(member));
+  return (body, lang, { member, world }) => handler(body, lang, roomsOf(world, member), world);
 }
 
 /** The cash room reads the member's cash ledger; the bonus room is the room's own. */
-function roomOf(which: 'cash' | 'bonus', held: MemberRooms): Room {
-  return which === 'cash' ? { open: true, ...cashOf(held.memberId) } : held.bonus;
+function roomOf(which: 'cash' | 'bonus', held: MemberRooms, world: World): Room {
+  return which === 'cash' ? { open: true, ...cashOf(world, held.memberId) } : held.bonus;
 }
 
 function roomList(which: 'cash' | 'bonus'): Handler {
   const filters: readonly string[] = which === 'cash' ? CASH_FILTERS : BONUS_FILTERS;
-  return (body, lang, held) => {
-    const room = roomOf(which, held);
-    const name = body['name'];
-    if (typeof name !== 'string' || !filters.includes(name)) {
-      return { result: 'NO', message: say(lang, 'unknownFilter', { name: String(name) }) };
+  return (body, lang, held, world) => {
+    const room = roomOf(which, held, world);
+    const name = textField(body, 'name') ?? '';
+    if (!filters.includes(name)) {
+      return { result: 'NO', message: say(lang, 'unknownFilter', { name }) };
     }
     if (!room.open) return { result: 'DONOT', message: say(lang, 'roomClosed') };
     const list = room.records
@@ -256,47 +251,49 @@ function roomList(which: 'cash' | 'bonus'): Handler {
       .map((record) => ({
         date: record.date,
         name: record.name[lang],
-        value: cashText(record.value),
+        value: twoDecimalsE8(record.value),
         ...(record.coin !== undefined ? { coin: record.coin } : {}),
       }));
-    return { result: 'OK', message: '', balance: cashText(room.balance), list };
+    return { result: 'OK', message: '', balance: twoDecimalsE8(room.balance), list };
   };
 }
 
 function roomDetail(which: 'cash' | 'bonus'): Handler {
-  return (body, lang, held) => {
-    const room = roomOf(which, held);
+  return (body, lang, held, world) => {
+    const room = roomOf(which, held, world);
     if (!room.open) return { result: 'DONOT', message: say(lang, 'roomClosed') };
-    const record = room.records.find((entry) => entry.date === body['date'] && entry.name[lang] === body['name']);
+    const date = textField(body, 'date');
+    const name = textField(body, 'name');
+    const record = room.records.find((entry) => entry.date === date && entry.name[lang] === name);
     if (!record) return { result: 'DONOT', message: say(lang, 'noSuchRecord') };
     const title = say(lang, 'detailTitle', { name: record.name[lang] });
     // In the reply's field order: name, date, the optional ones, value, coin.
     const list = record.detail.map(({ name, date, rank, member, position, bonus, deposit, ratio, value, coin }) =>
       Object.fromEntries(
-        Object.entries({ name: name[lang], date, rank: rank === undefined ? undefined : textIn(rank, lang), member, position, bonus, deposit, ratio, value: cashText(value), coin }).filter(
+        Object.entries({ name: name[lang], date, rank: rank === undefined ? undefined : textIn(rank, lang), member, position, bonus, deposit, ratio, value: twoDecimalsE8(value), coin }).filter(
           ([, field]) => field !== undefined,
         ),
       ),
     );
-    return { result: 'OK', message: '', title, balance: cashText(room.balance), list };
+    return { result: 'OK', message: '', title, balance: twoDecimalsE8(room.balance), list };
   };
 }
 
-const entryLoad: Handler = (_body, _lang, held) => ({
+const entryLoad: Handler = (_body, _lang, held, world) => ({
   result: 'OK',
   message: '',
-  balance: cashText(cashOf(held.memberId).balance),
-  value: held.entry.open ? formatAmount(held.entry.value) : '0',
-  list: held.entry.history.map((row) => ({ date: row.date, value: formatAmount(row.value) })),
+  balance: twoDecimalsE8(cashOf(world, held.memberId).balance),
+  value: held.entry.open ? formatHundredths(held.entry.value) : '0',
+  list: held.entry.history.map((row) => ({ date: row.date, value: formatHundredths(row.value) })),
 });
 
-const entrySave: Handler = (body, lang, held) => {
+const entrySave: Handler = (body, lang, held, world) => {
   if (!held.entry.open) return { result: 'DONOT', message: say(lang, 'entriesClosed') };
   // The app sends back the value it was shown; a changed value must be seen before it is paid.
-  if (body['value'] !== formatAmount(held.entry.value)) return { result: 'NO', message: say(lang, 'entryValueChanged') };
-  const cost = fromHundredths(held.entry.value);
-  if (cost > cashOf(held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
-  const date = bookCash(held.memberId, CASH_NAMES.entry, 'send', -cost);
+  if (textField(body, 'value') !== formatHundredths(held.entry.value)) return { result: 'NO', message: say(lang, 'entryValueChanged') };
+  const cost = hundredthsToE8(held.entry.value);
+  if (cost > cashOf(world, held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+  const date = bookCash(world, held.memberId, CASH_NAMES.entry, 'send', -cost);
   held.entry.history.unshift({ date, value: held.entry.value });
   return { result: 'OK', message: say(lang, 'entryDone') };
 };
@@ -312,7 +309,7 @@ const productList: Handler = (_body, lang, held) => ({
       idx: purchase?.idx ?? '',
       code: product.code,
       name: say(lang, product.name),
-      value: formatAmount(product.price),
+      value: formatHundredths(product.price),
       time: purchase?.time ?? '',
       date: purchase?.deliveredDay ?? '',
       detail: say(lang, product.detail),
@@ -328,18 +325,19 @@ const productList: Handler = (_body, lang, held) => ({
  * the first page); the item purchase sends no `idx` at all.
  */
 export function isProductListRequest(body: RequestBody): boolean {
-  return !('idx' in body);
+  return !Object.hasOwn(body, 'idx');
 }
 
-const purchaseSave: Handler = (body, lang, held) => {
-  const product = PRODUCTS.find((entry) => entry.code === body['product'] && entry.visible);
+const purchaseSave: Handler = (body, lang, held, world) => {
+  const code = textField(body, 'product');
+  const product = PRODUCTS.find((entry) => entry.code === code && entry.visible);
   if (!product) return { result: 'NO', message: say(lang, 'unknownProduct') };
   if (held.purchases.some((entry) => entry.code === product.code && !entry.used)) {
     return { result: 'DONOT', message: say(lang, 'alreadyBought') };
   }
-  if (fromHundredths(product.price) > cashOf(held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+  if (hundredthsToE8(product.price) > cashOf(world, held.memberId).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
   // The item history and the cash room show the purchase at one moment.
-  const date = bookCash(held.memberId, CASH_NAMES.purchase, 'send', -fromHundredths(product.price));
+  const date = bookCash(world, held.memberId, CASH_NAMES.purchase, 'send', -hundredthsToE8(product.price));
   held.purchases.unshift({
     idx: `P${held.nextIdx++}`, code: product.code, price: product.price, day: date.slice(0, 10), time: date.slice(11), deliveredDay: '', used: false,
   });
@@ -347,23 +345,23 @@ const purchaseSave: Handler = (body, lang, held) => {
 };
 
 /** Takes back a pending purchase and returns its price; false when there is none under `idx`. */
-function refund(held: MemberRooms, idx: unknown): boolean {
+function refund(world: World, held: MemberRooms, idx: unknown): boolean {
   const at = held.purchases.findIndex((entry) => entry.idx === idx && entry.deliveredDay === '');
   if (at < 0) return false;
   const [purchase] = held.purchases.splice(at, 1);
-  bookCash(held.memberId, CASH_NAMES.refund, 'receive', fromHundredths(purchase.price));
+  bookCash(world, held.memberId, CASH_NAMES.refund, 'receive', hundredthsToE8(purchase.price));
   return true;
 }
 
-const purchaseDelete: Handler = (body, lang, held) =>
-  refund(held, body['idx']) ? { result: 'OK', message: '' } : { result: 'RELOAD', message: say(lang, 'purchaseGone') };
+const purchaseDelete: Handler = (body, lang, held, world) =>
+  refund(world, held, idField(body, 'idx')) ? { result: 'OK', message: '' } : { result: 'RELOAD', message: say(lang, 'purchaseGone') };
 
 function pockets(held: MemberRooms): Envelope {
   const total = held.purchases.reduce((sum, entry) => sum + entry.price, 0);
   return {
     result: 'OK',
     message: '',
-    total: formatAmount(total),
+    total: formatHundredths(total),
     list: held.purchases.map((entry) => {
       const product = PRODUCTS.find((item) => item.code === entry.code)!;
       const pending = entry.deliveredDay === '';
@@ -373,7 +371,7 @@ function pockets(held: MemberRooms): Envelope {
         time: entry.time,
         value: String(product.pocket),
         unit: product.code,
-        price: formatAmount(entry.price),
+        price: formatHundredths(entry.price),
         // "Y" used, "N" delivered and unused, "" still waiting for delivery.
         state: pending ? '' : entry.used ? 'Y' : 'N',
         cancel: pending ? 'Y' : 'N',
@@ -382,8 +380,8 @@ function pockets(held: MemberRooms): Envelope {
   };
 }
 
-const pocketCancel: Handler = (body, lang, held) =>
-  refund(held, body['idx']) ? pockets(held) : { result: 'DONOT', message: say(lang, 'purchaseGone') };
+const pocketCancel: Handler = (body, lang, held, world) =>
+  refund(world, held, idField(body, 'idx')) ? pockets(held) : { result: 'DONOT', message: say(lang, 'purchaseGone') };
 
 export const roomsRoutes: MobileRoute[] = [
   memberRoute('room/cash', ['name'], forMember(roomList('cash'))),

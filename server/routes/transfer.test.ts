@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
 import { post } from '../test-support';
-import { finishText, formatAmount, parseAmount, splitAmount } from './transfer';
+import { finishText } from './transfer';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -22,28 +22,7 @@ async function call(path: string, api: string | undefined, own: Record<string, u
   return (await post(app, `/mobile/${path}`, { api, language, version: '1.0.4', ...own })).json();
 }
 
-describe('amount texts', () => {
-  it.each([
-    ['1,234.5', 123450000000n],
-    ['12345678901234567890', 1234567890123456789000000000n],
-    ['.5', 50000000n],
-    ['7.', 700000000n],
-    ['0', 0n],
-  ])('reads %s exactly', (text, value) => {
-    expect(parseAmount(text)).toBe(value);
-  });
-
-  it.each(['', '.', '1.2.3', '1.123456789', 'abc', '-5', null])('refuses %j', (text) => {
-    expect(parseAmount(text)).toBeUndefined();
-  });
-
-  it('writes amounts grouped and split', () => {
-    expect(formatAmount(1250050000000n)).toBe('12,500.5');
-    expect(formatAmount(100000000000n)).toBe('1,000');
-    expect(splitAmount(1250050000000n)).toEqual({ one: '12,500', two: '50' });
-    expect(splitAmount(1n)).toEqual({ one: '0', two: '00000001' });
-  });
-
+describe('stake end moments', () => {
   it('writes end moments in one fixed format', () => {
     expect(finishText(new Date(2027, 0, 2, 3, 4, 5).getTime())).toBe('2027-01-02 03:04:05');
   });

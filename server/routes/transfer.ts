@@ -1,10 +1,10 @@
 import { areaMessages, type Translations } from '../messages';
-import { fieldText, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, onMemberRemoved, type Member, world } from '../state';
-import { bookCash, CASH_NAMES, cashMoment, cashOf, formatAmount, parseAmount, SCALE, splitAmount, transfersOf } from './cash-ledger';
+import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
+import { areaState, onMemberRemoved, type Member, type World } from '../state';
+import { E8_PER_UNIT, formatE8, parseE8, splitE8 } from '../amounts';
+import { bookCash, CASH_NAMES, cashMoment, cashOf, transfersOf } from './cash-ledger';
 import { memberName } from './settings';
-
-export { formatAmount, parseAmount, splitAmount } from './cash-ledger';
+import { FIELD_LIMITS, idField, numberField, textField } from '../request-fields';
 
 /*
  * Peer-to-peer transfers, staking and profits. The balance is the member's cash (cash-ledger.ts),
@@ -93,7 +93,7 @@ interface TransferState {
 }
 
 function units(whole: number): bigint {
-  return BigInt(whole) * SCALE;
+  return BigInt(whole) * E8_PER_UNIT;
 }
 
 function seed(): TransferState {
@@ -115,7 +115,7 @@ function seed(): TransferState {
 }
 
 const area = areaState(seed);
-onMemberRemoved((memberId) => area.current.wallets.delete(memberId));
+onMemberRemoved((world, memberId) => area.of(world).wallets.delete(memberId));
 
 // ---- dates ----
 
@@ -159,27 +159,27 @@ function startOfToday(now: number): number {
 
 // ---- handlers ----
 
-type Handler = (body: RequestBody, lang: Lang, member: Member, wallet: Wallet) => Envelope;
+type Handler = (body: RequestBody, lang: Lang, member: Member, wallet: Wallet, world: World) => Envelope;
 
 /** Every path here needs a live login; a member without wallet data has a new, empty one. */
 function withMember(handler: Handler): MemberRoute['handle'] {
-  return (body, lang, { member }) => handler(body, lang, member, walletOf(member.id));
+  return (body, lang, { member, world }) => handler(body, lang, member, walletOf(world, member.id), world);
 }
 
-function walletOf(memberId: string): Wallet {
-  const wallets = area.current.wallets;
+function walletOf(world: World, memberId: string): Wallet {
+  const wallets = area.of(world).wallets;
   let wallet = wallets.get(memberId);
   if (!wallet) {
     // Keys are never given twice, also after a member left.
-    wallet = { key: `M${2000 + area.current.nextKey++}`, stakes: [], profits: [] };
+    wallet = { key: `M${2000 + area.of(world).nextKey++}`, stakes: [], profits: [] };
     wallets.set(memberId, wallet);
   }
   return wallet;
 }
 
-function recipientByKey(key: unknown): [Member, Wallet] | undefined {
-  for (const [memberId, wallet] of area.current.wallets) {
-    const member = world().members.get(memberId);
+function recipientByKey(world: World, key: unknown): [Member, Wallet] | undefined {
+  for (const [memberId, wallet] of area.of(world).wallets) {
+    const member = world.members.get(memberId);
     if (wallet.key === key && member) return [member, wallet];
   }
   return undefined;
@@ -188,20 +188,19 @@ function recipientByKey(key: unknown): [Member, Wallet] | undefined {
 type Divide = 'SEND' | 'RECEIVE';
 
 /** The history is the member's transfers in the cash ledger, so the cash room lists the same ones. */
-function historyPage(member: Member, body: RequestBody, divide?: Divide): Envelope {
-  const rows = transfersOf(member.id)
+function historyPage(world: World, member: Member, body: RequestBody, divide?: Divide): Envelope {
+  const rows = transfersOf(world, member.id)
     .map((record, no) => ({ no, ...record.transfer, date: record.date.slice(0, 16), value: record.value < 0n ? -record.value : record.value }))
     .filter((row) => divide === undefined || row.divide === divide)
     .reverse();
-  const cursor = body['idx'];
-  const from = cursor === undefined || cursor === null || cursor === '' ? Infinity : Number(cursor);
+  const from = numberField(body, 'idx') ?? Infinity;
   const rest = rows.filter((row) => row.no <= from);
   const page = rest.slice(0, P2P_PAGE_SIZE);
   const next = rest[P2P_PAGE_SIZE];
   return {
     result: 'OK',
     message: '',
-    list: page.map(({ divide: kind, target, date, value }) => ({ divide: kind, target, date, value: formatAmount(value) })),
+    list: page.map(({ divide: kind, target, date, value }) => ({ divide: kind, target, date, value: formatE8(value) })),
     // The next page starts at this record number: a number, which may well be 0.
     idx: next === undefined ? '' : next.no,
   };
@@ -219,203 +218,134 @@ function stakeFor(wallet: Wallet, idx: unknown): Stake | undefined {
 const now = () => Date.now();
 
 export const transferRoutes: MobileRoute[] = [
-  {
-    path: 'p2p/base',
-    required: [],
-    needsMember: true,
-    handle: withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: splitAmount(cashOf(member.id).balance) })),
-  },
-  {
-    path: 'p2p/base/index/list',
-    required: [],
-    needsMember: true,
-    handle: withMember((body, _lang, member) => historyPage(member, body)),
-  },
-  {
-    path: 'p2p/base/index/list/send',
-    required: [],
-    needsMember: true,
-    handle: withMember((body, _lang, member) => historyPage(member, body, 'SEND')),
-  },
-  {
-    path: 'p2p/base/index/list/receive',
-    required: [],
-    needsMember: true,
-    handle: withMember((body, _lang, member) => historyPage(member, body, 'RECEIVE')),
-  },
-  {
-    path: 'p2p/send',
-    required: [],
-    needsMember: true,
-    handle: withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: formatAmount(cashOf(member.id).balance) })),
-  },
-  {
-    path: 'p2p/send/index/member',
-    required: [],
-    needsMember: true,
-    handle: withMember((body, lang, member) => {
-      const id = body['id'];
-      const found = typeof id === 'string' ? world().members.get(id) : undefined;
-      if (!found?.hasWallet) return { result: 'NO', message: say(lang, 'unknownRecipient', { id: fieldText(id) }) };
-      if (found.id === member.id) return { result: 'NO', message: say(lang, 'selfRecipient') };
-      const wallet = walletOf(found.id);
-      return { result: 'OK', message: '', name: memberName(found), idx: wallet.key };
-    }),
-  },
-  {
-    path: 'p2p/send/index/confirm',
-    required: [],
-    needsMember: true,
-    handle: withMember((body, lang, member) => {
-      const refusal = checkTransfer(body, lang, member);
-      if (typeof refusal === 'object' && 'result' in refusal) return refusal;
-      const { recipient, amount } = refusal;
-      return { result: 'OK', message: '', value: formatAmount(amount), id: recipient[0].id, name: memberName(recipient[0]), idx: recipient[1].key };
-    }),
-  },
-  {
-    path: 'p2p/send/index/save',
-    required: [],
-    needsMember: true,
-    handle: withMember((body, lang, member) => {
-      const refusal = checkTransfer(body, lang, member);
-      if ('result' in refusal) return refusal;
-      if (body['password'] !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
-      const { recipient, amount } = refusal;
-      const [to] = recipient;
-      // One moment on both sides, in the history and the cash room alike.
-      const date = cashMoment();
-      bookCash(member.id, CASH_NAMES.transferOut, 'send', -amount, { member: to.id }, { divide: 'SEND', target: to.id }, date);
-      bookCash(to.id, CASH_NAMES.transferIn, 'receive', amount, { member: member.id }, { divide: 'RECEIVE', target: member.id }, date);
-      return { result: 'OK', message: '' };
-    }),
-  },
-  {
-    path: 'staking/base',
-    required: [],
-    needsMember: true,
-    handle: withMember((_body, _lang, member) => ({
+  memberRoute('p2p/base', [], withMember((_body, _lang, member, _wallet, world) => ({ result: 'OK', message: '', balance: splitE8(cashOf(world, member.id).balance) }))),
+  memberRoute('p2p/base/index/list', [], withMember((body, _lang, member, _wallet, world) => historyPage(world, member, body))),
+  memberRoute('p2p/base/index/list/send', [], withMember((body, _lang, member, _wallet, world) => historyPage(world, member, body, 'SEND'))),
+  memberRoute('p2p/base/index/list/receive', [], withMember((body, _lang, member, _wallet, world) => historyPage(world, member, body, 'RECEIVE'))),
+  memberRoute('p2p/send', [], withMember((_body, _lang, member, _wallet, world) => ({ result: 'OK', message: '', balance: formatE8(cashOf(world, member.id).balance) }))),
+  memberRoute('p2p/send/index/member', [], withMember((body, lang, member, _wallet, world) => {
+    const id = idField(body, 'id');
+    const found = id === undefined ? undefined : world.members.get(id);
+    if (!found?.hasWallet) return { result: 'NO', message: say(lang, 'unknownRecipient', { id: id ?? '' }) };
+    if (found.id === member.id) return { result: 'NO', message: say(lang, 'selfRecipient') };
+    const wallet = walletOf(world, found.id);
+    return { result: 'OK', message: '', name: memberName(world, found), idx: wallet.key };
+  })),
+  memberRoute('p2p/send/index/confirm', [], withMember((body, lang, member, _wallet, world) => {
+    const refusal = checkTransfer(world, body, lang, member);
+    if (typeof refusal === 'object' && 'result' in refusal) return refusal;
+    const { recipient, amount } = refusal;
+    return { result: 'OK', message: '', value: formatE8(amount), id: recipient[0].id, name: memberName(world, recipient[0]), idx: recipient[1].key };
+  })),
+  memberRoute('p2p/send/index/save', [], withMember((body, lang, member, _wallet, world) => {
+    const refusal = checkTransfer(world, body, lang, member);
+    if ('result' in refusal) return refusal;
+    if (textField(body, 'password', FIELD_LIMITS.password) !== member.password) return { result: 'NO', message: say(lang, 'wrongPassword') };
+    const { recipient, amount } = refusal;
+    const [to] = recipient;
+    // One moment on both sides, in the history and the cash room alike.
+    const date = cashMoment();
+    bookCash(world, member.id, CASH_NAMES.transferOut, 'send', -amount, { member: to.id }, { divide: 'SEND', target: to.id }, date);
+    bookCash(world, to.id, CASH_NAMES.transferIn, 'receive', amount, { member: member.id }, { divide: 'RECEIVE', target: member.id }, date);
+    return { result: 'OK', message: '' };
+  })),
+  memberRoute('staking/base', [], withMember((_body, _lang, member, _wallet, world) => ({
+    result: 'OK',
+    message: '',
+    balance: formatE8(cashOf(world, member.id).balance),
+    ...STAKING_OFFER,
+  }))),
+  memberRoute('staking/base/index/confirm', [], withMember((body, lang, member, _wallet, world) => {
+    const amount = wholeAmount(textField(body, 'value'));
+    if (amount === undefined) return { result: 'DONOT', message: say(lang, 'badAmount') };
+    if (amount < units(STAKING_OFFER.min)) return { result: 'DONOT', message: say(lang, 'belowMinimum', { min: String(STAKING_OFFER.min) }) };
+    if (amount > cashOf(world, member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+    const current = area.of(world);
+    const at = now();
+    const quote: StakingQuote = {
+      idx: `Q${current.nextKey++}`,
+      memberId: member.id,
+      value: amount,
+      date: day(new Date(at)),
+      start: day(new Date(at)),
+      end: day(new Date(addDays(at, STAKING_OFFER.day))),
+    };
+    current.quotes.set(quote.idx, quote);
+    const { month, day: days, rate } = STAKING_OFFER;
+    return { result: 'OK', message: '', value: formatE8(amount), month, day: days, rate, date: quote.date, start: quote.start, end: quote.end, idx: quote.idx };
+  })),
+  memberRoute('staking/base/index/save', [], withMember((body, lang, member, wallet, world) => {
+    const current = area.of(world);
+    const quote = current.quotes.get(idField(body, 'idx') ?? '');
+    if (quote?.memberId !== member.id) return { result: 'DONOT', message: say(lang, 'unknownQuote') };
+    if (quote.value > cashOf(world, member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+    current.quotes.delete(quote.idx);
+    const at = now();
+    const no = wallet.stakes.length + 1;
+    bookCash(world, member.id, stakeName(no), 'send', -quote.value);
+    wallet.stakes.push({
+      idx: `S${current.nextKey++}`,
+      no,
+      date: quote.start,
+      value: quote.value,
+      startedAt: at,
+      finishAt: addDays(at, STAKING_OFFER.day),
+    });
+    return { result: 'OK', message: '' };
+  })),
+  memberRoute('staking/base/index/list', [], withMember((_body, lang, _member, wallet) => ({
+    result: 'OK',
+    message: '',
+    balance: splitE8(wallet.stakes.reduce((sum, stake) => sum + stake.value, 0n)),
+    count: String(wallet.stakes.length),
+    list: wallet.stakes.map(({ idx, no, date, value }) => ({ idx, no_name: stakeName(no)[lang], date, value: formatE8(value) })),
+  }))),
+  memberRoute('staking/base/index/operate', [], withMember((body, lang, _member, wallet) => {
+    const stake = stakeFor(wallet, idField(body, 'idx'));
+    if (!stake) return { result: 'DONOT', message: say(lang, 'unknownStake') };
+    const at = now();
+    return {
       result: 'OK',
       message: '',
-      balance: formatAmount(cashOf(member.id).balance),
-      ...STAKING_OFFER,
-    })),
-  },
-  {
-    path: 'staking/base/index/confirm',
-    required: [],
-    needsMember: true,
-    handle: withMember((body, lang, member) => {
-      const amount = wholeAmount(body['value']);
-      if (amount === undefined) return { result: 'DONOT', message: say(lang, 'badAmount') };
-      if (amount < units(STAKING_OFFER.min)) return { result: 'DONOT', message: say(lang, 'belowMinimum', { min: String(STAKING_OFFER.min) }) };
-      if (amount > cashOf(member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
-      const current = area.current;
-      const at = now();
-      const quote: StakingQuote = {
-        idx: `Q${current.nextKey++}`,
-        memberId: member.id,
-        value: amount,
-        date: day(new Date(at)),
-        start: day(new Date(at)),
-        end: day(new Date(addDays(at, STAKING_OFFER.day))),
-      };
-      current.quotes.set(quote.idx, quote);
-      const { month, day: days, rate } = STAKING_OFFER;
-      return { result: 'OK', message: '', value: formatAmount(amount), month, day: days, rate, date: quote.date, start: quote.start, end: quote.end, idx: quote.idx };
-    }),
-  },
-  {
-    path: 'staking/base/index/save',
-    required: [],
-    needsMember: true,
-    handle: withMember((body, lang, member, wallet) => {
-      const current = area.current;
-      const quote = current.quotes.get(fieldText(body['idx']));
-      if (quote?.memberId !== member.id) return { result: 'DONOT', message: say(lang, 'unknownQuote') };
-      if (quote.value > cashOf(member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
-      current.quotes.delete(quote.idx);
-      const at = now();
-      const no = wallet.stakes.length + 1;
-      bookCash(member.id, stakeName(no), 'send', -quote.value);
-      wallet.stakes.push({
-        idx: `S${current.nextKey++}`,
-        no,
-        date: quote.start,
-        value: quote.value,
-        startedAt: at,
-        finishAt: addDays(at, STAKING_OFFER.day),
-      });
-      return { result: 'OK', message: '' };
-    }),
-  },
-  {
-    path: 'staking/base/index/list',
-    required: [],
-    needsMember: true,
-    handle: withMember((_body, lang, _member, wallet) => ({
-      result: 'OK',
-      message: '',
-      balance: splitAmount(wallet.stakes.reduce((sum, stake) => sum + stake.value, 0n)),
-      count: String(wallet.stakes.length),
-      list: wallet.stakes.map(({ idx, no, date, value }) => ({ idx, no_name: stakeName(no)[lang], date, value: formatAmount(value) })),
-    })),
-  },
-  {
-    path: 'staking/base/index/operate',
-    required: [],
-    needsMember: true,
-    handle: withMember((body, lang, _member, wallet) => {
-      const stake = stakeFor(wallet, body['idx']);
-      if (!stake) return { result: 'DONOT', message: say(lang, 'unknownStake') };
-      const at = now();
-      return {
-        result: 'OK',
-        message: '',
-        idx: stake.idx,
-        no_name: stakeName(stake.no)[lang],
-        date: stake.date,
-        value: formatAmount(stake.value),
-        finish: finishText(stake.finishAt),
-        // Per second, in whole units: a plain decimal number.
-        bonus_second: rewardPerSecond(stake) / Number(SCALE),
-        bonus_total: formatAmount(accrued(stake, 0, at)),
-        bonus_today: formatAmount(accrued(stake, startOfToday(at), at)),
-      };
-    }),
-  },
-  {
-    path: 'bonus/profit',
-    required: [],
-    needsMember: true,
-    // Trades in the coin unit only: a stake is in the member's unit and shows on the staking screens.
-    // The total is what the listed trades earned.
-    handle: withMember((_body, _lang, _member, wallet) => ({
-      result: 'OK',
-      message: '',
-      total: splitAmount(wallet.profits.reduce((sum, trade) => sum + (parseAmount(trade.price) ?? 0n), 0n)),
-      list: wallet.profits,
-    })),
-  },
+      idx: stake.idx,
+      no_name: stakeName(stake.no)[lang],
+      date: stake.date,
+      value: formatE8(stake.value),
+      finish: finishText(stake.finishAt),
+      // Per second, in whole units: a plain decimal number.
+      bonus_second: rewardPerSecond(stake) / Number(E8_PER_UNIT),
+      bonus_total: formatE8(accrued(stake, 0, at)),
+      bonus_today: formatE8(accrued(stake, startOfToday(at), at)),
+    };
+  })),
+  // Trades in the coin unit only: a stake is in the member's unit and shows on the staking screens.
+  // The total is what the listed trades earned.
+  memberRoute('bonus/profit', [], withMember((_body, _lang, _member, wallet) => ({
+    result: 'OK',
+    message: '',
+    total: splitE8(wallet.profits.reduce((sum, trade) => sum + (parseE8(trade.price) ?? 0n), 0n)),
+    list: wallet.profits,
+  }))),
 ];
 
 /** The checks a transfer's quote and its save share: a known recipient and an amount in the balance. */
 function checkTransfer(
+  world: World,
   body: RequestBody,
   lang: Lang,
   member: Member,
 ): Envelope | { recipient: [Member, Wallet]; amount: bigint } {
-  const recipient = recipientByKey(body['idx']);
-  if (!recipient?.[0].hasWallet) return { result: 'DONOT', message: say(lang, 'unknownRecipient', { id: fieldText(body['id']) }) };
+  const recipient = recipientByKey(world, idField(body, 'idx'));
+  if (!recipient?.[0].hasWallet) return { result: 'DONOT', message: say(lang, 'unknownRecipient', { id: idField(body, 'id') ?? '' }) };
   if (recipient[0].id === member.id) return { result: 'DONOT', message: say(lang, 'selfRecipient') };
-  const amount = parseAmount(body['value']);
+  const amount = parseE8(textField(body, 'value'));
   if (amount === undefined || amount <= 0n) return { result: 'DONOT', message: say(lang, 'badAmount') };
-  if (amount > cashOf(member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
+  if (amount > cashOf(world, member.id).balance) return { result: 'DONOT', message: say(lang, 'overBalance') };
   return { recipient, amount };
 }
 
 /** A stake is a whole number of units, sent grouped ("1,000"). */
 function wholeAmount(text: unknown): bigint | undefined {
   if (typeof text !== 'string' || !/^[\d,]+$/.test(text) || !/\d/.test(text)) return undefined;
-  return BigInt(text.replace(/,/g, '')) * SCALE;
+  return BigInt(text.replace(/,/g, '')) * E8_PER_UNIT;
 }
