@@ -8,13 +8,30 @@ import { StorageService } from './storage.service';
 describe('CancelFlowService', () => {
   function setup(post: () => Promise<unknown>) {
     const shown: Record<string, any>[] = [];
-    let dismissed: (role: string | undefined) => void = () => undefined;
-    const onDidDismiss = () => new Promise<{ role?: string }>((resolve) => (dismissed = (role) => resolve({ role })));
+    /** The alerts created, with whether each is still on screen. */
+    const alerts: { options: Record<string, any>; open: boolean }[] = [];
     const posted: [string, string][] = [];
     const replaceRoot = vi.fn();
+    const create = async (options: Record<string, unknown>) => {
+      shown.push(options);
+      const entry = { options, open: false };
+      alerts.push(entry);
+      let closed: () => void = () => undefined;
+      const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+      return {
+        present: async () => void (entry.open = true),
+        dismiss: async () => {
+          entry.open = false;
+          closed();
+          return true;
+        },
+        remove: () => undefined,
+        onDidDismiss: () => didDismiss,
+      };
+    };
     TestBed.configureTestingModule({
       providers: [
-        { provide: AlertController, useValue: { create: async (o: Record<string, unknown>) => (shown.push(o), { present: async () => undefined, onDidDismiss }) } },
+        { provide: AlertController, useValue: { create } },
         { provide: HttpService, useValue: { post: async (path: string, body: string) => (posted.push([path, body]), post()) } },
         { provide: NavService, useValue: { replaceRoot } },
       ],
@@ -22,7 +39,7 @@ describe('CancelFlowService', () => {
     const storage = TestBed.inject(StorageService);
     storage.set('api_key', 'tok');
     storage.set('loginId', 'demo');
-    return { flow: TestBed.inject(CancelFlowService), shown, posted, replaceRoot, storage, dismiss: (role?: string) => dismissed(role) };
+    return { flow: TestBed.inject(CancelFlowService), shown, alerts, posted, replaceRoot, storage };
   }
   const texts = { alertM_cancel: 'Cancel it?', no_btn: 'No', yes_btn: 'Yes', ok_btn: 'Sure' };
   const flush = () => new Promise((r) => setTimeout(r));
@@ -66,21 +83,54 @@ describe('CancelFlowService', () => {
     expect(shown[0]['message']).toBe('No connection to the server. Please check the connection and try again. (status 0)');
   });
 
-  it.each([
-    ['"no"', false, 'cancel'],
-    ['a close by any other road', false, 'backdrop'],
-    ['the confirmed post once it has answered', true, undefined],
-  ])('tells the page when the flow is over after %s, once', async (_case, confirmed, role) => {
-    let answer: (reply: unknown) => void = () => undefined;
-    const { flow, shown, dismiss } = setup(() => new Promise((resolve) => (answer = resolve)));
-    const settled = vi.fn();
-    await flow.confirm({ idx: 3, deletePath: 'p', reload: vi.fn(), texts, settled });
-    if (confirmed) shown[0]['buttons'][1].handler();
-    dismiss(role);
-    await flush();
-    expect(settled).toHaveBeenCalledTimes(confirmed ? 0 : 1);
-    answer({ result: 'OK' });
-    await flush();
-    expect(settled).toHaveBeenCalledTimes(1);
+  describe('two confirmations of one row (two taps)', () => {
+    const yes = (alert: { options: Record<string, any> }) => alert.options['buttons'][1].handler();
+    const request = (idx: unknown, reload = vi.fn()) => ({ idx, deletePath: 'deposit/approve/index/delete', reload, texts });
+
+    it.each([
+      ['OK', []],
+      ['RELOAD', ['Gone meanwhile']],
+    ])('once a "yes" is answered %s, the other closes and nothing more is posted for the row', async (result, messages) => {
+      const { flow, alerts, posted } = setup(async () => ({ result, message: 'Gone meanwhile' }));
+      const reload = vi.fn();
+      await flow.confirm(request(7, reload));
+      await flow.confirm(request(7, reload));
+      await flow.confirm(request(8));
+      yes(alerts[1]);
+      await flush();
+      expect(posted).toHaveLength(1);
+      expect([alerts[0].open, alerts[2].open]).toEqual([false, true]);
+      // A "yes" that still lands on the closed one, and a confirmation opened late, post nothing.
+      yes(alerts[0]);
+      await flow.confirm(request(7, reload));
+      await flush();
+      expect(posted).toHaveLength(1);
+      const questionsOpen = alerts.filter((a) => a.open && a.options['message'] === 'Cancel it?');
+      expect(questionsOpen).toEqual([alerts[2]]);
+      expect(alerts.map((a) => a.options['message']).filter((m) => m !== 'Cancel it?')).toEqual(messages);
+      expect(reload).toHaveBeenCalledTimes(1);
+    });
+
+    it('a "yes" given while the other\'s cancel is out waits for it: posts nothing after a cancel, posts after a refusal', async () => {
+      const answers: ((reply: unknown) => void)[] = [];
+      const { flow, alerts, posted } = setup(() => new Promise((resolve) => answers.push(resolve)));
+      for (let i = 0; i < 4; i++) await flow.confirm(request(i < 2 ? 7 : 9));
+      yes(alerts[0]);
+      yes(alerts[1]);
+      await flush();
+      expect(posted).toHaveLength(1);
+      answers[0]({ result: 'OK' });
+      await flush();
+      expect(posted).toHaveLength(1);
+
+      yes(alerts[2]);
+      yes(alerts[3]);
+      await flush();
+      expect(posted).toHaveLength(2);
+      answers[1]({ result: 'DONOT', message: 'Try later' });
+      await flush();
+      // The row is still pending: the second confirmation is the member's try again.
+      expect(posted).toHaveLength(3);
+    });
   });
 });

@@ -14,13 +14,20 @@ export interface CancelRequest {
   texts: PackSection;
   /** The section key of the confirming button. */
   confirmKey?: string;
-  /** Told once the flow is over: "no" chosen, or the post answered or failed. */
-  settled?: () => void;
+}
+
+/** A row as the server knows it: the same `idx` on another delete path is another request. */
+function rowOf({ deletePath, idx }: CancelRequest): string {
+  return `${deletePath}\n${String(idx)}`;
 }
 
 /**
  * The cancel of one pending row: a confirmation, then the delete path with the row's `idx`. It has
  * no logout branch: a "LOGOUT" answer is shown like any other refusal.
+ *
+ * Each tap opens its own confirmation, but a row is cancelled once: when a cancel has taken the
+ * row away ("OK", or "RELOAD": no longer pending), the confirmations still standing for it close,
+ * and a "yes" given while its cancel is out waits for it and then posts nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class CancelFlowService {
@@ -29,9 +36,16 @@ export class CancelFlowService {
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
 
+  /** Rows whose cancel the server has answered as done: never posted again. */
+  private readonly gone = new Set<string>();
+  /** The confirmations on screen, by row. */
+  private readonly standing = new Map<string, Set<HTMLIonAlertElement>>();
+  /** The last cancel posted or queued for a row; a later "yes" takes its turn after it. */
+  private readonly underway = new Map<string, Promise<void>>();
+
   async confirm(request: CancelRequest): Promise<void> {
     const { texts, confirmKey = 'yes_btn' } = request;
-    let sent = false;
+    const row = rowOf(request);
     const message = texts['alertM_cancel'] ?? '';
     const alert = await this.alerts.create({
       message,
@@ -42,25 +56,33 @@ export class CancelFlowService {
         { text: texts['no_btn'] ?? '', role: 'cancel' },
         {
           text: texts[confirmKey] ?? '',
-          handler: () => {
-            sent = true;
-            void this.send(request).finally(() => request.settled?.());
-          },
+          handler: () => void this.sendInTurn(request),
         },
       ],
     });
+    // A tap that came in while the row's cancel was answered: its confirmation has nothing to ask.
+    if (this.gone.has(row)) {
+      alert.remove();
+      return;
+    }
+    const shown = this.standing.get(row) ?? new Set<HTMLIonAlertElement>();
+    this.standing.set(row, shown.add(alert));
     void alert.onDidDismiss().then(() => {
-      if (!sent) request.settled?.();
+      shown.delete(alert);
+      if (shown.size === 0 && this.standing.get(row) === shown) this.standing.delete(row);
     });
     await alert.present();
   }
 
-  async send({ idx, deletePath, reload }: CancelRequest): Promise<void> {
+  async send(request: CancelRequest): Promise<void> {
+    const { idx, deletePath, reload } = request;
     try {
       const reply = await this.http.post(deletePath, this.bodies.common({ idx }));
       if (reply.result === 'OK') {
+        this.rowGone(request);
         reload();
       } else if (reply.result === 'RELOAD') {
+        this.rowGone(request);
         this.replies.alert(reply.message);
         reload();
       } else {
@@ -69,5 +91,23 @@ export class CancelFlowService {
     } catch (error) {
       this.replies.alert(failureText(error, 'text-form'));
     }
+  }
+
+  /** Posts after any cancel of the same row still out, and not at all once the row is gone. */
+  private sendInTurn(request: CancelRequest): Promise<void> {
+    const row = rowOf(request);
+    const before = this.underway.get(row) ?? Promise.resolve();
+    const turn = before.then(() => (this.gone.has(row) ? undefined : this.send(request)));
+    this.underway.set(row, turn);
+    void turn.then(() => {
+      if (this.underway.get(row) === turn) this.underway.delete(row);
+    });
+    return turn;
+  }
+
+  private rowGone(request: CancelRequest): void {
+    const row = rowOf(request);
+    this.gone.add(row);
+    for (const alert of this.standing.get(row) ?? []) void alert.dismiss(undefined, 'cancel');
   }
 }

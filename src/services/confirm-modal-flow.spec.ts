@@ -17,7 +17,7 @@ describe('ConfirmModalFlow', () => {
     [{ data: null, role: VALUE_ROLE }, null],
     [{ data: undefined, role: undefined }, null],
     [{ role: 'root-replaced' }, null],
-  ])('a close with %j counts as %j and releases the lock', async (result, expected) => {
+  ])('a close with %j counts as %j; only a close without a save releases the lock', async (result, expected) => {
     const openModalScreen = vi.fn(async () => result);
     TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: { openModalScreen } }] });
     TestBed.inject(StorageService).set('lang_pack', PACK);
@@ -26,7 +26,7 @@ describe('ConfirmModalFlow', () => {
     expect(lock.take()).toBe(false);
     const value = await TestBed.inject(ConfirmModalFlow).open(lock, 'withdrawalconfirm', { value: '1,000' });
     expect(value).toBe(expected);
-    expect(lock.enabled()).toBe(true);
+    expect(lock.enabled()).toBe(expected === null);
     expect(openModalScreen).toHaveBeenCalledWith('withdrawalconfirm', { value: '1,000' }, undefined, 'Confirm withdrawal');
   });
 
@@ -52,11 +52,28 @@ describe('ConfirmModalFlow', () => {
     TestBed.configureTestingModule({ providers: [{ provide: NavService, useValue: nav }] });
     if (pack) TestBed.inject(StorageService).set('lang_pack', pack);
     const own = {} as HTMLIonModalElement;
-    TestBed.inject(ConfirmModalFlow).closeWithReceipt(own, 'stakingcomplete', '5,000');
+    const lock = new SubmitLock();
+    lock.take();
+    TestBed.inject(ConfirmModalFlow).closeWithReceipt(lock, own, 'stakingcomplete', '5,000');
+    // Spent: no road of the page's own opens it again while the receipt comes in.
+    lock.release();
+    expect(lock.enabled()).toBe(false);
     expect(calls).toEqual([
       ['open', 'stakingcomplete', { value: '5,000' }, 'vemo-modal', label],
       ['close', own, 'ok'],
     ]);
+  });
+});
+
+describe('SubmitLock', () => {
+  it('lets one press through until released, and none at all once spent', () => {
+    const lock = new SubmitLock();
+    expect([lock.take(), lock.take()]).toEqual([true, false]);
+    lock.release();
+    expect(lock.take()).toBe(true);
+    lock.spend();
+    lock.release();
+    expect([lock.enabled(), lock.take()]).toEqual([false, false]);
   });
 });
 

@@ -13,24 +13,29 @@ export class ConfirmModalFlow {
   private readonly packs = inject(LanguagePackService);
 
   /**
-   * The opener's side: the form's lock stays taken while the modal is open, and is released when
-   * it closes. Resolves with the close value when it reports a save (a non-empty text), else with
-   * null: no value, undefined, null and "" all mean that nothing was saved.
+   * The opener's side: the form's lock stays taken while the modal is open. Resolves with the close
+   * value when it reports a save (a non-empty text), else with null: no value, undefined, null and
+   * "" all mean that nothing was saved, and the lock is released. After a save the lock stays
+   * taken: a form that leaves spends it, one that keeps the member releases it once it stays.
    */
   async open(lock: SubmitLock, screen: string, params: Record<string, unknown>, cssClass?: string): Promise<string | null> {
+    let saved: string | null = null;
     try {
       const { data, role } = await this.nav.openModalScreen<unknown>(screen, params, cssClass, this.titleOf(screen));
-      return role === VALUE_ROLE && typeof data === 'string' && data !== '' ? data : null;
+      saved = role === VALUE_ROLE && typeof data === 'string' && data !== '' ? data : null;
+      return saved;
     } finally {
-      lock.release();
+      if (saved === null) lock.release();
     }
   }
 
   /**
-   * The confirmation's side once saved: the receipt of `value` opens, then the confirmation closes
-   * with "ok". The receipt outlives it, so it closes its own instance, not the top one.
+   * The confirmation's side once saved: its lock is spent, so no tap before the receipt covers the
+   * button saves again; the receipt of `value` opens, then the confirmation closes with "ok". The
+   * receipt outlives it, so it closes its own instance, not the top one.
    */
-  closeWithReceipt(ownModal: HTMLIonModalElement | null, receipt: string, value: unknown): void {
+  closeWithReceipt(lock: SubmitLock, ownModal: HTMLIonModalElement | null, receipt: string, value: unknown): void {
+    lock.spend();
     void this.nav.openModalScreen(receipt, { value }, 'vemo-modal', this.titleOf(receipt));
     void this.nav.closePage(ownModal, 'ok');
   }

@@ -6,6 +6,7 @@ import { Signal, signal } from '@angular/core';
  */
 export class SubmitLock {
   private readonly open = signal(true);
+  private spent = false;
 
   /** Bind the button's enabled state to this. */
   readonly enabled: Signal<boolean> = this.open.asReadonly();
@@ -17,7 +18,18 @@ export class SubmitLock {
     return true;
   }
 
+  /** Opens the lock again, unless it was spent. */
   release(): void {
-    this.open.set(true);
+    if (!this.spent) this.open.set(true);
+  }
+
+  /**
+   * Keeps the lock closed for good: the save was answered "OK" and its screen is on its way out.
+   * A receipt or a page transition takes a few frames to cover the button, and a tap landing in
+   * them would send the same save again.
+   */
+  spend(): void {
+    this.spent = true;
+    this.open.set(false);
   }
 }

@@ -98,7 +98,8 @@ export class ApplypointPage {
     switch (reply.result) {
       case 'OK':
         this.replies.alert(reply.message);
-        this.lock.release();
+        // The request is made: nothing more is sent from this screen while it goes.
+        this.lock.spend();
         void this.nav.back();
         break;
       case 'LOGOUT':

@@ -62,7 +62,7 @@ export class BuyitemPage {
   protected readonly picture = productPicture;
   protected readonly pending = isPending;
 
-  // A second tap on a row whose request is still out would buy, or cancel, twice.
+  // A second tap on a product whose purchase is still out would buy twice.
   private readonly busy = new Set<string>();
 
   ionViewWillEnter(): void {
@@ -94,17 +94,14 @@ export class BuyitemPage {
     }
   }
 
+  /** The shared cancel flow: one confirmation per tap, and the purchase is cancelled once. */
   protected cancel(idx: unknown): void {
-    const key = `cancel:${String(idx)}`;
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
     void this.cancelFlow.confirm({
       idx,
       deletePath: 'deposit/base/index/delete',
       reload: () => void this.load(),
       texts: this.texts(),
       confirmKey: 'ok_btn',
-      settled: () => this.busy.delete(key),
     });
   }
 

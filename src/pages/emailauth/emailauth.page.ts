@@ -111,8 +111,9 @@ export class EmailauthPage {
     this.pauseTimer();
     switch (reply.result) {
       case 'OK':
+        // Verified: the completion notice follows, and the code is never sent again.
+        this.lock.spend();
         this.replies.alertThen(reply.message, () => void this.showCompletion());
-        this.lock.release();
         break;
       case 'LOGOUT':
         this.replies.logoutBranch(reply);

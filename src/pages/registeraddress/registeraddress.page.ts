@@ -38,9 +38,16 @@ export class RegisteraddressPage {
     this.entry.enter({ page: 'registeraddress', section: SECTION, texts: this.texts });
   }
 
-  protected typed(value: string | null | undefined): void {
-    // The field is read-only while a check is out, so what step 2 shows is what the server checked.
+  /**
+   * The field takes nothing while a check is out or at step 2, so what step 2 shows is what the
+   * server checked and saves. Its read-only mark comes a frame after the tap, and a key landing
+   * before it is put back at once, before it is drawn.
+   */
+  protected typed(event: CustomEvent<{ value?: string | null }>): void {
+    const value = event.detail.value;
     if (this.step() === '1' && this.isSend.enabled()) this.address.set((value ?? '').slice(0, ADDRESS_MAX_LENGTH));
+    const kept = this.address() ?? '';
+    if (value !== kept) (event.target as HTMLIonTextareaElement).value = kept;
   }
 
   protected async check(): Promise<void> {
@@ -80,6 +87,8 @@ export class RegisteraddressPage {
     }
     switch (reply.result) {
       case 'OK':
+        // Saved: nothing more is sent from this page while it closes.
+        this.isSend.spend();
         this.replies.alert(reply.message);
         void this.nav.closePage(this.ownModal);
         break;

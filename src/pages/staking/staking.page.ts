@@ -83,8 +83,10 @@ export class StakingPage {
     const closed = await this.confirmFlow.open(this.lock, 'stakingconfirm', { value: this.value() });
     // A login that ended while the confirmation was open takes the app to the login screen.
     if (!this.storage.get('api_key')) return;
-    // Opened by its address the offer cannot go back: it starts afresh instead.
+    // A saved stake leaves the offer with its lock still taken. Opened by its address the offer
+    // cannot go back: it starts afresh instead.
     if (closed === 'ok' && (await this.nav.backInStack())) return;
+    this.lock.release();
     void this.init();
   }
 

@@ -88,10 +88,10 @@ export class StakingconfirmPage {
       this.replies.reportFailure(error, 'text-form');
       return;
     }
-    this.lock.release();
+    if (reply.result !== 'OK') this.lock.release();
     this.replies.handleOrLeave(
       reply,
-      () => this.confirmFlow.closeWithReceipt(this.ownModal, 'stakingcomplete', this.shownValue()),
+      () => this.confirmFlow.closeWithReceipt(this.lock, this.ownModal, 'stakingcomplete', this.shownValue()),
       this.close,
     );
   }

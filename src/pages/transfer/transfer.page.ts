@@ -145,13 +145,11 @@ export class TransferPage {
     const closed = await this.confirmFlow.open(this.lock, 'transferconfirm', { ...params });
     // A login that ended while the confirmation was open takes the app to the login screen.
     if (!this.storage.get('api_key')) return;
-    if (closed === 'ok') {
-      // Opened by its address the form cannot go back: it starts afresh instead, so no stale
-      // figures invite a second transfer.
-      if (!(await this.nav.backInStack())) void this.init();
-    } else {
-      void this.init();
-    }
+    // A saved transfer leaves the form with its lock still taken. Opened by its address the form
+    // cannot go back: it starts afresh instead, so no stale figures invite a second transfer.
+    if (closed === 'ok' && (await this.nav.backInStack())) return;
+    this.lock.release();
+    void this.init();
   }
 
   /** Back one page; a form opened by its address, the first page of its stack, stays. */

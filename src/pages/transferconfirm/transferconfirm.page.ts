@@ -101,14 +101,14 @@ export class TransferconfirmPage {
       this.replies.reportFailure(error, 'text-form');
       return;
     }
-    this.lock.release();
+    if (reply.result !== 'OK') this.lock.release();
     if (reply.result === 'NO') {
       this.replies.alert(reply.message);
       return;
     }
     this.replies.handleOrLeave(
       reply,
-      () => this.confirmFlow.closeWithReceipt(this.ownModal, 'transfercomplete', this.shownValue()),
+      () => this.confirmFlow.closeWithReceipt(this.lock, this.ownModal, 'transfercomplete', this.shownValue()),
       this.close,
     );
   }

@@ -172,6 +172,7 @@ export class WithdrawalconfirmPage {
       return;
     }
     if (reply.result === 'OK') {
+      this.lock.spend();
       void this.close(savedValue);
       return;
     }

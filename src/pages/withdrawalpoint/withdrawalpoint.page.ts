@@ -96,11 +96,8 @@ export class WithdrawalpointPage {
       value: this.value(),
       account_holder: this.accountHolder(),
     });
-    if (closed === 'ok') {
-      // The button stays off until the member has read the completion.
-      this.lock.take();
-      void this.showCompleted(texts['alertM_completed']);
-    }
+    // After a save the button stays off until the member has read the completion.
+    if (closed === 'ok') void this.showCompleted(texts['alertM_completed']);
     if (this.storage.get('api_key')) void this.load();
   }
 
@@ -108,17 +105,24 @@ export class WithdrawalpointPage {
     const alert = await this.alerts.create({
       message: message ?? '',
       backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => this.afterCompleted() }],
+      buttons: [{ text: 'OK', handler: () => void this.afterCompleted() }],
     });
     await alert.present();
   }
 
   /** Where a completed request leads, while the member is still on this form. */
-  private afterCompleted(): void {
-    this.lock.release();
-    if (!this.inFront) return;
-    if (this.from === 'list') void this.nav.back();
-    else void this.nav.open('withdrawalpointlist', { segment: 'pending' });
+  private async afterCompleted(): Promise<void> {
+    if (!this.inFront) {
+      this.lock.release();
+    } else if (this.from === 'list') {
+      // The form goes: its lock stays taken until it has.
+      this.lock.spend();
+      await this.nav.back();
+    } else {
+      // The form stays beneath the list, ready for another request once the list covers it.
+      await this.nav.open('withdrawalpointlist', { segment: 'pending' });
+      this.lock.release();
+    }
   }
 
   private async loadBanks(): Promise<void> {
