@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { HttpService } from './http.service';
 import { PackSection } from './language-pack.service';
-import { RepliesService, failureText } from './replies.service';
+import { RepliesService } from './replies.service';
 import { RequestBodyService } from './request-body.service';
+import { ServerCall } from './server-call.service';
 
 /** One cancel: the row's key, where to send it, how the list reloads and the page's texts. */
 export interface CancelRequest {
@@ -32,7 +32,7 @@ function rowOf({ deletePath, idx }: CancelRequest): string {
 @Injectable({ providedIn: 'root' })
 export class CancelFlowService {
   private readonly alerts = inject(AlertController);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
 
@@ -76,20 +76,17 @@ export class CancelFlowService {
 
   async send(request: CancelRequest): Promise<void> {
     const { idx, deletePath, reload } = request;
-    try {
-      const reply = await this.http.post(deletePath, this.bodies.common({ idx }));
-      if (reply.result === 'OK') {
-        this.rowGone(request);
-        reload();
-      } else if (reply.result === 'RELOAD') {
-        this.rowGone(request);
-        this.replies.alert(reply.message);
-        reload();
-      } else {
-        this.replies.alert(reply.message);
-      }
-    } catch (error) {
-      this.replies.alert(failureText(error, 'text-form'));
+    const reply = await this.calls.post(deletePath, this.bodies.common({ idx }), 'text-form');
+    if (!reply) return;
+    if (reply.result === 'OK') {
+      this.rowGone(request);
+      reload();
+    } else if (reply.result === 'RELOAD') {
+      this.rowGone(request);
+      this.replies.alert(reply.message);
+      reload();
+    } else {
+      this.replies.alert(reply.message);
     }
   }
 

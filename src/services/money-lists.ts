@@ -1,7 +1,8 @@
 import { WritableSignal, inject, signal } from '@angular/core';
-import { HttpService, ReplyEnvelope } from './http.service';
+import { ReplyEnvelope } from './http.service';
 import { PackSection } from './language-pack.service';
 import { RepliesService } from './replies.service';
+import { ServerCall } from './server-call.service';
 import { rowsOf, splitOf } from './reply-fields';
 import { RequestBodyService } from './request-body.service';
 import type { SegmentButton } from './segment-button';
@@ -45,7 +46,7 @@ export function isTokenMode(targetCoin: unknown): boolean {
  * `rowKeys` are the texts its rows show.
  */
 export class SegmentedRequests {
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
 
@@ -84,16 +85,10 @@ export class SegmentedRequests {
   async load(path: string, readOk: (reply: ReplyEnvelope) => void = (reply) => this.readBalance(reply)): Promise<void> {
     this.completed.set([]);
     this.pending.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(path, this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'message');
-      return;
-    }
-    await this.replies.handleStayingOnDonot(
-      reply,
-      (ok) => {
+    const reply = await this.calls.post(path, this.bodies.common(), 'message');
+    if (!reply) return;
+    await this.replies.settle(reply, {
+      ok: (ok) => {
         readOk(ok);
         const { completed, pending } = segmentLists(ok);
         const completedRows = rowsOf(completed, this.rowKeys, ['idx']);
@@ -101,7 +96,8 @@ export class SegmentedRequests {
         if (completedRows) this.completed.set(completedRows);
         if (pendingRows) this.pending.set(pendingRows);
       },
-      this.leave,
-    );
+      other: 'leave-then-alert',
+      leave: this.leave,
+    });
   }
 }

@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonSelect, IonSelectOption } from '@ionic/angular';
 import { BalanceCardComponent, PageHeaderComponent, SplitAmount } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { RepliesService, failureText } from '../../services/replies.service';
+import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf, splitOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { SubmitLock } from '../../services/submit-lock';
@@ -29,7 +29,7 @@ export const CHOICE_PLACEHOLDER = '신청 수량을 선택하세요.';
 })
 export class ApplypointPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -55,13 +55,9 @@ export class ApplypointPage {
     const value = textOf(picked);
     this.value.set(value);
     if (value === '') return;
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('deposit/approve/index/confirm', this.bodies.common({ value }));
-    } catch (error) {
-      this.replies.alert(failureText(error, 'text-form'));
-      return;
-    }
+    const reply = await this.calls.post('deposit/approve/index/confirm', this.bodies.common({ value }), 'text-form');
+    if (!reply) return;
+    // Its own outcomes: a refusal other than "DONOT" also empties the choice.
     switch (reply.result) {
       case 'OK':
         this.value.set(textOf(reply['value']));
@@ -87,46 +83,32 @@ export class ApplypointPage {
       this.lock.release();
       return;
     }
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('deposit/approve/index/save', this.bodies.common({ value }));
-    } catch (error) {
-      this.replies.alert(failureText(error, 'text-form'));
-      this.lock.release();
-      return;
-    }
-    switch (reply.result) {
-      case 'OK':
-        this.replies.alert(reply.message);
+    const reply = await this.calls.post('deposit/approve/index/save', this.bodies.common({ value }), 'text-form');
+    if (reply?.result !== 'OK') this.lock.release();
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        this.replies.alert(ok.message);
         // The request is made: nothing more is sent from this screen while it goes.
         this.lock.spend();
         void this.nav.back();
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        this.lock.release();
-        break;
-      default:
-        this.replies.alert(reply.message);
-        this.lock.release();
-    }
+      },
+    });
   }
 
   private async load(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('deposit/approve', this.bodies.common());
-    } catch (error) {
-      this.replies.alert(failureText(error, 'text-form'));
-      return;
-    }
-    this.replies.handleLeavingOnRefusal(
-      reply,
-      (ok) => {
+    const reply = await this.calls.post('deposit/approve', this.bodies.common(), 'text-form');
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
         this.balance.set(splitOf(ok['balance']));
         if (ok['value'] !== undefined) this.valueList.set(rowsOf(ok['value'], CHOICE_KEYS) ?? []);
       },
-      () => this.nav.back(),
-    );
+      donot: 'alert-then-leave',
+      other: 'alert-then-leave',
+      // By `nav.back()`, not the stack's own back: opened by its address the screen stands alone,
+      // and a refusal must still take the member off it.
+      leave: () => this.nav.back(),
+    });
   }
 }

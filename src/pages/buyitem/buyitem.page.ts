@@ -2,11 +2,11 @@ import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, UserCardComponent } from '../../components';
 import { CancelFlowService } from '../../services/cancel-flow.service';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -45,7 +45,7 @@ export function isPending(item: { idx?: unknown; date?: string }): boolean {
 })
 export class BuyitemPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly cancelFlow = inject(CancelFlowService);
@@ -81,17 +81,16 @@ export class BuyitemPage {
     const key = `buy:${String(code)}`;
     if (this.busy.has(key)) return;
     this.busy.add(key);
-    try {
-      const reply = await this.http.post('deposit/base/index/save', this.bodies.common({ product: code }));
-      this.replies.handle(reply, (ok) => {
+    const body = this.bodies.common({ product: code });
+    const reply = await this.calls.post('deposit/base/index/save', body, 'pack-text', () => this.texts()['alertM_err']);
+    this.busy.delete(key);
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
         this.replies.alert(ok.message);
         void this.load();
-      });
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-    } finally {
-      this.busy.delete(key);
-    }
+      },
+    });
   }
 
   /** The shared cancel flow: one confirmation per tap, and the purchase is cancelled once. */
@@ -106,17 +105,14 @@ export class BuyitemPage {
   }
 
   private async load(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      // No `idx`: that is how the server tells this list from the Deposit tab's history.
-      reply = await this.http.post('deposit/base', this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
-    this.replies.handle(reply, (ok) => {
-      const rows = rowsOf(ok['list'], ROW_KEYS, ['idx', 'code']);
-      if (rows) this.list.set(rows);
+    // No `idx`: that is how the server tells this list from the Deposit tab's history.
+    const reply = await this.calls.post('deposit/base', this.bodies.common(), 'pack-text', () => this.texts()['alertM_err']);
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        const rows = rowsOf(ok['list'], ROW_KEYS, ['idx', 'code']);
+        if (rows) this.list.set(rows);
+      },
     });
   }
 }

@@ -1,11 +1,11 @@
 import { Component, ElementRef, inject, signal, viewChildren } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { PageTimer } from '../../services/confirm-modal-flow';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { RequestBodyService } from '../../services/request-body.service';
 import { SubmitLock } from '../../services/submit-lock';
 import type { SignupParams } from '../account/account.page';
@@ -43,7 +43,7 @@ export function focusTarget(boxes: readonly string[]): number | null {
   styleUrl: 'emailauth.page.scss',
 })
 export class EmailauthPage {
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly replies = inject(RepliesService);
   private readonly entry = inject(PageEntryService);
   private readonly nav = inject(NavService);
@@ -96,66 +96,47 @@ export class EmailauthPage {
   protected async send(): Promise<void> {
     if (!this.lock.take()) return;
     const texts = this.texts();
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(
-        'register/index/authenticate',
-        this.bodies.own({ email: this.signup.email, key: this.boxes().join(''), language: this.language ?? undefined }),
-      );
-    } catch (error) {
-      this.pauseTimer();
-      this.replies.reportFailure(error, 'pack-text', texts['alertM_err']);
-      this.lock.release();
-      return;
-    }
+    const reply = await this.calls.post(
+      'register/index/authenticate',
+      this.bodies.own({ email: this.signup.email, key: this.boxes().join(''), language: this.language ?? undefined }),
+      'pack-text',
+      () => texts['alertM_err'],
+    );
     this.pauseTimer();
-    switch (reply.result) {
-      case 'OK':
+    if (reply?.result !== 'OK') this.lock.release();
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
         // Verified: the completion notice follows, and the code is never sent again.
         this.lock.spend();
-        this.replies.alertThen(reply.message, () => void this.showCompletion());
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        this.replies.alert(reply.message);
-        this.lock.release();
-    }
+        this.replies.alertThen(ok.message, () => void this.showCompletion());
+      },
+    });
   }
 
   protected async resend(): Promise<void> {
     if (!this.lock.take()) return;
     const texts = this.texts();
     const { id, name, password, email, country, phone, birthday, center, chucheon, branch } = this.signup;
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(
-        'register',
-        this.bodies.own({ id, name, password, email, country, phone, birthday, center, chucheon, branch, language: this.language ?? undefined }),
-      );
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', texts['alertM_err']);
-      this.lock.release();
-      return;
-    }
-    switch (reply.result) {
-      case 'OK':
-        this.replies.alert(reply.message);
+    const reply = await this.calls.post(
+      'register',
+      this.bodies.own({ id, name, password, email, country, phone, birthday, center, chucheon, branch, language: this.language ?? undefined }),
+      'pack-text',
+      () => texts['alertM_err'],
+    );
+    // A new code may be asked for again, whatever became of this one.
+    this.lock.release();
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        this.replies.alert(ok.message);
         this.pauseTimer();
         this.restartTimer.start(RESTART_DELAY_MS, () => {
           this.initTimer();
           this.startTimer();
         });
-        this.lock.release();
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        this.replies.alert(reply.message);
-        this.lock.release();
-    }
+      },
+    });
   }
 
   protected close(): void {

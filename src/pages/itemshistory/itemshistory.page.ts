@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, UserCardComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -25,7 +25,7 @@ export type PocketItem = Record<(typeof ROW_KEYS)[number], string> & { idx: unkn
 })
 export class ItemshistoryPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -73,17 +73,14 @@ export class ItemshistoryPage {
 
   /** The load and the cancel answer alike: the total and, when sent, the whole list. */
   private async send(path: 'lucky/base' | 'lucky/base/cancel', own: Record<string, unknown>): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(path, this.bodies.common(own));
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
-    this.replies.handle(reply, (ok) => {
-      this.total.set(ok['total']);
-      const rows = rowsOf(ok['list'], ROW_KEYS, ['idx']);
-      if (rows) this.list.set(rows);
+    const reply = await this.calls.post(path, this.bodies.common(own), 'pack-text', () => this.texts()['alertM_err']);
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        this.total.set(ok['total']);
+        const rows = rowsOf(ok['list'], ROW_KEYS, ['idx']);
+        if (rows) this.list.set(rows);
+      },
     });
   }
 }

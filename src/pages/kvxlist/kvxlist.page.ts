@@ -1,10 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { BalanceCardComponent, NoDataRowComponent, PageHeaderComponent, SplitAmount, UserCardComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf, splitOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -22,7 +22,7 @@ type TokenRow = Record<(typeof ROW_KEYS)[number], string>;
 })
 export class KvxlistPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
 
@@ -49,18 +49,16 @@ export class KvxlistPage {
 
   protected async init(): Promise<void> {
     this.list.set([]);
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('coin/kvx', this.body.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'message');
-      return;
-    }
+    const reply = await this.calls.post('coin/kvx', this.body.common(), 'message');
+    if (!reply) return;
     // Any refusal but "DONOT" leaves the ledger, then says why.
-    await this.replies.handleStayingOnDonot(reply, () => {
-      this.balance.set(splitOf(reply['balance']));
-      const rows = rowsOf(reply['list'], ROW_KEYS);
-      if (rows) this.list.set(rows);
+    await this.replies.settle(reply, {
+      ok: () => {
+        this.balance.set(splitOf(reply['balance']));
+        const rows = rowsOf(reply['list'], ROW_KEYS);
+        if (rows) this.list.set(rows);
+      },
+      other: 'leave-then-alert',
     });
   }
 }

@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonModalToken, IonTextarea } from '@ionic/angular';
 import { ModalCardComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { RequestBodyService } from '../../services/request-body.service';
 import { SubmitLock } from '../../services/submit-lock';
 
@@ -23,7 +23,7 @@ export const ADDRESS_MAX_LENGTH = 42;
 export class RegisteraddressPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -58,47 +58,25 @@ export class RegisteraddressPage {
       this.isSend.release();
       return;
     }
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('user/wallet/index/check', this.body.common({ address }));
-    } catch (error) {
-      this.isSend.release();
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
-    if (reply.result === 'LOGOUT') {
-      this.replies.logoutBranch(reply);
-      return;
-    }
+    const reply = await this.calls.post('user/wallet/index/check', this.body.common({ address }), 'text-form');
     this.isSend.release();
-    if (reply.result === 'OK') this.step.set('2');
-    else this.replies.alert(reply.message);
+    if (!reply) return;
+    void this.replies.settle(reply, { ok: () => this.step.set('2') });
   }
 
   protected async save(): Promise<void> {
     if (!this.isSend.take()) return;
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('user/wallet/index/save', this.body.common({ address: this.address() }));
-    } catch (error) {
-      this.isSend.release();
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
-    switch (reply.result) {
-      case 'OK':
+    const reply = await this.calls.post('user/wallet/index/save', this.body.common({ address: this.address() }), 'text-form');
+    if (reply?.result !== 'OK') this.isSend.release();
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
         // Saved: nothing more is sent from this page while it closes.
         this.isSend.spend();
-        this.replies.alert(reply.message);
+        this.replies.alert(ok.message);
         void this.nav.closePage(this.ownModal);
-        break;
-      case 'LOGOUT':
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        this.isSend.release();
-        this.replies.alert(reply.message);
-    }
+      },
+    });
   }
 
   protected prev(): void {

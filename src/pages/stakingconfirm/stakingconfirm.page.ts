@@ -1,12 +1,12 @@
 import { Component, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
 import { ModalCardComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection } from '../../services/language-pack.service';
 import { ConfirmModalFlow } from '../../services/confirm-modal-flow';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { SubmitLock } from '../../services/submit-lock';
@@ -35,7 +35,7 @@ interface StakingQuote {
 export class StakingconfirmPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly replies = inject(RepliesService);
   private readonly body = inject(RequestBodyService);
   private readonly nav = inject(NavService);
@@ -59,41 +59,39 @@ export class StakingconfirmPage {
   }
 
   private async init(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('staking/base/index/confirm', this.body.common({ value: this.shownValue() }));
-    } catch (error) {
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
-    this.replies.handleOrLeave(
-      reply,
-      () => {
+    const reply = await this.calls.post('staking/base/index/confirm', this.body.common({ value: this.shownValue() }), 'text-form');
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: () => {
         const { month, day, rate, date, start, end, idx } = reply as StakingQuote;
         this.quote.set({ month, day, rate, date, start, end, idx });
         this.shownValue.set(reply['value']);
       },
-      this.close,
-    );
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
+      leave: this.close,
+    });
   }
 
   protected async save(): Promise<void> {
     if (!this.lock.take()) return;
     const { date, start, end, idx } = this.quote();
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('staking/base/index/save', this.body.common({ date, start, end, value: this.shownValue(), idx }));
-    } catch (error) {
+    const reply = await this.calls.post(
+      'staking/base/index/save',
+      this.body.common({ date, start, end, value: this.shownValue(), idx }),
+      'text-form',
+    );
+    if (!reply) {
       this.lock.release();
-      this.replies.reportFailure(error, 'text-form');
       return;
     }
     if (reply.result !== 'OK') this.lock.release();
-    this.replies.handleOrLeave(
-      reply,
-      () => this.confirmFlow.closeWithReceipt(this.lock, this.ownModal, 'stakingcomplete', this.shownValue()),
-      this.close,
-    );
+    void this.replies.settle(reply, {
+      ok: () => this.confirmFlow.closeWithReceipt(this.lock, this.ownModal, 'stakingcomplete', this.shownValue()),
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
+      leave: this.close,
+    });
   }
 
   protected cancel(): void {

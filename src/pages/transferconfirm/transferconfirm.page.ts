@@ -1,12 +1,12 @@
 import { Component, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonModalToken } from '@ionic/angular';
 import { ModalCardComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection } from '../../services/language-pack.service';
 import { ConfirmModalFlow } from '../../services/confirm-modal-flow';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { SubmitLock } from '../../services/submit-lock';
@@ -27,7 +27,7 @@ const SECTION = 'transferconfirm';
 export class TransferconfirmPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly replies = inject(RepliesService);
   private readonly body = inject(RequestBodyService);
   private readonly nav = inject(NavService);
@@ -66,24 +66,20 @@ export class TransferconfirmPage {
   }
 
   private async quote(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('p2p/send/index/confirm', this.body.common(this.transferKeys()));
-    } catch (error) {
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
+    const reply = await this.calls.post('p2p/send/index/confirm', this.body.common(this.transferKeys()), 'text-form');
+    if (!reply) return;
     // A refused quote closes the confirmation: "DONOT" says why first, anything else after.
-    this.replies.handleOrLeave(
-      reply,
-      () => {
+    void this.replies.settle(reply, {
+      ok: () => {
         this.shownValue.set(reply['value']);
         this.shownId.set(reply['id']);
         this.shownName.set(reply['name']);
         this.shownIdx.set(reply['idx']);
       },
-      this.close,
-    );
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
+      leave: this.close,
+    });
   }
 
   protected async save(): Promise<void> {
@@ -93,12 +89,13 @@ export class TransferconfirmPage {
       this.lock.release();
       return;
     }
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('p2p/send/index/save', this.body.common({ ...this.transferKeys(), password: this.password() }));
-    } catch (error) {
+    const reply = await this.calls.post(
+      'p2p/send/index/save',
+      this.body.common({ ...this.transferKeys(), password: this.password() }),
+      'text-form',
+    );
+    if (!reply) {
       this.lock.release();
-      this.replies.reportFailure(error, 'text-form');
       return;
     }
     if (reply.result !== 'OK') this.lock.release();
@@ -106,11 +103,12 @@ export class TransferconfirmPage {
       this.replies.alert(reply.message);
       return;
     }
-    this.replies.handleOrLeave(
-      reply,
-      () => this.confirmFlow.closeWithReceipt(this.lock, this.ownModal, 'transfercomplete', this.shownValue()),
-      this.close,
-    );
+    void this.replies.settle(reply, {
+      ok: () => this.confirmFlow.closeWithReceipt(this.lock, this.ownModal, 'transfercomplete', this.shownValue()),
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
+      leave: this.close,
+    });
   }
 
   protected cancel(): void {

@@ -3,12 +3,12 @@ import { IonButton, IonContent, IonInput, IonTextarea } from '@ionic/angular';
 import { BalanceCardComponent, PageHeaderComponent, SplitAmount } from '../../components';
 import { AmountFilterDirective, refuseSecondPoint, withdrawalAmount } from '../../services/amount-filters';
 import { ConfirmModalFlow } from '../../services/confirm-modal-flow';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { WithdrawalRoadParams, isTokenMode } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { optionalTextOf, splitOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { StorageService } from '../../services/storage.service';
@@ -26,7 +26,7 @@ const SECTION = 'withdrawalcoin';
 export class WithdrawalcoinPage {
   private readonly entry = inject(PageEntryService);
   private readonly storage = inject(StorageService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -95,23 +95,19 @@ export class WithdrawalcoinPage {
   }
 
   private async load(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(this.isToken() ? 'withdraw/binance/token' : 'withdraw/binance', this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
-    this.replies.handleOrLeave(
-      reply,
-      (ok) => {
+    const reply = await this.calls.post(this.isToken() ? 'withdraw/binance/token' : 'withdraw/binance', this.bodies.common(), 'text-form');
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
         this.setAddress(ok['address']);
         this.balance.set(splitOf(ok['balance']));
         this.max.set(textOf(ok['max']));
         this.min.set(textOf(ok['min']));
         this.fee.set(optionalTextOf(ok['fee']));
       },
-      () => this.nav.back(),
-    );
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
+      leave: () => this.nav.back(),
+    });
   }
 }

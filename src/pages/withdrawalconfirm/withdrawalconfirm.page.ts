@@ -2,12 +2,13 @@ import { Component, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonModalToken } from '@ionic/angular';
 import { ModalCardComponent } from '../../components';
 import { PageTimer } from '../../services/confirm-modal-flow';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { ReplyEnvelope } from '../../services/http.service';
 import { PackSection } from '../../services/language-pack.service';
 import { isTokenMode } from '../../services/money-lists';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { RepliesService, failureText } from '../../services/replies.service';
+import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { optionalTextOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { SubmitLock } from '../../services/submit-lock';
@@ -30,7 +31,7 @@ export const QUOTE_DELAY_MS = 500;
 export class WithdrawalconfirmPage {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -92,41 +93,43 @@ export class WithdrawalconfirmPage {
   }
 
   private async quoteCoin(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(
-        this.isToken() ? 'withdraw/binance/token/confirm' : 'withdraw/binance/index/confirm',
-        this.bodies.common({ value: this.value() }),
-      );
-    } catch {
+    const reply = await this.calls.post(
+      this.isToken() ? 'withdraw/binance/token/confirm' : 'withdraw/binance/index/confirm',
+      this.bodies.common({ value: this.value() }),
+      'pack-text',
+      () => this.texts()['alertM_err'],
+    );
+    if (!reply) {
       void this.close('');
-      this.replies.alert(this.texts()['alertM_err']);
       return;
     }
     // On "LOGOUT" the login screen's root replacement closes this modal with every other page.
-    this.replies.handleOrLeave(reply, (ok) => this.takeQuote(ok), () => this.close(''));
+    void this.replies.settle(reply, {
+      ok: (ok) => this.takeQuote(ok),
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
+      leave: () => this.close(''),
+    });
   }
 
   private async quoteBank(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(
-        'withdraw/point/index/confirm',
-        this.bodies.common({ value: this.value(), bank: this.bankCode, account_holder: optionalTextOf(this.accountHolder()) }),
-      );
-    } catch {
-      this.replies.alert(this.texts()['alertM_err']);
-      return;
-    }
-    this.replies.handleOrLeave(
-      reply,
-      (ok) => {
+    const reply = await this.calls.post(
+      'withdraw/point/index/confirm',
+      this.bodies.common({ value: this.value(), bank: this.bankCode, account_holder: optionalTextOf(this.accountHolder()) }),
+      'pack-text',
+      () => this.texts()['alertM_err'],
+    );
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
         this.takeQuote(ok);
         const bank = optionalTextOf(ok['bank']);
         if (bank) this.bankCode = bank;
       },
-      () => this.close(undefined),
-    );
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
+      leave: () => this.close(undefined),
+    });
   }
 
   private takeQuote(reply: ReplyEnvelope): void {
@@ -163,21 +166,17 @@ export class WithdrawalconfirmPage {
 
   private async send(path: string, body: string, savedValue: string): Promise<void> {
     if (!this.lock.take()) return;
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(path, body);
-    } catch (error) {
-      this.replies.alert(failureText(error, 'text-form'));
+    const reply = await this.calls.post(path, body, 'text-form');
+    if (!reply) {
       this.lock.release();
       return;
     }
-    if (reply.result === 'OK') {
-      this.lock.spend();
-      void this.close(savedValue);
-      return;
-    }
-    if (reply.result === 'LOGOUT') this.replies.logoutBranch(reply);
-    else this.replies.alert(reply.message);
-    this.lock.release();
+    if (reply.result !== 'OK') this.lock.release();
+    void this.replies.settle(reply, {
+      ok: () => {
+        this.lock.spend();
+        void this.close(savedValue);
+      },
+    });
   }
 }
