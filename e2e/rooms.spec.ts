@@ -17,6 +17,14 @@ function packOf(language: Lang): Pack {
 }
 const packs: Record<Lang, Pack> = { en: packOf('en'), ko: packOf('ko'), cn: packOf('cn') };
 const en = packs.en;
+
+/** An English pack text; a key the packs lack fails the test where it is read. */
+function enText(section: string, key: string): string {
+  const text = en[section]?.[key];
+  if (text === undefined) throw new Error(`The English pack has no ${section}.${key}`);
+  return text;
+}
+
 /** The room detail reads the bonus detail's section, which comes with the Home tab's screens. */
 const detailTexts: Record<string, string> = en['bonusdetail'] ?? {};
 
@@ -194,7 +202,7 @@ test.describe('cash and bonus rooms', () => {
     const cases: [string, () => Promise<void>, string][] = [
       ['DONOT', () => scriptReplies(request, 'room/cash', { envelope: { result: 'DONOT', message: 'Not now.' } }), 'Not now.'],
       ['another result', () => scriptReplies(request, 'room/cash', { envelope: { result: 'NO', message: 'Refused.' } }), 'Refused.'],
-      ['a failure', () => serverDown(page, 'room/cash'), en.cashroom.alertM_err],
+      ['a failure', () => serverDown(page, 'room/cash'), enText('cashroom', 'alertM_err')],
     ];
     for (const [, arrange, text] of cases) {
       await arrange();
@@ -202,7 +210,7 @@ test.describe('cash and bonus rooms', () => {
       await expect(alertMessages(page)).toHaveText([text]);
       await confirmAlert(page);
       // The room opened by its address stays; its rows are gone and its balance stays.
-      await expect(room.locator('.no-data')).toHaveText(en.cashroom.no_data);
+      await expect(room.locator('.no-data')).toHaveText(enText('cashroom', 'no_data'));
       await expect(room.locator('.card-amount')).toHaveText('12,500.50');
     }
     await page.unroute('**/mobile/room/cash');
@@ -215,7 +223,7 @@ test.describe('cash and bonus rooms', () => {
     await openSegment(page, 'bonusroom');
     await expect(alertMessages(page)).toHaveText(['This room is closed.']);
     await confirmAlert(page);
-    await expect(page.locator('page-bonusroom .no-data')).toHaveText(en.bonusroom.no_data);
+    await expect(page.locator('page-bonusroom .no-data')).toHaveText(enText('bonusroom', 'no_data'));
   });
 
   test('a detail that fails closes and leaves the room as it was', async ({ page, request }) => {
@@ -297,7 +305,7 @@ test.describe('management table', () => {
         await confirmAlert(page);
       }
       await expect(page.locator('page-management th')).toHaveCount(3);
-      await expect(page.locator('page-management .no-data')).toHaveText(en.management.no_data);
+      await expect(page.locator('page-management .no-data')).toHaveText(enText('management', 'no_data'));
     });
   }
 
@@ -341,15 +349,15 @@ test.describe('entries', () => {
     const saves = recordPosts(page, 'entry/base/index/save');
 
     await entry.locator('.entry-button').click();
-    await expect(alertMessages(page)).toHaveText([en.entry.alertM_confirm]);
+    await expect(alertMessages(page)).toHaveText([enText('entry', 'alertM_confirm')]);
     await expect(entry.locator('.entry-button')).toHaveAttribute('disabled', /.*/);
-    await page.locator('ion-alert').getByRole('button', { name: en.entry.no }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('entry', 'no') }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(entry.locator('.entry-button')).not.toHaveAttribute('disabled');
     expect(saves).toEqual([]);
 
     await entry.locator('.entry-button').click();
-    await page.locator('ion-alert').getByRole('button', { name: en.entry.ok }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('entry', 'ok') }).click();
     await expect(alertMessages(page)).toHaveText(['Your entry has been made.']);
     await confirmAlert(page);
     await expect(entry.locator('.card-amount')).toHaveText('12,400.50');
@@ -376,7 +384,7 @@ test.describe('entries', () => {
     await page.mouse.click(8, 8);
     await pressBack(page);
     await expect(alertMessages(page)).toHaveCount(1);
-    await page.locator('ion-alert').getByRole('button', { name: en.entry.no }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('entry', 'no') }).click();
     await expect(entry.locator('.entry-button')).not.toHaveAttribute('disabled');
   });
 
@@ -387,10 +395,10 @@ test.describe('entries', () => {
     await expect(entry.locator('.history-row')).toHaveCount(2);
     await scriptReplies(request, 'entry/base/index/save', { envelope: { result: 'DONOT', message: 'Over your balance.' } });
     await entry.locator('.entry-button').click();
-    await page.locator('ion-alert').getByRole('button', { name: en.entry.ok }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('entry', 'ok') }).click();
     await expect(alertMessages(page)).toHaveText(['Over your balance.']);
     await confirmAlert(page);
-    await expect(entry.locator('.no-data')).toHaveText(en.entry.no_data);
+    await expect(entry.locator('.no-data')).toHaveText(enText('entry', 'no_data'));
     await expect(entry.locator('.entry-button')).toHaveAttribute('disabled', /.*/);
   });
 
@@ -408,8 +416,8 @@ test.describe('entries', () => {
     await expect(entry.locator('.entry-value')).toHaveText('100.00 BNB');
     await serverDown(page, 'entry/base/index/save');
     await entry.locator('.entry-button').click();
-    await page.locator('ion-alert').getByRole('button', { name: en.entry.ok }).click();
-    await expect(alertMessages(page)).toHaveText([en.entry.alertM_err]);
+    await page.locator('ion-alert').getByRole('button', { name: enText('entry', 'ok') }).click();
+    await expect(alertMessages(page)).toHaveText([enText('entry', 'alertM_err')]);
     await confirmAlert(page);
     await expect(entry.locator('.entry-button')).not.toHaveAttribute('disabled');
     await expect(entry.locator('.card-amount')).toHaveText('12,500.50');
@@ -428,7 +436,7 @@ test.describe('item purchase and history', () => {
     await expect(rows.nth(0).locator('img')).toHaveAttribute('src', 'assets/imgs/item01.png');
     // A dated purchase: no detail, its time and date, no button.
     await expect(rows.nth(0).locator('.product-detail')).toHaveCount(0);
-    await expect(rows.nth(0).locator('.product-date')).toHaveText(`${en.buy_items.buy_date} 2026-12-25`);
+    await expect(rows.nth(0).locator('.product-date')).toHaveText(`${enText('buy_items', 'buy_date')} 2026-12-25`);
     await expect(rows.nth(0).locator('ion-button')).toHaveCount(0);
     await expect(rows.nth(1).locator('.product-detail')).toHaveText('A pocket of 300 points.');
     await expect(rows.nth(1).locator('.product-price')).toHaveText('300.00 BNB');
@@ -444,7 +452,7 @@ test.describe('item purchase and history', () => {
     await gold.locator('.buy-button').dblclick();
     await expect(alertMessages(page)).toHaveText(['Your purchase has been requested.']);
     await confirmAlert(page);
-    await expect(gold.locator('.pending-overlay')).toHaveText(en.buy_items.pendding);
+    await expect(gold.locator('.pending-overlay')).toHaveText(enText('buy_items', 'pendding'));
     await expect(gold.locator('.cancel-button')).toBeVisible();
     await expect(gold.locator('.product-detail')).toHaveCount(0);
     expect(saves).toEqual([{ api: expect.any(String), language: 'en', version: '1.0.4', product: 'C' }]);
@@ -455,12 +463,12 @@ test.describe('item purchase and history', () => {
     await expect(history.locator('.pocket-row')).toHaveCount(3);
     const pending = history.locator('.pocket-row').first();
     await expect(pending.locator('.pocket-unit')).toHaveText('C');
-    await expect(pending.locator('.pocket-amount')).toHaveText(`1000${en.itemshistory.pocket_amount}`);
+    await expect(pending.locator('.pocket-amount')).toHaveText(`1000${enText('itemshistory', 'pocket_amount')}`);
     // Waiting for delivery: no time label, not faded, cancellable.
     await expect(pending.locator('.line-label').nth(1)).toHaveText('');
     await expect(pending).not.toHaveClass(/used/);
     await expect(history.locator('.pocket-row').nth(1)).toHaveClass(/used/);
-    await expect(history.locator('.pocket-row').nth(1).locator('.line-label').nth(1)).toHaveText(en.itemshistory.time_title);
+    await expect(history.locator('.pocket-row').nth(1).locator('.line-label').nth(1)).toHaveText(enText('itemshistory', 'time_title'));
 
     await openSegment(page, 'entry');
     await expect(page.locator('page-entry .card-amount')).toHaveText('11,600.50');
@@ -475,22 +483,22 @@ test.describe('item purchase and history', () => {
     const deletes = recordPosts(page, 'deposit/base/index/delete');
 
     await silver.locator('.cancel-button').click();
-    await expect(alertMessages(page)).toHaveText([en.buy_items.alertM_cancel]);
-    await page.locator('ion-alert').getByRole('button', { name: en.buy_items.no_btn }).click();
+    await expect(alertMessages(page)).toHaveText([enText('buy_items', 'alertM_cancel')]);
+    await page.locator('ion-alert').getByRole('button', { name: enText('buy_items', 'no_btn') }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(deletes).toEqual([]);
 
     // "LOGOUT" on this cancel is shown like any refusal: the login stays.
     await scriptReplies(request, 'deposit/base/index/delete', { envelope: { result: 'LOGOUT', message: 'Not logged out.' } });
     await silver.locator('.cancel-button').click();
-    await page.locator('ion-alert').getByRole('button', { name: en.buy_items.ok_btn }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('buy_items', 'ok_btn') }).click();
     await expect(alertMessages(page)).toHaveText(['Not logged out.']);
     await confirmAlert(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('page-buyitem')).toBeVisible();
 
     await silver.locator('.cancel-button').click();
-    await page.locator('ion-alert').getByRole('button', { name: en.buy_items.ok_btn }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('buy_items', 'ok_btn') }).click();
     await expect(silver.locator('.buy-button')).toBeVisible();
     await expect(silver.locator('.pending-overlay')).toHaveCount(0);
     await expect(alertMessages(page)).toHaveCount(0);
@@ -510,14 +518,14 @@ test.describe('item purchase and history', () => {
     await confirmAlert(page);
     await serverDown(page, 'deposit/base/index/save');
     await silver.locator('.buy-button').click();
-    await expect(alertMessages(page)).toHaveText([en.buy_items.alertM_err]);
+    await expect(alertMessages(page)).toHaveText([enText('buy_items', 'alertM_err')]);
     await confirmAlert(page);
     await page.unroute('**/mobile/deposit/base/index/save');
     await serverDown(page, 'deposit/base/index/delete');
     await page.locator('page-buyitem .product-row[data-code="C"] .buy-button').click();
     await confirmAlert(page);
     await page.locator('page-buyitem .product-row[data-code="C"] .cancel-button').click();
-    await page.locator('ion-alert').getByRole('button', { name: en.buy_items.ok_btn }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('buy_items', 'ok_btn') }).click();
     // The cancel shows the transport error itself, not a pack text.
     await expect(alertMessages(page)).toHaveText(['No connection to the server. Please check the connection and try again. (status 0)']);
     await expect(silver.locator('.buy-button')).toBeVisible();
@@ -554,7 +562,7 @@ test.describe('item purchase and history', () => {
     await expect(history.locator('.pocket-row')).toHaveCount(3);
     await serverDown(page, 'lucky/base/cancel');
     await history.locator('.cancel-button').click();
-    await expect(alertMessages(page)).toHaveText([en.itemshistory.alertM_err]);
+    await expect(alertMessages(page)).toHaveText([enText('itemshistory', 'alertM_err')]);
   });
 });
 
