@@ -2,9 +2,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { DEMO, diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
-import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
-import { openInPlace } from './helpers/navigation';
+import { diskValue, expectLoginAlone, logInToTabs } from './helpers/login';
+import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown } from './helpers/server';
+import { openInPlace, openScreenInPlace } from './helpers/navigation';
 
 type Lang = 'en' | 'ko' | 'cn';
 type Pack = Record<string, Record<string, string>>;
@@ -30,24 +30,6 @@ const detailTexts: Record<string, string> = en['bonusdetail'] ?? {};
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-/** Logs in (in `language`) and waits for the tab bar. */
-async function logInAs(page: Page, { id = DEMO.id, language = 'en' } = {}): Promise<void> {
-  await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language', code), language);
-  await skipHomeNotices(page);
-  await openLogin(page);
-  await logIn(page, id);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-}
-
-/**
- * Opens a screen by its address inside the running app, as a link does: reloading the page would
- * drop the login, which is held in memory only.
- */
-async function openSegment(page: Page, segment: string): Promise<void> {
-  await openInPlace(page, `/${segment}`);
-  await expect(page.locator(`page-${segment}`)).toBeVisible();
-}
-
 const rowTexts = (page: Page, selector: string) => page.locator(selector).allInnerTexts();
 
 test.describe('screens in every language', () => {
@@ -61,9 +43,9 @@ test.describe('screens in every language', () => {
   ];
   for (const language of ['en', 'ko', 'cn'] as const) {
     test(`${language}: each screen shows its pack texts, the font rule and passes the accessibility check`, async ({ page }) => {
-      await logInAs(page, { language });
+      await logInToTabs(page, { language });
       for (const [segment, section, key] of screens) {
-        await openSegment(page, segment);
+        await openScreenInPlace(page, segment);
         const screen = page.locator(`page-${segment}`);
         await expect(screen).toContainText(packs[language][section][key].trim());
         if (language === 'cn') await expect(screen.locator('ion-content')).toHaveClass(/\barial\b/);
@@ -72,7 +54,7 @@ test.describe('screens in every language', () => {
         // A used pocket is drawn at a fifth of its opacity by design, whatever its contrast.
         await expectAccessible(page, undefined, segment === 'itemshistory' ? '.pocket-row.used' : undefined);
       }
-      await openSegment(page, 'bonusroom');
+      await openScreenInPlace(page, 'bonusroom');
       await page.locator('page-bonusroom .row-arrow').first().click();
       await expect(page.locator('page-roomdetail .detail-card').first()).toBeVisible();
       // The detail keeps NanumSquareR in every language.
@@ -84,9 +66,9 @@ test.describe('screens in every language', () => {
 
 test.describe('cash and bonus rooms', () => {
   test('the cash room lists every entry, filters by kind and leaves out the amount of a coin row', async ({ page }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     const posts = recordPosts(page, 'room/cash');
-    await openSegment(page, 'cashroom');
+    await openScreenInPlace(page, 'cashroom');
     const room = page.locator('page-cashroom');
     await expect(room.locator('.room-row')).toHaveCount(18);
     await expect(room.locator('.card-amount')).toHaveText('12,500.50');
@@ -113,8 +95,8 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('a detail opens over the room and closes back to the same filter without a reload', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'bonusroom');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'bonusroom');
     const room = page.locator('page-bonusroom');
     expect(await room.locator('.segment-button').allInnerTexts()).toEqual(['All', 'Deposit', 'Sent', 'Received']);
     await room.locator('.segment-button', { hasText: 'Deposit' }).click();
@@ -152,8 +134,8 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('only the reply to the latest filter fills the list and the balance', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'cashroom');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'cashroom');
     const room = page.locator('page-cashroom');
     await expect(room.locator('.room-row')).toHaveCount(18);
     await scriptReplies(request, 'room/cash', {
@@ -170,8 +152,8 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('a late refusal to an earlier tap, or to a room already left, only alerts', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'cashroom');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'cashroom');
     const room = page.locator('page-cashroom');
     await expect(room.locator('.room-row')).toHaveCount(18);
     await scriptReplies(request, 'room/cash', { delayMs: 1500, envelope: { result: 'NO', message: 'Refused late.' } });
@@ -195,8 +177,8 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('refusals and failures of a filter leave the room usable', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'cashroom');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'cashroom');
     const room = page.locator('page-cashroom');
     await expect(room.locator('.room-row')).toHaveCount(18);
     const cases: [string, () => Promise<void>, string][] = [
@@ -219,16 +201,16 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('a closed bonus room shows its refusal and an empty list', async ({ page }) => {
-    await logInAs(page, { id: 'demo2' });
-    await openSegment(page, 'bonusroom');
+    await logInToTabs(page, { id: 'demo2' });
+    await openScreenInPlace(page, 'bonusroom');
     await expect(alertMessages(page)).toHaveText(['This room is closed.']);
     await confirmAlert(page);
     await expect(page.locator('page-bonusroom .no-data')).toHaveText(enText('bonusroom', 'no_data'));
   });
 
   test('a detail that fails closes and leaves the room as it was', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'cashroom');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'cashroom');
     const room = page.locator('page-cashroom');
     await room.locator('.segment-button', { hasText: 'Withdraw' }).click();
     await expect(room.locator('.room-row')).toHaveCount(1);
@@ -250,8 +232,8 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('a detail answered "LOGOUT" ends the login', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'cashroom');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'cashroom');
     await scriptReplies(request, 'room/cash/index/detail', { envelope: { result: 'LOGOUT', message: 'Logged out.' } });
     await page.locator('page-cashroom .row-arrow').first().click();
     await expect(alertMessages(page)).toHaveText(['Logged out.']);
@@ -261,12 +243,12 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('the detail opened by its address posts nothing, shows its empty state and its "X" goes back', async ({ page }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     let detailPosts = 0;
     page.on('request', (req) => {
       if (/\/room\/(cash|bonus)\/index\/detail$/.test(req.url())) detailPosts++;
     });
-    await openSegment(page, 'roomdetail');
+    await openScreenInPlace(page, 'roomdetail');
     const detail = page.locator('page-roomdetail');
     await expect(detail.locator('app-no-data-row .no-data')).toBeVisible();
     await expect(detail.locator('app-no-data-row .no-data')).toHaveText(detailTexts['no_data'] ?? '');
@@ -281,8 +263,8 @@ test.describe('cash and bonus rooms', () => {
 
 test.describe('management table', () => {
   test('shows the dated values under their headings', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'management');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'management');
     const table = page.locator('page-management');
     expect(await table.locator('th').allInnerTexts()).toEqual(['Date', 'High', 'Low']);
     await expect(table.locator('tr.value-row')).toHaveCount(5);
@@ -297,9 +279,9 @@ test.describe('management table', () => {
     ['OK without a list', { result: 'OK', message: '' }],
   ] as const) {
     test(`"${name}" leaves the heading and the no-data line`, async ({ page, request }) => {
-      await logInAs(page);
+      await logInToTabs(page);
       await scriptReplies(request, 'bonus/base/index/management', { envelope });
-      await openSegment(page, 'management');
+      await openScreenInPlace(page, 'management');
       if (envelope.message) {
         await expect(alertMessages(page)).toHaveText([envelope.message]);
         await confirmAlert(page);
@@ -310,9 +292,9 @@ test.describe('management table', () => {
   }
 
   test('a failure shows the error message of the server client', async ({ page }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     await serverDown(page, 'bonus/base/index/management');
-    await openSegment(page, 'management');
+    await openScreenInPlace(page, 'management');
     await expect(alertMessages(page)).toHaveText(['No connection to the server.']);
   });
 });
@@ -327,7 +309,7 @@ test.describe('screens end the login on "LOGOUT"', () => {
     ['itemshistory', 'lucky/base'],
   ] as const) {
     test(`${segment} on its load`, async ({ page, request }) => {
-      await logInAs(page);
+      await logInToTabs(page);
       await scriptReplies(request, path, { envelope: { result: 'LOGOUT', message: 'Please log in again.' } });
       await openInPlace(page, `/${segment}`);
       await expect(alertMessages(page)).toHaveText(['Please log in again.']);
@@ -340,8 +322,8 @@ test.describe('screens end the login on "LOGOUT"', () => {
 
 test.describe('entries', () => {
   test('an entry goes through its confirmation, lowers the balance and shows in the history', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'entry');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'entry');
     const entry = page.locator('page-entry');
     await expect(entry.locator('.card-amount')).toHaveText('12,500.50');
     await expect(entry.locator('.entry-value')).toHaveText('100.00 BNB');
@@ -367,14 +349,14 @@ test.describe('entries', () => {
     expect(saves).toEqual([{ api: expect.any(String), language: 'en', version: '1.0.4', value: '100.00' }]);
 
     // The cash room shows the same balance and the entry among what was sent.
-    await openSegment(page, 'cashroom');
+    await openScreenInPlace(page, 'cashroom');
     await expect(page.locator('page-cashroom .card-amount')).toHaveText('12,400.50');
     await expect(page.locator('page-cashroom .row-name').first()).toHaveText('Entry');
   });
 
   test('the confirmation closes only through its own choices', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'entry');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'entry');
     const entry = page.locator('page-entry');
     await expect(entry.locator('.entry-value')).toHaveText('100.00 BNB');
     await entry.locator('.entry-button').click();
@@ -389,8 +371,8 @@ test.describe('entries', () => {
   });
 
   test('a refused entry keeps the button disabled; a closed entry keeps it disabled from the start', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'entry');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'entry');
     const entry = page.locator('page-entry');
     await expect(entry.locator('.history-row')).toHaveCount(2);
     await scriptReplies(request, 'entry/base/index/save', { envelope: { result: 'DONOT', message: 'Over your balance.' } });
@@ -403,15 +385,15 @@ test.describe('entries', () => {
   });
 
   test('entries closed by the server: the value "0" disables the button', async ({ page }) => {
-    await logInAs(page, { id: 'demo2' });
-    await openSegment(page, 'entry');
+    await logInToTabs(page, { id: 'demo2' });
+    await openScreenInPlace(page, 'entry');
     await expect(page.locator('page-entry .entry-value')).toHaveText('0 BNB');
     await expect(page.locator('page-entry .entry-button')).toHaveAttribute('disabled', /.*/);
   });
 
   test('a failed entry shows the pack text and gives the button back', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'entry');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'entry');
     const entry = page.locator('page-entry');
     await expect(entry.locator('.entry-value')).toHaveText('100.00 BNB');
     await serverDown(page, 'entry/base/index/save');
@@ -426,9 +408,9 @@ test.describe('entries', () => {
 
 test.describe('item purchase and history', () => {
   test('products show by visibility, picture and state', async ({ page }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     const loads = recordPosts(page, 'deposit/base');
-    await openSegment(page, 'buyitem');
+    await openScreenInPlace(page, 'buyitem');
     const rows = page.locator('page-buyitem .product-row');
     // The hidden product "D" is left out.
     await expect(rows).toHaveCount(3);
@@ -445,8 +427,8 @@ test.describe('item purchase and history', () => {
   });
 
   test('a purchase lowers the balance, turns to "cancel" and shows in the history; a double tap buys once', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'buyitem');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'buyitem');
     const gold = page.locator('page-buyitem .product-row[data-code="C"]');
     const saves = recordPosts(page, 'deposit/base/index/save');
     await gold.locator('.buy-button').dblclick();
@@ -457,7 +439,7 @@ test.describe('item purchase and history', () => {
     await expect(gold.locator('.product-detail')).toHaveCount(0);
     expect(saves).toEqual([{ api: expect.any(String), language: 'en', version: '1.0.4', product: 'C' }]);
 
-    await openSegment(page, 'itemshistory');
+    await openScreenInPlace(page, 'itemshistory');
     const history = page.locator('page-itemshistory');
     await expect(history.locator('.card-amount')).toHaveText('1,300.00 BNB');
     await expect(history.locator('.pocket-row')).toHaveCount(3);
@@ -470,13 +452,13 @@ test.describe('item purchase and history', () => {
     await expect(history.locator('.pocket-row').nth(1)).toHaveClass(/used/);
     await expect(history.locator('.pocket-row').nth(1).locator('.line-label').nth(1)).toHaveText(enText('itemshistory', 'time_title'));
 
-    await openSegment(page, 'entry');
+    await openScreenInPlace(page, 'entry');
     await expect(page.locator('page-entry .card-amount')).toHaveText('11,600.50');
   });
 
   test('a pending purchase is cancelled after its confirmation and the price comes back', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'buyitem');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'buyitem');
     const silver = page.locator('page-buyitem .product-row[data-code="B"]');
     await silver.locator('.buy-button').click();
     await confirmAlert(page);
@@ -504,13 +486,13 @@ test.describe('item purchase and history', () => {
     await expect(alertMessages(page)).toHaveCount(0);
     expect(deletes).toHaveLength(2);
     expect(deletes[1]).toEqual({ api: expect.any(String), language: 'en', version: '1.0.4', idx: expect.stringMatching(/\S/) });
-    await openSegment(page, 'entry');
+    await openScreenInPlace(page, 'entry');
     await expect(page.locator('page-entry .card-amount')).toHaveText('12,500.50');
   });
 
   test('buy refusals and failures show their texts and leave the list', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'buyitem');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'buyitem');
     const silver = page.locator('page-buyitem .product-row[data-code="B"]');
     await scriptReplies(request, 'deposit/base/index/save', { envelope: { result: 'DONOT', message: 'The amount is more than your balance.' } });
     await silver.locator('.buy-button').click();
@@ -532,11 +514,11 @@ test.describe('item purchase and history', () => {
   });
 
   test('a cancel from the history gives the item back at once; a double tap cancels once', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'buyitem');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'buyitem');
     await page.locator('page-buyitem .product-row[data-code="B"] .buy-button').click();
     await confirmAlert(page);
-    await openSegment(page, 'itemshistory');
+    await openScreenInPlace(page, 'itemshistory');
     const history = page.locator('page-itemshistory');
     await expect(history.locator('.pocket-row')).toHaveCount(3);
     const cancels = recordPosts(page, 'lucky/base/cancel');
@@ -549,11 +531,11 @@ test.describe('item purchase and history', () => {
   });
 
   test('a history cancel answered "OK" without a list updates the total and keeps the rows', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'buyitem');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'buyitem');
     await page.locator('page-buyitem .product-row[data-code="B"] .buy-button').click();
     await confirmAlert(page);
-    await openSegment(page, 'itemshistory');
+    await openScreenInPlace(page, 'itemshistory');
     const history = page.locator('page-itemshistory');
     await expect(history.locator('.pocket-row')).toHaveCount(3);
     await scriptReplies(request, 'lucky/base/cancel', { envelope: { result: 'OK', message: '', total: '12.00' } });
@@ -572,8 +554,8 @@ test.describe('roads from the cash room', () => {
     ['.withdrawal-button', 'withdrawal'],
   ] as const) {
     test(`the ${segment} shortcut opens its screen, and going back shows "all" again`, async ({ page }) => {
-      await logInAs(page);
-      await openSegment(page, 'cashroom');
+      await logInToTabs(page);
+      await openScreenInPlace(page, 'cashroom');
       const room = page.locator('page-cashroom');
       await room.locator('.segment-button', { hasText: 'Deposit' }).click();
       await expect(room.locator('.room-row')).toHaveCount(3);
