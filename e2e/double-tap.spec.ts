@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectLoginAlone, logIn, openLogin } from './helpers/login';
 import { alertMessages, recordPosts, resetServer, scriptReplies, skipHomeNotices } from './helpers/server';
+import { openInPlace } from './helpers/navigation';
 import { tapTwiceInOneFrame } from './helpers/taps';
 
 test.beforeEach(async ({ request, page }) => {
@@ -44,10 +45,7 @@ async function openWalletCreation(page: Page): Promise<void> {
 async function openTransferConfirm(page: Page): Promise<void> {
   await openTab(page, 'setting');
   // No screen opens the transfers: a link inside the app would reach them by address.
-  await page.evaluate(() => {
-    history.pushState({}, '', '/tabs/setting/p2p');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
+  await openInPlace(page, '/tabs/setting/p2p');
   await page.locator('page-p2p .send-button').click();
   const form = page.locator('page-transfer');
   await form.locator('#transfer-id input').fill('demo2');

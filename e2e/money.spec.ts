@@ -1,8 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
+import { diskValue, expectLoginAlone, logInToTabs } from './helpers/login';
 import { alertMessages, confirmAlert, recordPosts, resetServer, scriptReplies, serverDown } from './helpers/server';
-import { openInPlace } from './helpers/navigation';
+import { openScreenInPlace } from './helpers/navigation';
 
 const ADDRESS = '0x' + '5e'.repeat(20);
 
@@ -18,22 +18,8 @@ test.beforeEach(async ({ request, page }) => {
   });
 });
 
-async function logInAs(page: Page, id = 'demo'): Promise<void> {
-  // The Home tab's notice popup would stand over every screen of these tests.
-  await scriptReplies(page.request, 'info/notice/index/after', { envelope: { result: 'OK', message: '' } });
-  await openLogin(page);
-  await logIn(page, id);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-}
-
 function tab(page: Page, title: string) {
   return page.locator('ion-tab-button', { hasText: title });
-}
-
-/** Opens a screen by its link segment inside the running app, so the in-memory login stays. */
-async function openLink(page: Page, segment: string): Promise<void> {
-  await openInPlace(page, `/${segment}`);
-  await expect(page.locator(`page-${segment}`)).toBeVisible();
 }
 
 function balanceOf(page: Page, pageSelector: string) {
@@ -42,7 +28,7 @@ function balanceOf(page: Page, pageSelector: string) {
 
 test.describe('Deposit tab', () => {
   test('pages the history behind "more", one page per tap, and starts again on each entry', async ({ page }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     const bodies = recordPosts(page, 'deposit/base');
     await tab(page, 'Deposit').click();
     const list = page.locator('page-applylist');
@@ -71,7 +57,7 @@ test.describe('Deposit tab', () => {
   });
 
   test('a double tap on "more" while the page is slow loads it once', async ({ page, request }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     await tab(page, 'Deposit').click();
     const list = page.locator('page-applylist');
     await expect(list.locator('.history-row')).toHaveCount(5);
@@ -89,7 +75,7 @@ test.describe('Deposit tab', () => {
     ['DONOT', 'Refused.'],
   ]) {
   test(`a ${result} on the history shows the message and the tab stays`, async ({ page, request }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     await scriptReplies(request, 'deposit/base', { envelope: { result, message } });
     await tab(page, 'Deposit').click();
     await expect(alertMessages(page)).toHaveText([message]);
@@ -100,7 +86,7 @@ test.describe('Deposit tab', () => {
   }
 
   test('a LOGOUT on the history ends the login', async ({ page, request }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     await scriptReplies(request, 'deposit/base', { envelope: { result: 'LOGOUT', message: 'Bye.' } });
     await tab(page, 'Deposit').click();
     await expectLoginAlone(page);
@@ -112,7 +98,7 @@ test.describe('Deposit tab', () => {
 test.describe('coin deposit address', () => {
   test('copies the address and reports it only after the clipboard took it', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await logInAs(page);
+    await logInToTabs(page);
     await tab(page, 'Deposit').click();
     await page.locator('page-applylist .deposit-button').click();
     const apply = page.locator('page-apply');
@@ -136,7 +122,7 @@ test.describe('coin deposit address', () => {
   });
 
   test('segments: completed rows show date and links, pending rows the time alone; only web links open', async ({ page, request }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     await tab(page, 'Deposit').click();
     await page.locator('page-applylist .deposit-button').click();
     const apply = page.locator('page-apply');
@@ -168,7 +154,7 @@ test.describe('coin deposit address', () => {
   });
 
   test('without an address shows the unit line and copies nothing', async ({ page }) => {
-    await logInAs(page, 'demo2');
+    await logInToTabs(page, { id: 'demo2' });
     await tab(page, 'Deposit').click();
     await page.locator('page-applylist .deposit-button').click();
     const apply = page.locator('page-apply');
@@ -178,7 +164,7 @@ test.describe('coin deposit address', () => {
   });
 
   test('a refusal other than DONOT goes back to the Deposit tab with the message', async ({ page, request }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     await tab(page, 'Deposit').click();
     await scriptReplies(request, 'deposit/binance', { envelope: { result: 'NO', message: 'Closed today.' } });
     await page.locator('page-applylist .deposit-button').click();
@@ -190,7 +176,7 @@ test.describe('coin deposit address', () => {
 
 test.describe('token withdrawal road', () => {
   test('list → form → quote → save → pending row → cancel, with the balance following', async ({ page }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     await tab(page, 'Withdraw').click();
     const tabRoot = page.locator('page-withdrawal');
     await expect(tabRoot.locator('.history-row')).toHaveCount(2);
@@ -258,7 +244,7 @@ test.describe('token withdrawal road', () => {
   });
 
   async function openForm(page: Page): Promise<ReturnType<Page['locator']>> {
-    await logInAs(page);
+    await logInToTabs(page);
     await tab(page, 'Withdraw').click();
     await page.locator('page-withdrawal .token-button').click();
     await page.locator('page-withdrawalcoinlist app-balance-card .card-button').click();
@@ -412,9 +398,9 @@ test.describe('token withdrawal road', () => {
 
 test.describe('coin mode by link segment', () => {
   test('the list and form use the coin paths and the save lists the request in coin mode', async ({ page }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     const lists = recordPosts(page, 'withdraw/binance/index/list');
-    await openLink(page, 'withdrawalcoinlist');
+    await openScreenInPlace(page, 'withdrawalcoinlist');
     const list = page.locator('page-withdrawalcoinlist');
     await expect(balanceOf(page, 'page-withdrawalcoinlist')).toHaveText('8,000.00');
     await expect(list.locator('app-segment-bar button.selected')).toHaveText(/completed/i);
@@ -448,20 +434,20 @@ test.describe('balance card amounts', () => {
   }
 
   test('the two withdrawal forms set the point and fraction at six tenths, the other cards at half', async ({ page }) => {
-    await logInAs(page);
-    await openLink(page, 'withdrawalcoinlist');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'withdrawalcoinlist');
     expect(await fractionScale(page, 'page-withdrawalcoinlist')).toBe(0.5);
     await page.locator('page-withdrawalcoinlist app-balance-card .card-button').click();
     await expect(page.locator('page-withdrawalcoin')).toBeVisible();
     expect(await fractionScale(page, 'page-withdrawalcoin')).toBe(0.6);
-    await openLink(page, 'withdrawalpoint');
+    await openScreenInPlace(page, 'withdrawalpoint');
     expect(await fractionScale(page, 'page-withdrawalpoint')).toBe(0.6);
   });
 });
 
 test.describe('Withdraw tab and the confirmation alone', () => {
   test('a refusal on the tab root shows the message and the tab stays, its history empty', async ({ page, request }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     await scriptReplies(request, 'withdraw/base', { envelope: { result: 'NO', message: 'Later.' } });
     await tab(page, 'Withdraw').click();
     await expect(alertMessages(page)).toHaveText(['Later.']);
@@ -475,9 +461,9 @@ test.describe('Withdraw tab and the confirmation alone', () => {
   });
 
   test('opened by its link segment, the confirmation asks the coin quote without an amount', async ({ page }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     const coinQuotes = recordPosts(page, 'withdraw/binance/index/confirm');
-    await openLink(page, 'withdrawalconfirm');
+    await openScreenInPlace(page, 'withdrawalconfirm');
     await expect.poll(() => coinQuotes.length).toBe(1);
     expect(coinQuotes[0]).not.toHaveProperty('value');
     await expect(alertMessages(page)).toHaveText([/digits/]);
@@ -487,8 +473,8 @@ test.describe('Withdraw tab and the confirmation alone', () => {
 
 test.describe('point deposit requests by link segment', () => {
   test('picks an offered amount, sends it, lists it as pending and cancels it', async ({ page }) => {
-    await logInAs(page);
-    await openLink(page, 'applypointlist');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'applypointlist');
     const list = page.locator('page-applypointlist');
     await expect(list.locator('.request-row')).toHaveCount(1);
     await expect(list.locator('.request-row')).toContainText('Deposit completed');
@@ -523,8 +509,8 @@ test.describe('point deposit requests by link segment', () => {
   });
 
   test('a confirmation refused with NO empties the choice', async ({ page, request }) => {
-    await logInAs(page);
-    await openLink(page, 'applypoint');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'applypoint');
     const form = page.locator('page-applypoint');
     await scriptReplies(request, 'deposit/approve/index/confirm', { envelope: { result: 'NO', message: 'Sold out.' } });
     await form.locator('.amount-select').click();
@@ -535,8 +521,8 @@ test.describe('point deposit requests by link segment', () => {
   });
 
   test('a cancel answered LOGOUT or RELOAD shows the message; only RELOAD reloads, and the login stays', async ({ page, request }) => {
-    await logInAs(page);
-    await openLink(page, 'applypointlist');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'applypointlist');
     const list = page.locator('page-applypointlist');
     await list.locator('app-balance-card .card-button').click();
     const form = page.locator('page-applypoint');
@@ -566,8 +552,8 @@ test.describe('point deposit requests by link segment', () => {
 
 test.describe('bank withdrawals by link segment', () => {
   test('the form sends bank, account and holder through the bank confirmation and leads to the pending list', async ({ page }) => {
-    await logInAs(page);
-    await openLink(page, 'withdrawalpoint');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'withdrawalpoint');
     const form = page.locator('page-withdrawalpoint');
     await expect(form.locator('.bank-select')).toContainText('Shinhan Bank');
     await expect(form.locator('.account-field input')).toHaveValue('110234567890');
@@ -624,11 +610,11 @@ test.describe('bank withdrawals by link segment', () => {
   });
 
   test('checks bank, account and amount in that order', async ({ page, request }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     await scriptReplies(request, 'withdraw/point', {
       envelope: { result: 'OK', message: '', bank: '', account_number: '', account_holder: '', balance: { one: '1', two: '00' }, min: '10', fee: '1' },
     });
-    await openLink(page, 'withdrawalpoint');
+    await openScreenInPlace(page, 'withdrawalpoint');
     const form = page.locator('page-withdrawalpoint');
     await expect(form.locator('.fee-line')).toContainText('1%');
     const toasts = page.locator('ion-toast');
@@ -645,8 +631,8 @@ test.describe('bank withdrawals by link segment', () => {
   });
 
   test('from the list, the completed request goes back to the list', async ({ page }) => {
-    await logInAs(page);
-    await openLink(page, 'withdrawalpointlist');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'withdrawalpointlist');
     const list = page.locator('page-withdrawalpointlist');
     await expect(list.locator('.request-row')).toHaveCount(1);
     await list.locator('app-balance-card .card-button').click();

@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { DEMO, logIn, openLogin } from './helpers/login';
+import { DEMO, logIn, logInToTabs, openLogin } from './helpers/login';
+import { openInPlace } from './helpers/navigation';
 import { alertMessages, confirmAlert, recordPosts, resetServer, scriptReplies, skipHomeNotices } from './helpers/server';
 
 // An alert stays above whatever opens after it: a panel, the login screen's notice popup, a loader.
@@ -135,14 +136,8 @@ test.describe('the road back to the login screen', () => {
 test.describe('linked-account tree', () => {
   for (const delayMs of [0, SLOW_MS]) {
     test(`the alert of an add stands in front of the reload's loader (${delayMs ? 'slow' : 'fast'} add)`, async ({ page, request }) => {
-      await skipHomeNotices(page);
-      await openLogin(page);
-      await logIn(page);
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
-      await page.evaluate(() => {
-        history.pushState({}, '', '/multiregist');
-        dispatchEvent(new PopStateEvent('popstate'));
-      });
+      await logInToTabs(page);
+      await openInPlace(page, '/multiregist');
       const tree = page.locator('page-multiregist');
       await expect(tree.locator('.owner-card .user-id')).toHaveText('demo');
       await scriptReplies(request, 'user/sockpuppet/index/save', { delayMs, envelope: { result: 'OK', message: 'Added.' } });

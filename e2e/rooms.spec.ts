@@ -2,9 +2,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { DEMO, diskValue, expectLoginAlone, logIn, openLogin } from './helpers/login';
-import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown, skipHomeNotices } from './helpers/server';
-import { openInPlace } from './helpers/navigation';
+import { diskValue, expectLoginAlone, logInToTabs } from './helpers/login';
+import { alertMessages, confirmAlert, pressBack, recordPosts, resetServer, scriptReplies, serverDown } from './helpers/server';
+import { openInPlace, openScreenInPlace } from './helpers/navigation';
 
 type Lang = 'en' | 'ko' | 'cn';
 type Pack = Record<string, Record<string, string>>;
@@ -17,28 +17,18 @@ function packOf(language: Lang): Pack {
 }
 const packs: Record<Lang, Pack> = { en: packOf('en'), ko: packOf('ko'), cn: packOf('cn') };
 const en = packs.en;
+
+/** An English pack text; a key the packs lack fails the test where it is read. */
+function enText(section: string, key: string): string {
+  const text = en[section]?.[key];
+  if (text === undefined) throw new Error(`The English pack has no ${section}.${key}`);
+  return text;
+}
+
 /** The room detail reads the bonus detail's section, which comes with the Home tab's screens. */
 const detailTexts: Record<string, string> = en['bonusdetail'] ?? {};
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-/** Logs in (in `language`) and waits for the tab bar. */
-async function logInAs(page: Page, { id = DEMO.id, language = 'en' } = {}): Promise<void> {
-  await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language', code), language);
-  await skipHomeNotices(page);
-  await openLogin(page);
-  await logIn(page, id);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-}
-
-/**
- * Opens a screen by its address inside the running app, as a link does: reloading the page would
- * drop the login, which is held in memory only.
- */
-async function openSegment(page: Page, segment: string): Promise<void> {
-  await openInPlace(page, `/${segment}`);
-  await expect(page.locator(`page-${segment}`)).toBeVisible();
-}
 
 const rowTexts = (page: Page, selector: string) => page.locator(selector).allInnerTexts();
 
@@ -53,9 +43,9 @@ test.describe('screens in every language', () => {
   ];
   for (const language of ['en', 'ko', 'cn'] as const) {
     test(`${language}: each screen shows its pack texts, the font rule and passes the accessibility check`, async ({ page }) => {
-      await logInAs(page, { language });
+      await logInToTabs(page, { language });
       for (const [segment, section, key] of screens) {
-        await openSegment(page, segment);
+        await openScreenInPlace(page, segment);
         const screen = page.locator(`page-${segment}`);
         await expect(screen).toContainText(packs[language][section][key].trim());
         if (language === 'cn') await expect(screen.locator('ion-content')).toHaveClass(/\barial\b/);
@@ -64,7 +54,7 @@ test.describe('screens in every language', () => {
         // A used pocket is drawn at a fifth of its opacity by design, whatever its contrast.
         await expectAccessible(page, undefined, segment === 'itemshistory' ? '.pocket-row.used' : undefined);
       }
-      await openSegment(page, 'bonusroom');
+      await openScreenInPlace(page, 'bonusroom');
       await page.locator('page-bonusroom .row-arrow').first().click();
       await expect(page.locator('page-roomdetail .detail-card').first()).toBeVisible();
       // The detail keeps NanumSquareR in every language.
@@ -76,9 +66,9 @@ test.describe('screens in every language', () => {
 
 test.describe('cash and bonus rooms', () => {
   test('the cash room lists every entry, filters by kind and leaves out the amount of a coin row', async ({ page }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     const posts = recordPosts(page, 'room/cash');
-    await openSegment(page, 'cashroom');
+    await openScreenInPlace(page, 'cashroom');
     const room = page.locator('page-cashroom');
     await expect(room.locator('.room-row')).toHaveCount(18);
     await expect(room.locator('.card-amount')).toHaveText('12,500.50');
@@ -105,8 +95,8 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('a detail opens over the room and closes back to the same filter without a reload', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'bonusroom');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'bonusroom');
     const room = page.locator('page-bonusroom');
     expect(await room.locator('.segment-button').allInnerTexts()).toEqual(['All', 'Deposit', 'Sent', 'Received']);
     await room.locator('.segment-button', { hasText: 'Deposit' }).click();
@@ -144,8 +134,8 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('only the reply to the latest filter fills the list and the balance', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'cashroom');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'cashroom');
     const room = page.locator('page-cashroom');
     await expect(room.locator('.room-row')).toHaveCount(18);
     await scriptReplies(request, 'room/cash', {
@@ -162,8 +152,8 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('a late refusal to an earlier tap, or to a room already left, only alerts', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'cashroom');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'cashroom');
     const room = page.locator('page-cashroom');
     await expect(room.locator('.room-row')).toHaveCount(18);
     await scriptReplies(request, 'room/cash', { delayMs: 1500, envelope: { result: 'NO', message: 'Refused late.' } });
@@ -187,14 +177,14 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('refusals and failures of a filter leave the room usable', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'cashroom');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'cashroom');
     const room = page.locator('page-cashroom');
     await expect(room.locator('.room-row')).toHaveCount(18);
     const cases: [string, () => Promise<void>, string][] = [
       ['DONOT', () => scriptReplies(request, 'room/cash', { envelope: { result: 'DONOT', message: 'Not now.' } }), 'Not now.'],
       ['another result', () => scriptReplies(request, 'room/cash', { envelope: { result: 'NO', message: 'Refused.' } }), 'Refused.'],
-      ['a failure', () => serverDown(page, 'room/cash'), en.cashroom.alertM_err],
+      ['a failure', () => serverDown(page, 'room/cash'), enText('cashroom', 'alertM_err')],
     ];
     for (const [, arrange, text] of cases) {
       await arrange();
@@ -202,7 +192,7 @@ test.describe('cash and bonus rooms', () => {
       await expect(alertMessages(page)).toHaveText([text]);
       await confirmAlert(page);
       // The room opened by its address stays; its rows are gone and its balance stays.
-      await expect(room.locator('.no-data')).toHaveText(en.cashroom.no_data);
+      await expect(room.locator('.no-data')).toHaveText(enText('cashroom', 'no_data'));
       await expect(room.locator('.card-amount')).toHaveText('12,500.50');
     }
     await page.unroute('**/mobile/room/cash');
@@ -211,16 +201,16 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('a closed bonus room shows its refusal and an empty list', async ({ page }) => {
-    await logInAs(page, { id: 'demo2' });
-    await openSegment(page, 'bonusroom');
+    await logInToTabs(page, { id: 'demo2' });
+    await openScreenInPlace(page, 'bonusroom');
     await expect(alertMessages(page)).toHaveText(['This room is closed.']);
     await confirmAlert(page);
-    await expect(page.locator('page-bonusroom .no-data')).toHaveText(en.bonusroom.no_data);
+    await expect(page.locator('page-bonusroom .no-data')).toHaveText(enText('bonusroom', 'no_data'));
   });
 
   test('a detail that fails closes and leaves the room as it was', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'cashroom');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'cashroom');
     const room = page.locator('page-cashroom');
     await room.locator('.segment-button', { hasText: 'Withdraw' }).click();
     await expect(room.locator('.room-row')).toHaveCount(1);
@@ -242,8 +232,8 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('a detail answered "LOGOUT" ends the login', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'cashroom');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'cashroom');
     await scriptReplies(request, 'room/cash/index/detail', { envelope: { result: 'LOGOUT', message: 'Logged out.' } });
     await page.locator('page-cashroom .row-arrow').first().click();
     await expect(alertMessages(page)).toHaveText(['Logged out.']);
@@ -253,12 +243,12 @@ test.describe('cash and bonus rooms', () => {
   });
 
   test('the detail opened by its address posts nothing, shows its empty state and its "X" goes back', async ({ page }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     let detailPosts = 0;
     page.on('request', (req) => {
       if (/\/room\/(cash|bonus)\/index\/detail$/.test(req.url())) detailPosts++;
     });
-    await openSegment(page, 'roomdetail');
+    await openScreenInPlace(page, 'roomdetail');
     const detail = page.locator('page-roomdetail');
     await expect(detail.locator('app-no-data-row .no-data')).toBeVisible();
     await expect(detail.locator('app-no-data-row .no-data')).toHaveText(detailTexts['no_data'] ?? '');
@@ -273,8 +263,8 @@ test.describe('cash and bonus rooms', () => {
 
 test.describe('management table', () => {
   test('shows the dated values under their headings', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'management');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'management');
     const table = page.locator('page-management');
     expect(await table.locator('th').allInnerTexts()).toEqual(['Date', 'High', 'Low']);
     await expect(table.locator('tr.value-row')).toHaveCount(5);
@@ -289,22 +279,22 @@ test.describe('management table', () => {
     ['OK without a list', { result: 'OK', message: '' }],
   ] as const) {
     test(`"${name}" leaves the heading and the no-data line`, async ({ page, request }) => {
-      await logInAs(page);
+      await logInToTabs(page);
       await scriptReplies(request, 'bonus/base/index/management', { envelope });
-      await openSegment(page, 'management');
+      await openScreenInPlace(page, 'management');
       if (envelope.message) {
         await expect(alertMessages(page)).toHaveText([envelope.message]);
         await confirmAlert(page);
       }
       await expect(page.locator('page-management th')).toHaveCount(3);
-      await expect(page.locator('page-management .no-data')).toHaveText(en.management.no_data);
+      await expect(page.locator('page-management .no-data')).toHaveText(enText('management', 'no_data'));
     });
   }
 
   test('a failure shows the error message of the server client', async ({ page }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     await serverDown(page, 'bonus/base/index/management');
-    await openSegment(page, 'management');
+    await openScreenInPlace(page, 'management');
     await expect(alertMessages(page)).toHaveText(['No connection to the server.']);
   });
 });
@@ -319,7 +309,7 @@ test.describe('screens end the login on "LOGOUT"', () => {
     ['itemshistory', 'lucky/base'],
   ] as const) {
     test(`${segment} on its load`, async ({ page, request }) => {
-      await logInAs(page);
+      await logInToTabs(page);
       await scriptReplies(request, path, { envelope: { result: 'LOGOUT', message: 'Please log in again.' } });
       await openInPlace(page, `/${segment}`);
       await expect(alertMessages(page)).toHaveText(['Please log in again.']);
@@ -332,8 +322,8 @@ test.describe('screens end the login on "LOGOUT"', () => {
 
 test.describe('entries', () => {
   test('an entry goes through its confirmation, lowers the balance and shows in the history', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'entry');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'entry');
     const entry = page.locator('page-entry');
     await expect(entry.locator('.card-amount')).toHaveText('12,500.50');
     await expect(entry.locator('.entry-value')).toHaveText('100.00 BNB');
@@ -341,15 +331,15 @@ test.describe('entries', () => {
     const saves = recordPosts(page, 'entry/base/index/save');
 
     await entry.locator('.entry-button').click();
-    await expect(alertMessages(page)).toHaveText([en.entry.alertM_confirm]);
+    await expect(alertMessages(page)).toHaveText([enText('entry', 'alertM_confirm')]);
     await expect(entry.locator('.entry-button')).toHaveAttribute('disabled', /.*/);
-    await page.locator('ion-alert').getByRole('button', { name: en.entry.no }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('entry', 'no') }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(entry.locator('.entry-button')).not.toHaveAttribute('disabled');
     expect(saves).toEqual([]);
 
     await entry.locator('.entry-button').click();
-    await page.locator('ion-alert').getByRole('button', { name: en.entry.ok }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('entry', 'ok') }).click();
     await expect(alertMessages(page)).toHaveText(['Your entry has been made.']);
     await confirmAlert(page);
     await expect(entry.locator('.card-amount')).toHaveText('12,400.50');
@@ -359,14 +349,14 @@ test.describe('entries', () => {
     expect(saves).toEqual([{ api: expect.any(String), language: 'en', version: '1.0.4', value: '100.00' }]);
 
     // The cash room shows the same balance and the entry among what was sent.
-    await openSegment(page, 'cashroom');
+    await openScreenInPlace(page, 'cashroom');
     await expect(page.locator('page-cashroom .card-amount')).toHaveText('12,400.50');
     await expect(page.locator('page-cashroom .row-name').first()).toHaveText('Entry');
   });
 
   test('the confirmation closes only through its own choices', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'entry');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'entry');
     const entry = page.locator('page-entry');
     await expect(entry.locator('.entry-value')).toHaveText('100.00 BNB');
     await entry.locator('.entry-button').click();
@@ -376,40 +366,40 @@ test.describe('entries', () => {
     await page.mouse.click(8, 8);
     await pressBack(page);
     await expect(alertMessages(page)).toHaveCount(1);
-    await page.locator('ion-alert').getByRole('button', { name: en.entry.no }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('entry', 'no') }).click();
     await expect(entry.locator('.entry-button')).not.toHaveAttribute('disabled');
   });
 
   test('a refused entry keeps the button disabled; a closed entry keeps it disabled from the start', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'entry');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'entry');
     const entry = page.locator('page-entry');
     await expect(entry.locator('.history-row')).toHaveCount(2);
     await scriptReplies(request, 'entry/base/index/save', { envelope: { result: 'DONOT', message: 'Over your balance.' } });
     await entry.locator('.entry-button').click();
-    await page.locator('ion-alert').getByRole('button', { name: en.entry.ok }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('entry', 'ok') }).click();
     await expect(alertMessages(page)).toHaveText(['Over your balance.']);
     await confirmAlert(page);
-    await expect(entry.locator('.no-data')).toHaveText(en.entry.no_data);
+    await expect(entry.locator('.no-data')).toHaveText(enText('entry', 'no_data'));
     await expect(entry.locator('.entry-button')).toHaveAttribute('disabled', /.*/);
   });
 
   test('entries closed by the server: the value "0" disables the button', async ({ page }) => {
-    await logInAs(page, { id: 'demo2' });
-    await openSegment(page, 'entry');
+    await logInToTabs(page, { id: 'demo2' });
+    await openScreenInPlace(page, 'entry');
     await expect(page.locator('page-entry .entry-value')).toHaveText('0 BNB');
     await expect(page.locator('page-entry .entry-button')).toHaveAttribute('disabled', /.*/);
   });
 
   test('a failed entry shows the pack text and gives the button back', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'entry');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'entry');
     const entry = page.locator('page-entry');
     await expect(entry.locator('.entry-value')).toHaveText('100.00 BNB');
     await serverDown(page, 'entry/base/index/save');
     await entry.locator('.entry-button').click();
-    await page.locator('ion-alert').getByRole('button', { name: en.entry.ok }).click();
-    await expect(alertMessages(page)).toHaveText([en.entry.alertM_err]);
+    await page.locator('ion-alert').getByRole('button', { name: enText('entry', 'ok') }).click();
+    await expect(alertMessages(page)).toHaveText([enText('entry', 'alertM_err')]);
     await confirmAlert(page);
     await expect(entry.locator('.entry-button')).not.toHaveAttribute('disabled');
     await expect(entry.locator('.card-amount')).toHaveText('12,500.50');
@@ -418,9 +408,9 @@ test.describe('entries', () => {
 
 test.describe('item purchase and history', () => {
   test('products show by visibility, picture and state', async ({ page }) => {
-    await logInAs(page);
+    await logInToTabs(page);
     const loads = recordPosts(page, 'deposit/base');
-    await openSegment(page, 'buyitem');
+    await openScreenInPlace(page, 'buyitem');
     const rows = page.locator('page-buyitem .product-row');
     // The hidden product "D" is left out.
     await expect(rows).toHaveCount(3);
@@ -428,7 +418,7 @@ test.describe('item purchase and history', () => {
     await expect(rows.nth(0).locator('img')).toHaveAttribute('src', 'assets/imgs/item01.png');
     // A dated purchase: no detail, its time and date, no button.
     await expect(rows.nth(0).locator('.product-detail')).toHaveCount(0);
-    await expect(rows.nth(0).locator('.product-date')).toHaveText(`${en.buy_items.buy_date} 2026-12-25`);
+    await expect(rows.nth(0).locator('.product-date')).toHaveText(`${enText('buy_items', 'buy_date')} 2026-12-25`);
     await expect(rows.nth(0).locator('ion-button')).toHaveCount(0);
     await expect(rows.nth(1).locator('.product-detail')).toHaveText('A pocket of 300 points.');
     await expect(rows.nth(1).locator('.product-price')).toHaveText('300.00 BNB');
@@ -437,72 +427,72 @@ test.describe('item purchase and history', () => {
   });
 
   test('a purchase lowers the balance, turns to "cancel" and shows in the history; a double tap buys once', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'buyitem');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'buyitem');
     const gold = page.locator('page-buyitem .product-row[data-code="C"]');
     const saves = recordPosts(page, 'deposit/base/index/save');
     await gold.locator('.buy-button').dblclick();
     await expect(alertMessages(page)).toHaveText(['Your purchase has been requested.']);
     await confirmAlert(page);
-    await expect(gold.locator('.pending-overlay')).toHaveText(en.buy_items.pendding);
+    await expect(gold.locator('.pending-overlay')).toHaveText(enText('buy_items', 'pendding'));
     await expect(gold.locator('.cancel-button')).toBeVisible();
     await expect(gold.locator('.product-detail')).toHaveCount(0);
     expect(saves).toEqual([{ api: expect.any(String), language: 'en', version: '1.0.4', product: 'C' }]);
 
-    await openSegment(page, 'itemshistory');
+    await openScreenInPlace(page, 'itemshistory');
     const history = page.locator('page-itemshistory');
     await expect(history.locator('.card-amount')).toHaveText('1,300.00 BNB');
     await expect(history.locator('.pocket-row')).toHaveCount(3);
     const pending = history.locator('.pocket-row').first();
     await expect(pending.locator('.pocket-unit')).toHaveText('C');
-    await expect(pending.locator('.pocket-amount')).toHaveText(`1000${en.itemshistory.pocket_amount}`);
+    await expect(pending.locator('.pocket-amount')).toHaveText(`1000${enText('itemshistory', 'pocket_amount')}`);
     // Waiting for delivery: no time label, not faded, cancellable.
     await expect(pending.locator('.line-label').nth(1)).toHaveText('');
     await expect(pending).not.toHaveClass(/used/);
     await expect(history.locator('.pocket-row').nth(1)).toHaveClass(/used/);
-    await expect(history.locator('.pocket-row').nth(1).locator('.line-label').nth(1)).toHaveText(en.itemshistory.time_title);
+    await expect(history.locator('.pocket-row').nth(1).locator('.line-label').nth(1)).toHaveText(enText('itemshistory', 'time_title'));
 
-    await openSegment(page, 'entry');
+    await openScreenInPlace(page, 'entry');
     await expect(page.locator('page-entry .card-amount')).toHaveText('11,600.50');
   });
 
   test('a pending purchase is cancelled after its confirmation and the price comes back', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'buyitem');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'buyitem');
     const silver = page.locator('page-buyitem .product-row[data-code="B"]');
     await silver.locator('.buy-button').click();
     await confirmAlert(page);
     const deletes = recordPosts(page, 'deposit/base/index/delete');
 
     await silver.locator('.cancel-button').click();
-    await expect(alertMessages(page)).toHaveText([en.buy_items.alertM_cancel]);
-    await page.locator('ion-alert').getByRole('button', { name: en.buy_items.no_btn }).click();
+    await expect(alertMessages(page)).toHaveText([enText('buy_items', 'alertM_cancel')]);
+    await page.locator('ion-alert').getByRole('button', { name: enText('buy_items', 'no_btn') }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(deletes).toEqual([]);
 
     // "LOGOUT" on this cancel is shown like any refusal: the login stays.
     await scriptReplies(request, 'deposit/base/index/delete', { envelope: { result: 'LOGOUT', message: 'Not logged out.' } });
     await silver.locator('.cancel-button').click();
-    await page.locator('ion-alert').getByRole('button', { name: en.buy_items.ok_btn }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('buy_items', 'ok_btn') }).click();
     await expect(alertMessages(page)).toHaveText(['Not logged out.']);
     await confirmAlert(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('page-buyitem')).toBeVisible();
 
     await silver.locator('.cancel-button').click();
-    await page.locator('ion-alert').getByRole('button', { name: en.buy_items.ok_btn }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('buy_items', 'ok_btn') }).click();
     await expect(silver.locator('.buy-button')).toBeVisible();
     await expect(silver.locator('.pending-overlay')).toHaveCount(0);
     await expect(alertMessages(page)).toHaveCount(0);
     expect(deletes).toHaveLength(2);
     expect(deletes[1]).toEqual({ api: expect.any(String), language: 'en', version: '1.0.4', idx: expect.stringMatching(/\S/) });
-    await openSegment(page, 'entry');
+    await openScreenInPlace(page, 'entry');
     await expect(page.locator('page-entry .card-amount')).toHaveText('12,500.50');
   });
 
   test('buy refusals and failures show their texts and leave the list', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'buyitem');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'buyitem');
     const silver = page.locator('page-buyitem .product-row[data-code="B"]');
     await scriptReplies(request, 'deposit/base/index/save', { envelope: { result: 'DONOT', message: 'The amount is more than your balance.' } });
     await silver.locator('.buy-button').click();
@@ -510,25 +500,25 @@ test.describe('item purchase and history', () => {
     await confirmAlert(page);
     await serverDown(page, 'deposit/base/index/save');
     await silver.locator('.buy-button').click();
-    await expect(alertMessages(page)).toHaveText([en.buy_items.alertM_err]);
+    await expect(alertMessages(page)).toHaveText([enText('buy_items', 'alertM_err')]);
     await confirmAlert(page);
     await page.unroute('**/mobile/deposit/base/index/save');
     await serverDown(page, 'deposit/base/index/delete');
     await page.locator('page-buyitem .product-row[data-code="C"] .buy-button').click();
     await confirmAlert(page);
     await page.locator('page-buyitem .product-row[data-code="C"] .cancel-button').click();
-    await page.locator('ion-alert').getByRole('button', { name: en.buy_items.ok_btn }).click();
+    await page.locator('ion-alert').getByRole('button', { name: enText('buy_items', 'ok_btn') }).click();
     // The cancel shows the transport error itself, not a pack text.
     await expect(alertMessages(page)).toHaveText(['No connection to the server. Please check the connection and try again. (status 0)']);
     await expect(silver.locator('.buy-button')).toBeVisible();
   });
 
   test('a cancel from the history gives the item back at once; a double tap cancels once', async ({ page }) => {
-    await logInAs(page);
-    await openSegment(page, 'buyitem');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'buyitem');
     await page.locator('page-buyitem .product-row[data-code="B"] .buy-button').click();
     await confirmAlert(page);
-    await openSegment(page, 'itemshistory');
+    await openScreenInPlace(page, 'itemshistory');
     const history = page.locator('page-itemshistory');
     await expect(history.locator('.pocket-row')).toHaveCount(3);
     const cancels = recordPosts(page, 'lucky/base/cancel');
@@ -541,11 +531,11 @@ test.describe('item purchase and history', () => {
   });
 
   test('a history cancel answered "OK" without a list updates the total and keeps the rows', async ({ page, request }) => {
-    await logInAs(page);
-    await openSegment(page, 'buyitem');
+    await logInToTabs(page);
+    await openScreenInPlace(page, 'buyitem');
     await page.locator('page-buyitem .product-row[data-code="B"] .buy-button').click();
     await confirmAlert(page);
-    await openSegment(page, 'itemshistory');
+    await openScreenInPlace(page, 'itemshistory');
     const history = page.locator('page-itemshistory');
     await expect(history.locator('.pocket-row')).toHaveCount(3);
     await scriptReplies(request, 'lucky/base/cancel', { envelope: { result: 'OK', message: '', total: '12.00' } });
@@ -554,7 +544,7 @@ test.describe('item purchase and history', () => {
     await expect(history.locator('.pocket-row')).toHaveCount(3);
     await serverDown(page, 'lucky/base/cancel');
     await history.locator('.cancel-button').click();
-    await expect(alertMessages(page)).toHaveText([en.itemshistory.alertM_err]);
+    await expect(alertMessages(page)).toHaveText([enText('itemshistory', 'alertM_err')]);
   });
 });
 
@@ -564,8 +554,8 @@ test.describe('roads from the cash room', () => {
     ['.withdrawal-button', 'withdrawal'],
   ] as const) {
     test(`the ${segment} shortcut opens its screen, and going back shows "all" again`, async ({ page }) => {
-      await logInAs(page);
-      await openSegment(page, 'cashroom');
+      await logInToTabs(page);
+      await openScreenInPlace(page, 'cashroom');
       const room = page.locator('page-cashroom');
       await room.locator('.segment-button', { hasText: 'Deposit' }).click();
       await expect(room.locator('.room-row')).toHaveCount(3);

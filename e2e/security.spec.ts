@@ -68,10 +68,6 @@ function trackLoads(page: Page): () => Promise<void> {
   return () => expect.poll(() => pending.size).toBe(0);
 }
 
-async function openSegment(page: Page, segment: string): Promise<void> {
-  await openInPlace(page, `/${segment}`);
-}
-
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
   await skipHomeNotices(page);
@@ -126,7 +122,7 @@ test.describe('the content security policy', () => {
     await page.locator('page-wallet .bell').click();
     await page.locator('page-notification .notice-row').first().click();
     await expect(page.locator('page-notifimodal .notice-body')).toContainText(/\S/);
-    await openSegment(page, 'tabs/setting/qnalist');
+    await openInPlace(page, '/tabs/setting/qnalist');
     await page.locator('page-qnalist .question-row').filter({ hasText: 'How do I withdraw' }).click();
     await expect(page.locator('page-qna .answer-body img')).toBeVisible();
     expect(await violations()).toEqual([]);
@@ -138,9 +134,11 @@ test.describe('the content security policy', () => {
     await page.goto('/');
     await expect(page.locator('page-notifipopup .notice-body')).toContainText('Sanitiser check');
     // The policy blocks the handlers while the sanitiser parses the text, before it drops them.
-    const seen = await violations();
-    for (const { directive, sample } of seen) {
+    const handlerBlocked = { directive: 'script-src-attr', blocked: 'inline', sample: 'window.hostileRan = true' };
+    await expect.poll(violations).toContainEqual(expect.objectContaining(handlerBlocked));
+    for (const { directive, blocked, sample } of await violations()) {
       expect(directive).toBe('script-src-attr');
+      expect(blocked).toBe('inline');
       expect(HOSTILE_HTML).toContain(sample);
     }
     expect(await hostileRan(page)).toBe(false);
@@ -154,7 +152,7 @@ test.describe('the content security policy', () => {
       await logIn(page);
       await expect(page.locator('ion-tab-bar')).toBeVisible();
       await loadsDone();
-      await openSegment(page, segment);
+      await openInPlace(page, `/${segment}`);
       await expect(page.locator(`page-${segment}`).last()).toBeAttached();
       await loadsDone();
       expect(await violations()).toEqual([]);

@@ -38,14 +38,6 @@ async function openRow(page: Page, key: string): Promise<void> {
   await page.locator(`page-mypage .menu-row[data-key="${key}"]`).click();
 }
 
-/**
- * Opens a screen that no menu leads to by its segment inside the setting tab, as a link inside the
- * app would: the address changes without a reload, so the login held in memory stays.
- */
-async function openSegment(page: Page, segment: string): Promise<void> {
-  await openInPlace(page, `/tabs/setting/${segment}`);
-}
-
 /** The login screen shows the server's notice beneath the alert that brought the member there. */
 async function closeLoginNotice(page: Page): Promise<void> {
   await page.locator('page-notifipopup .close-mark').click();
@@ -505,7 +497,8 @@ test.describe('referral tree', () => {
 test.describe('sponsorship tree', () => {
   test('browses the levels and opens the web tree of the level shown', async ({ page, request, baseURL }) => {
     await openSettingTab(page);
-    await openSegment(page, 'huwon');
+    // No menu leads to the sponsorship tree: a link inside the app reaches it by address.
+    await openInPlace(page, '/tabs/setting/huwon');
     const tree = page.locator('page-huwon');
     await expect(tree.locator('.owner-card .user-id')).toHaveText('demo');
     await expect(tree.locator('.item-card .user-id')).toHaveText(['amy', 'ben']);
@@ -554,7 +547,7 @@ test.describe('sponsorship tree', () => {
   test('the web button does nothing before a level was shown', async ({ page }) => {
     await openSettingTab(page);
     await serverDown(page, 'user/group/index/huwon');
-    await openSegment(page, 'huwon');
+    await openInPlace(page, '/tabs/setting/huwon');
     await expect(alertMessages(page)).toHaveText(['Could not reach the server. Please try again.']);
     await confirmAlert(page);
     await page.locator('page-huwon .web-button').click();

@@ -1,4 +1,5 @@
 import { Page, expect } from '@playwright/test';
+import { skipHomeNotices } from './server';
 
 export const DEMO = { id: 'demo', password: 'demo1234' };
 
@@ -21,6 +22,18 @@ export async function fillLogin(page: Page, id: string, password: string): Promi
 export async function logIn(page: Page, id = DEMO.id, password = DEMO.password): Promise<void> {
   await fillLogin(page, id, password);
   await page.locator('page-login .login-button').click();
+}
+
+/**
+ * Logs in from a fresh start and waits for the tab bar, with the Home tab's notices off so they
+ * stand over no screen a test opens next; with `language`, the app starts in that language.
+ */
+export async function logInToTabs(page: Page, { id = DEMO.id, language }: { id?: string; language?: string } = {}): Promise<void> {
+  if (language) await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language', code), language);
+  await skipHomeNotices(page);
+  await openLogin(page);
+  await logIn(page, id);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
 }
 
 /** A stored key as the device keeps it on disk (the in-app mirror writes through). */

@@ -11,6 +11,12 @@ export async function openInPlace(page: Page, address: string): Promise<void> {
   }, address);
 }
 
+/** Opens the screen of `segment` in place and waits for it to show. */
+export async function openScreenInPlace(page: Page, segment: string): Promise<void> {
+  await openInPlace(page, `/${segment}`);
+  await expect(page.locator(`page-${segment}`)).toBeVisible();
+}
+
 /** Waits for `selector` to be the page in front: visible, and the one page of its stack not hidden. */
 export async function expectInFront(page: Page, selector: string): Promise<void> {
   await expect(page.locator(`${selector}:not(.ion-page-hidden)`)).toBeVisible();

@@ -8,14 +8,8 @@ import { requestsSent, sentAs } from './http.service';
 import { SCREENS, findScreen } from './screens';
 import { StorageService } from './storage.service';
 
-/** A page stack the back button and "go back" can act on. */
+/** A page stack the back button and "go back" can act on, one page or `deep` pages at once. */
 export interface PageStack {
-  canGoBack(): boolean;
-  pop(): Promise<unknown> | void;
-}
-
-/** A stack that can also go back several pages at once (Ionic's router outlet). */
-interface DeepStack extends PageStack {
   canGoBack(deep?: number): boolean;
   pop(deep?: number): Promise<unknown> | void;
 }
@@ -139,9 +133,7 @@ export class NavService {
 
   /** Returns the stack in front to its first page, dropping every page above it. */
   async backToFirstPage(): Promise<void> {
-    // The cast adds the optional count to the stack's calls; the lint rule misreads it as a no-op.
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
-    const stack = this.activeStack() as DeepStack | undefined;
+    const stack = this.activeStack();
     if (!stack) return;
     let deep = 0;
     while (stack.canGoBack(deep + 1)) deep++;
@@ -153,9 +145,7 @@ export class NavService {
    * a stack without that many pages gives way to the screen as the app root.
    */
   async backAndOpen(pages: number, segment: string, params?: unknown): Promise<void> {
-    // The cast adds the optional count to the stack's calls; the lint rule misreads it as a no-op.
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
-    const stack = this.activeStack() as DeepStack | undefined;
+    const stack = this.activeStack();
     if (stack?.canGoBack(pages)) {
       await stack.pop(pages);
       await this.open(segment, params);
