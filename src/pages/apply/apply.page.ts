@@ -29,6 +29,8 @@ export class ApplyPage {
   private readonly nav = inject(NavService);
   private readonly phone = inject(PhoneService);
   private readonly alerts = inject(AlertController);
+  // By `nav.back()`, not the stack's own back: opened by its address the screen stands alone, and a
+  // refusal must still take the member off it.
   protected readonly requests = new SegmentedRequests(() => this.nav.back(), TRANSFER_ROW_KEYS);
 
   protected readonly texts = signal<PackSection>({});

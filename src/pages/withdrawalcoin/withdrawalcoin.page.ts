@@ -65,7 +65,7 @@ export class WithdrawalcoinPage {
   }
 
   protected setAddress(text: unknown): void {
-    this.address.set(typeof text === 'string' ? text : undefined);
+    this.address.set(optionalTextOf(text));
   }
 
   protected async sendWithdrawal(): Promise<void> {
@@ -107,6 +107,8 @@ export class WithdrawalcoinPage {
       },
       donot: 'alert-then-leave',
       other: 'leave-then-alert',
+      // By `nav.back()`, not the stack's own back: opened by its address the screen stands alone,
+      // and a refusal must still take the member off it.
       leave: () => this.nav.back(),
     });
   }

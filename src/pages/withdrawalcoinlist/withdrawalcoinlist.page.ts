@@ -32,6 +32,8 @@ export class WithdrawalcoinlistPage {
   private readonly params = this.nav.takeParams<WithdrawalRoadParams>() ?? {};
   protected readonly targetCoin = this.params.target_coin;
   protected readonly requests = new SegmentedRequests(
+    // By `nav.back()`, not the stack's own back: opened by its address the screen stands alone,
+    // and a refusal must still take the member off it.
     () => this.nav.back(),
     TRANSFER_ROW_KEYS,
     this.params.segment === 'pending' ? 'pending' : 'completed',
