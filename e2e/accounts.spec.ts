@@ -340,6 +340,8 @@ test.describe('questions and answers', () => {
     page.locator('page-qnalist ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
 
   test('the list shows 9 rows, 9 more per scroll step, and starts again on return', async ({ page, request }) => {
+    // A small phone, which the first 9 rows fill: each further step waits for the member's scroll.
+    await page.setViewportSize({ width: 375, height: 667 });
     await loggedIn(page);
     const list = Array.from({ length: 20 }, (_, n) => ({ idx: n + 1, title: `Q${n + 1}`, date: '2026-12-01', divide: 'Kind' }));
     await scriptReplies(request, 'info/qa/index/list', { envelope: { result: 'OK', message: '', list } }, { envelope: { result: 'OK', message: '', list } });
@@ -479,7 +481,8 @@ test.describe('questions and answers', () => {
   test('failures: the list keeps its rows, the question and the form show their pack texts', async ({ page, request }) => {
     await loggedIn(page);
     await openInPlace(page, QNA_LIST);
-    await expect(rows(page)).toHaveCount(9);
+    // The first 9 of the demo's 13 rows end above the screen's end: the rest follow by themselves.
+    await expect(rows(page)).toHaveCount(13);
     await scriptReplies(request, 'info/qa/index/detail', { status: 500, body: 'oops' });
     await rows(page).first().click();
     await expect(alertMessages(page)).toHaveText(['The question could not be loaded. Please check your connection and try again.']);
@@ -490,7 +493,7 @@ test.describe('questions and answers', () => {
     await page.locator('page-qna .back-arrow').click();
     await expect(alertMessages(page)).toHaveText([/\(status 503\)$/]);
     await confirmAlert(page);
-    await expect(rows(page)).toHaveCount(9);
+    await expect(rows(page)).toHaveCount(13);
 
     await page.locator('page-qnalist .ask-button').click();
     const form = page.locator('page-qnaform');

@@ -338,6 +338,8 @@ test.describe('dashboard', () => {
 
 test.describe('notices', () => {
   test('the list shows 9 rows, then 9 more per scroll step; a notice opens in full, sanitised', async ({ page, request }) => {
+    // A small phone, which the first 9 rows fill: each further step waits for the member's scroll.
+    await page.setViewportSize({ width: 375, height: 667 });
     await toHome(page, request);
     await page.locator('page-wallet .bell').click();
     const list = page.locator('page-notification');
@@ -400,7 +402,8 @@ test.describe('notices', () => {
   test('the list also works pushed onto the setting tab', async ({ page, request }) => {
     await toHome(page, request);
     await openInPlace(page, '/tabs/setting/notification');
-    await expect(page.locator('page-notification .notice-row')).toHaveCount(9);
+    // The first 9 rows end above the screen's end; the next 9 follow by themselves and fill it.
+    await expect(page.locator('page-notification .notice-row')).toHaveCount(18);
     await page.locator('page-notification .notice-row').first().click();
     await expect(page.locator('page-notifimodal .notice-head')).toHaveText('Year-end reward schedule (1)');
     expect(page.url()).toMatch(/\/tabs\/setting\/notifimodal$/);
@@ -415,7 +418,7 @@ test.describe('notices', () => {
     test(`${name} shows ${typeof text === 'string' ? `"${text}"` : 'the error'} and the page stays`, async ({ page, request }) => {
       await toHome(page, request);
       await page.locator('page-wallet .bell').click();
-      await expect(page.locator('page-notification .notice-row')).toHaveCount(9);
+      await expect(page.locator('page-notification .notice-row')).toHaveCount(18);
       if (path === 'info/notice/index/detail') {
         await page.locator('page-notification .notice-row').first().click();
         await expect(page.locator('page-notifimodal .notice-card')).toBeVisible();

@@ -255,6 +255,29 @@ describe('NavService.openModalScreen', () => {
     expect(created).toHaveLength(2);
   });
 
+  it('closes the toasts still showing, at once, before the modal page comes in over them', async () => {
+    const order: string[] = [];
+    const toast = Object.assign(document.createElement('ion-toast'), {
+      dismiss: vi.fn(async function (this: HTMLIonToastElement) {
+        order.push(`toast dismissed${this.animated ? ', animated' : ''}`);
+        return true;
+      }),
+    });
+    document.body.append(toast);
+    const modal = { present: async () => void order.push('modal shown'), onWillDismiss: async () => ({}) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: ModalController, useValue: { create: async () => modal } },
+        { provide: NavController, useValue: {} },
+        { provide: SCREENS, useValue: [{ className: 'NamedPage', segment: 'named', load: async () => NamedPage }] },
+      ],
+    });
+    await TestBed.inject(NavService).openModalScreen('named');
+    toast.remove();
+    expect(order).toEqual(['toast dismissed', 'modal shown']);
+  });
+
   it('opens nothing for a name no screen answers to', async () => {
     const { nav, created } = setup();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

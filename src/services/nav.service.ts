@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import type { IonTabs } from '@ionic/angular/ion-tabs';
@@ -40,6 +40,7 @@ export class NavService {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly modals = inject(ModalController);
+  private readonly document = inject(DOCUMENT);
   private readonly storage = inject(StorageService);
   private readonly screens = inject(SCREENS);
 
@@ -291,6 +292,7 @@ export class NavService {
       htmlAttributes: name ? { 'aria-label': name } : undefined,
     });
     placeBeneathAlerts(modal);
+    await this.dismissToasts();
     await modal.present();
     // The root was replaced while this page loaded or came in (a fast "LOGOUT"): it goes with it.
     if (root !== this.rootsMade) await modal.dismiss(undefined, 'root-replaced');
@@ -311,6 +313,21 @@ export class NavService {
     }
     const root = this.rootsMade;
     return this.openModal<T>(await screen.load(), componentProps, cssClass, label, root);
+  }
+
+  /**
+   * Ionic draws toasts above every other overlay, so one still showing would lie over the modal
+   * page opening after it (an input check's toast over a confirmation): it goes at once, unanimated.
+   * (Found in the page, not through the toast controller, which would load the toast with the app.)
+   */
+  private async dismissToasts(): Promise<void> {
+    const toasts = Array.from(this.document.querySelectorAll('ion-toast'));
+    await Promise.all(
+      toasts.map((toast) => {
+        toast.animated = false;
+        return toast.dismiss();
+      }),
+    );
   }
 
   private async dismissAllModals(): Promise<void> {

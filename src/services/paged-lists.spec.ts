@@ -39,6 +39,38 @@ describe('ClientPagedList', () => {
     list.keep([7]);
     expect(list.rows()).toEqual([7]);
   });
+
+  it('takes a step by itself after 500 ms, one at a time, only while rows remain', () => {
+    const list = new ClientPagedList<number>(null);
+    list.keep(rows(20));
+    list.stepBySelf();
+    list.stepBySelf();
+    vi.advanceTimersByTime(CLIENT_PAGE_DELAY_MS - 1);
+    expect(list.rows().length).toBe(9);
+    vi.advanceTimersByTime(1);
+    expect(list.rows()).toEqual(rows(18));
+    list.stepBySelf();
+    vi.advanceTimersByTime(CLIENT_PAGE_DELAY_MS);
+    expect(list.rows()).toEqual(rows(20));
+    expect(list.rowsRemain()).toBe(false);
+    list.stepBySelf();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('takes no step by itself during a load, and one under way then adds nothing', () => {
+    const list = new ClientPagedList<number>(null);
+    list.keep(rows(12));
+    list.stepBySelf();
+    list.drop();
+    vi.advanceTimersByTime(CLIENT_PAGE_DELAY_MS);
+    expect(list.rows()).toEqual(rows(9));
+    list.stepBySelf();
+    expect(vi.getTimerCount()).toBe(0);
+    list.keep(rows(12));
+    list.stepBySelf();
+    vi.advanceTimersByTime(CLIENT_PAGE_DELAY_MS);
+    expect(list.rows()).toEqual(rows(12));
+  });
 });
 
 describe('CursorPagedList', () => {

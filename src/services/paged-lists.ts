@@ -1,4 +1,4 @@
-import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, Signal, afterNextRender, afterRenderEffect, computed, inject, input, signal } from '@angular/core';
 import { ReplyEnvelope } from './http.service';
 
 export const CLIENT_PAGE_ROWS = 9;
@@ -17,6 +17,8 @@ export class ClientPagedList<Row> {
   private readonly shownRows = signal<readonly Row[]>([]);
   private held: readonly Row[] | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A step taken by itself is under way: one at a time, whatever asks for the next. */
+  private selfStepping = false;
 
   readonly rows: Signal<readonly Row[]> = this.shownRows.asReadonly();
 
@@ -35,24 +37,90 @@ export class ClientPagedList<Row> {
     this.shownRows.set(list.slice(0, CLIENT_PAGE_ROWS));
   }
 
+  /** Whether the list held has rows not shown yet. */
+  rowsRemain(): boolean {
+    return this.held !== undefined && this.shownRows().length < this.held.length;
+  }
+
   /** One infinite-scroll step: after 500 ms, up to 9 more rows, then the scroll area is told. */
   step(event: ScrollStepEvent): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      const held = this.held;
-      if (held) {
-        const shown = this.shownRows();
-        if (shown.length < held.length) this.shownRows.set([...shown, ...held.slice(shown.length, shown.length + CLIENT_PAGE_ROWS)]);
-      }
+    this.afterDelay(() => {
       const target = event.target as { complete?: () => unknown } | null;
       void target?.complete?.();
+    });
+  }
+
+  /**
+   * The step the member cannot scroll for, where the rows shown end above the screen's end: the
+   * same 500 ms step, taken by itself while rows remain, one at a time.
+   */
+  stepBySelf(): void {
+    if (this.selfStepping || !this.rowsRemain()) return;
+    this.selfStepping = true;
+    this.afterDelay(() => (this.selfStepping = false));
+  }
+
+  private afterDelay(done: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.showNextRows();
+      done();
     }, CLIENT_PAGE_DELAY_MS);
     this.timers.add(timer);
+  }
+
+  /** Up to 9 more rows, stopping at the end of the list as held now (none during a load). */
+  private showNextRows(): void {
+    const held = this.held;
+    if (!held) return;
+    const shown = this.shownRows();
+    if (shown.length < held.length) this.shownRows.set([...shown, ...held.slice(shown.length, shown.length + CLIENT_PAGE_ROWS)]);
   }
 
   private stopTimers(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+  }
+}
+
+/**
+ * The scroll area at the end of a `ClientPagedList`'s rows. Its steps follow the member's scroll;
+ * where the rows end above the screen's end there is nothing to scroll, so while rows remain the
+ * next step follows by itself, until the rows fill the screen or none remain.
+ */
+@Directive({
+  selector: 'ion-infinite-scroll[pagedList]',
+  host: { '(ionInfinite)': 'list().step($event)' },
+})
+export class PagedListScrollDirective {
+  readonly list = input.required<ClientPagedList<unknown>>({ alias: 'pagedList' });
+  private readonly scroller: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterRenderEffect({
+      read: () => {
+        this.list().rows();
+        this.fillScreen();
+      },
+    });
+    // A screen that grows or shows again (a rotation, a page back in front) may leave the rows short.
+    afterNextRender(() => {
+      const content = this.scroller.closest('ion-content');
+      if (!content || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => this.fillScreen());
+      observer.observe(content);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
+
+  private fillScreen(): void {
+    const content = this.scroller.closest('ion-content');
+    if (!content) return;
+    const screen = content.getBoundingClientRect();
+    // A page out of sight has no size to fill.
+    if (screen.height === 0) return;
+    if (this.scroller.getBoundingClientRect().top < screen.bottom) this.list().stepBySelf();
   }
 }
 

@@ -11,6 +11,7 @@ import { PhoneService } from '../../services/phone.service';
 import { BEFORE_LOGIN_KEYS, RepliesService } from '../../services/replies.service';
 import { rowsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
+import { sheetCancelText, sheetOptions } from '../../services/sheet-select';
 import { SubmitLock } from '../../services/submit-lock';
 
 const SECTION = 'account';
@@ -94,6 +95,9 @@ export class AccountPage {
   protected readonly serverName = signal<string | null>(null);
   protected readonly texts = signal<PackSection>({});
   protected readonly usesArial = usesArial;
+  /** Section "account" has no cancel text: the sheets cancel in the member's language's word. */
+  protected readonly sheetCancel = sheetCancelText;
+  protected readonly sheetOptions = sheetOptions;
 
   protected readonly yearFilter: TextFilter = (text) => digitsOnly(text, 4);
   protected readonly pairFilter: TextFilter = (text) => digitsOnly(text, 2);

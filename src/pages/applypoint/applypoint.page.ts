@@ -8,6 +8,7 @@ import { RepliesService } from '../../services/replies.service';
 import { ServerCall } from '../../services/server-call.service';
 import { rowsOf, splitOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
+import { sheetCancelText, sheetOptions } from '../../services/sheet-select';
 import { SubmitLock } from '../../services/submit-lock';
 
 const SECTION = 'applypoint';
@@ -43,6 +44,9 @@ export class ApplypointPage {
   protected readonly valueList = signal<CodeNameItem[]>([]);
   protected readonly value = signal('');
   protected readonly usesArial = usesArial;
+  /** Section "applypoint" has no cancel text: the sheets cancel in the member's language's word. */
+  protected readonly sheetCancel = sheetCancelText;
+  protected readonly sheetOptions = sheetOptions;
 
   ionViewWillEnter(): void {
     if (!this.entry.enter({ page: 'withdrawalcoin', keys: { language: this.language, unit: this.unit } })) return;

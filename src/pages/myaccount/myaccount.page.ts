@@ -9,6 +9,7 @@ import { RepliesService } from '../../services/replies.service';
 import { ServerCall } from '../../services/server-call.service';
 import { rowsOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
+import { sheetCancelText, sheetOptions } from '../../services/sheet-select';
 
 const SECTION = 'myaccount';
 
@@ -48,6 +49,9 @@ export class MyaccountPage {
   protected readonly language = signal<string | null>(null);
   protected readonly texts = signal<PackSection>({});
   protected readonly usesArial = usesArial;
+  /** Section "myaccount" has no cancel text: the sheets cancel in the member's language's word. */
+  protected readonly sheetCancel = sheetCancelText;
+  protected readonly sheetOptions = sheetOptions;
 
   protected readonly name = signal('');
   protected readonly email = signal('');

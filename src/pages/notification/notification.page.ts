@@ -5,7 +5,7 @@ import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { ClientPagedList } from '../../services/paged-lists';
+import { ClientPagedList, PagedListScrollDirective } from '../../services/paged-lists';
 import { RepliesService } from '../../services/replies.service';
 import { rowsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
@@ -22,7 +22,7 @@ export interface NoticeRow {
 /** The notice list; pushed from the Home tab's bell and from the setting tab alike. */
 @Component({
   selector: 'page-notification',
-  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PageHeaderComponent],
+  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PageHeaderComponent, PagedListScrollDirective],
   templateUrl: 'notification.page.html',
   styleUrl: 'notification.page.scss',
 })
@@ -62,10 +62,6 @@ export class NotificationPage {
       const rows = rowsOf(ok['list'], ['name', 'date'], ['idx']);
       if (rows) this.list.keep(rows);
     });
-  }
-
-  protected itemsStep(event: Event): void {
-    this.list.step(event);
   }
 
   protected openNotice(idx: unknown): void {

@@ -5,7 +5,7 @@ import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { ClientPagedList } from '../../services/paged-lists';
+import { ClientPagedList, PagedListScrollDirective } from '../../services/paged-lists';
 import { RepliesService } from '../../services/replies.service';
 import { rowsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
@@ -19,7 +19,7 @@ export type QnaRow = Record<(typeof ROW_KEYS)[number], string> & { idx: unknown 
 /** The member's questions, 9 at a time, with the way to ask a new one. */
 @Component({
   selector: 'page-qnalist',
-  imports: [IonContent, IonButton, IonInfiniteScroll, IonInfiniteScrollContent, PageHeaderComponent],
+  imports: [IonContent, IonButton, IonInfiniteScroll, IonInfiniteScrollContent, PageHeaderComponent, PagedListScrollDirective],
   templateUrl: 'qnalist.page.html',
   styleUrl: 'qnalist.page.scss',
 })

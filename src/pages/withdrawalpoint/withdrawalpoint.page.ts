@@ -10,6 +10,7 @@ import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
 import { rowsOf, splitOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
+import { sheetCancelText, sheetOptions } from '../../services/sheet-select';
 import { StorageService } from '../../services/storage.service';
 import { SubmitLock } from '../../services/submit-lock';
 
@@ -53,6 +54,9 @@ export class WithdrawalpointPage {
   protected readonly min = signal('0');
   protected readonly fee = signal('');
   protected readonly usesArial = usesArial;
+  /** Section "withdrawalcash" has no cancel text: the sheets cancel in the member's language's word. */
+  protected readonly sheetCancel = sheetCancelText;
+  protected readonly sheetOptions = sheetOptions;
 
   protected readonly bankAmount = bankAmount;
   protected readonly setValue = (text: string): void => this.value.set(text);
