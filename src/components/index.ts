@@ -10,6 +10,7 @@ export * from './more-row.component';
 export * from './no-data-row.component';
 export * from './request-list.component';
 export * from './page-header.component';
+export * from './paged-list-scroll.directive';
 export * from './segment-bar.component';
 export * from './split-amount.component';
 export * from './user-card.component';

@@ -44,9 +44,14 @@ describe('RepliesService', () => {
 
   it('ends the login on "LOGOUT": message, token and id gone, new login screen; the rest stays', async () => {
     const { replies, shown, replaceRoot, storage } = setup();
-    replies.handle({ result: 'LOGOUT', message: 'Session over' }, () => {
-      throw new Error('not OK');
-    });
+    void replies.settle(
+      { result: 'LOGOUT', message: 'Session over' },
+      {
+        ok: () => {
+          throw new Error('not OK');
+        },
+      },
+    );
     await Promise.resolve();
     expect(shown.map((alert) => alert['message'])).toEqual(['Session over']);
     expect(storage.get('loginId')).toBeNull();
@@ -62,7 +67,7 @@ describe('RepliesService', () => {
   ])('shows the message of any other result (%j)', async (reply, text) => {
     const { replies, shown, replaceRoot } = setup();
     const onOk = vi.fn();
-    replies.handle(reply, onOk);
+    void replies.settle(reply, { ok: onOk });
     await Promise.resolve();
     expect(onOk).not.toHaveBeenCalled();
     expect(shown.map((alert) => alert['message'])).toEqual([text]);
@@ -77,7 +82,7 @@ describe('RepliesService', () => {
     ['null', null, ''],
   ])('shows a message that is %s as its text or as nothing', async (_kind, message, text) => {
     const { replies, shown } = setup();
-    replies.handle({ result: 'NO', message } as never, () => undefined);
+    void replies.settle({ result: 'NO', message } as never, { ok: () => undefined });
     replies.toast(message);
     await Promise.resolve();
     expect(shown.map((alert) => alert['message'])).toEqual([text, text]);
@@ -229,7 +234,7 @@ describe('RepliesService, several "LOGOUT" replies', () => {
 
     // A call sent after that logout belongs to the new login, which it ends.
     const answerLater = send('withdraw/base');
-    replies.handle(await answerLater(), () => undefined);
+    void replies.settle(await answerLater(), { ok: () => undefined });
     expect(replaceRoot).toHaveBeenCalledTimes(2);
     expect(storage.get('api_key')).toBeNull();
   });
@@ -277,6 +282,12 @@ describe('RepliesService, the roads of a refusal', () => {
     ['alert-then-leave', 'leave-then-alert', 'NO', ['back', 'gone', 'alert:m']],
     ['alert', 'alert-then-leave', 'DONOT', ['alert:m']],
     ['alert', 'alert-then-leave', 'NO', ['alert:m', 'back', 'gone']],
+    ['alert', 'leave-then-alert', 'DONOT', ['alert:m']],
+    ['alert', 'leave-then-alert', 'NO', ['back', 'gone', 'alert:m']],
+    ['alert-then-leave', 'alert-then-leave', 'DONOT', ['alert:m', 'back', 'gone']],
+    ['alert-then-leave', 'alert-then-leave', 'NO', ['alert:m', 'back', 'gone']],
+    ['alert-then-leave', 'alert', 'DONOT', ['alert:m', 'back', 'gone']],
+    ['alert-then-leave', 'alert', 'NO', ['alert:m']],
     ['leave-then-alert', 'alert', 'DONOT', ['back', 'gone', 'alert:m']],
     ['leave-then-alert', 'alert', 'missing', ['alert:m']],
   ])('settles with "DONOT" %s and other refusals %s on "%s": %j', async (donot, other, result, expected) => {
@@ -289,65 +300,19 @@ describe('RepliesService, the roads of a refusal', () => {
 
   it('settles by the screen\'s own way of leaving and forgets only the keys it is told on "LOGOUT"', async () => {
     const { replies, steps, storage } = setup();
-    await replies.settle({ result: 'NO', message: 'm' }, { ok: () => undefined, other: 'leave-then-alert', leave: async () => void steps.push('closed') });
+    const leave = async () => void steps.push('closed');
+    await replies.settle({ result: 'NO', message: 'm' }, { ok: () => undefined, other: 'leave-then-alert', leave });
+    await replies.settle({ result: 'DONOT', message: 'd' }, { ok: () => undefined, donot: 'alert-then-leave', leave });
     await replies.settle({ result: 'LOGOUT', message: 'bye' }, { ok: () => undefined, logoutKeys: ['api_key'] });
     await settle();
-    expect(steps).toEqual(['closed', 'alert:m', 'alert:bye', 'root']);
-    expect(storage.get('api_key')).toBeNull();
-    expect(storage.get('loginId')).toBe('v-loginId');
-  });
-
-  type Road = 'handleOrLeave' | 'handleOrLeaveInTurn' | 'handleStayingOnDonot' | 'handleLeavingOnDonot' | 'handleLeavingOnRefusal';
-
-  it.each<[Road, string, string[]]>([
-    ['handleOrLeave', 'OK', ['ok']],
-    ['handleOrLeave', 'LOGOUT', ['alert:m', 'root']],
-    ['handleOrLeave', 'DONOT', ['alert:m', 'back', 'gone']],
-    ['handleOrLeave', 'NO', ['back', 'alert:m', 'gone']],
-    ['handleOrLeaveInTurn', 'OK', ['ok']],
-    ['handleOrLeaveInTurn', 'LOGOUT', ['alert:m', 'root']],
-    ['handleOrLeaveInTurn', 'DONOT', ['alert:m', 'back', 'gone']],
-    ['handleOrLeaveInTurn', 'NO', ['back', 'gone', 'alert:m']],
-    ['handleStayingOnDonot', 'OK', ['ok']],
-    ['handleStayingOnDonot', 'LOGOUT', ['alert:m', 'root']],
-    ['handleStayingOnDonot', 'DONOT', ['alert:m']],
-    ['handleStayingOnDonot', 'NO', ['back', 'gone', 'alert:m']],
-    ['handleLeavingOnDonot', 'OK', ['ok']],
-    ['handleLeavingOnDonot', 'LOGOUT', ['alert:m', 'root']],
-    ['handleLeavingOnDonot', 'DONOT', ['alert:m', 'back', 'gone']],
-    ['handleLeavingOnDonot', 'NO', ['alert:m']],
-    ['handleLeavingOnRefusal', 'OK', ['ok']],
-    ['handleLeavingOnRefusal', 'LOGOUT', ['alert:m', 'root']],
-    ['handleLeavingOnRefusal', 'DONOT', ['alert:m', 'back', 'gone']],
-    ['handleLeavingOnRefusal', 'NO', ['alert:m', 'back', 'gone']],
-  ])('%s on "%s": %j', async (road, result, expected) => {
-    const { replies, steps } = setup();
-    const reply = { result, message: 'm' };
-    const done = replies[road](reply, (got) => (expect(got).toBe(reply), steps.push('ok')));
-    // The waiting roads settle only once everything they do is done.
-    if (road === 'handleOrLeaveInTurn' || road === 'handleStayingOnDonot') {
-      await done;
-      expect(steps).toEqual(expected);
-    }
-    await settle();
-    expect(steps).toEqual(expected);
-  });
-
-  it('leaves by the screen\'s own way when it gives one, and forgets only the keys it is told on "LOGOUT"', async () => {
-    const { replies, steps, storage } = setup();
-    replies.handleOrLeave({ result: 'NO', message: 'm' }, () => undefined, async () => void steps.push('closed'));
-    await replies.handleStayingOnDonot({ result: 'NO', message: 'n' }, () => undefined, async () => void steps.push('closed'));
-    replies.handleLeavingOnRefusal({ result: 'DONOT', message: 'd' }, () => undefined, async () => void steps.push('closed'));
-    replies.handleLeavingOnDonot({ result: 'LOGOUT', message: 'bye' }, () => undefined, ['api_key']);
-    await settle();
-    expect(steps).toEqual(['closed', 'alert:m', 'closed', 'alert:n', 'alert:d', 'closed', 'alert:bye', 'root']);
+    expect(steps).toEqual(['closed', 'alert:m', 'alert:d', 'closed', 'alert:bye', 'root']);
     expect(storage.get('api_key')).toBeNull();
     expect(storage.get('loginId')).toBe('v-loginId');
   });
 
   it('forgets only the id on "LOGOUT" of a call made before a login', async () => {
     const { replies, storage } = setup();
-    replies.handle({ result: 'LOGOUT', message: 'bye' }, () => undefined, BEFORE_LOGIN_KEYS);
+    void replies.settle({ result: 'LOGOUT', message: 'bye' }, { ok: () => undefined, logoutKeys: BEFORE_LOGIN_KEYS });
     expect(storage.get('loginId')).toBeNull();
     expect(storage.get('api_key')).toBe('v-api_key');
   });

@@ -3,12 +3,13 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components';
 import { AmountFilterDirective, TextFilter, digitsOnly } from '../../services/amount-filters';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService, VALUE_ROLE } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { PhoneService } from '../../services/phone.service';
 import { BEFORE_LOGIN_KEYS, RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { sheetCancelText, sheetOptions } from '../../services/sheet-select';
@@ -56,7 +57,7 @@ const isEmpty = (value: string | null | undefined) => value === undefined || val
   host: { '(document:ionActionSheetDidDismiss)': 'noteSheetClose($event)' },
 })
 export class AccountPage {
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly replies = inject(RepliesService);
   private readonly entry = inject(PageEntryService);
   private readonly nav = inject(NavService);
@@ -192,28 +193,27 @@ export class AccountPage {
   private async sendRegister(): Promise<void> {
     const texts = this.texts();
     const params = this.signupParams();
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post(
-        'register',
-        this.bodies.own({
-          id: params.id,
-          // Locale-independent, so a Turkish phone does not turn "I" into a dotless "ı".
-          email: params.email.toLowerCase(),
-          language: this.language() ?? undefined,
-          password: params.password,
-          name: params.name,
-          birthday: params.birthday,
-          phone: params.phone,
-          country: params.country,
-          chucheon: params.chucheon,
-          branch: params.branch,
-          center: params.center,
-        }),
-      );
-    } catch (error) {
+    const reply = await this.calls.post(
+      'register',
+      this.bodies.own({
+        id: params.id,
+        // Locale-independent, so a Turkish phone does not turn "I" into a dotless "ı".
+        email: params.email.toLowerCase(),
+        language: this.language() ?? undefined,
+        password: params.password,
+        name: params.name,
+        birthday: params.birthday,
+        phone: params.phone,
+        country: params.country,
+        chucheon: params.chucheon,
+        branch: params.branch,
+        center: params.center,
+      }),
+      'pack-text',
+      () => texts['alertM_err'],
+    );
+    if (!reply) {
       this.signupLock.release();
-      this.replies.reportFailure(error, 'pack-text', texts['alertM_err']);
       return;
     }
     switch (reply.result) {
@@ -257,13 +257,13 @@ export class AccountPage {
   }
 
   private async loadLists(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('common', this.bodies.own({ language: this.language() ?? undefined }));
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
+    const reply = await this.calls.post(
+      'common',
+      this.bodies.own({ language: this.language() ?? undefined }),
+      'pack-text',
+      () => this.texts()['alertM_err'],
+    );
+    if (!reply) return;
     this.handleBeforeLogin(reply, () => {
       this.countryList.set(asItems(reply['country_list']));
       this.branchList.set(asItems(reply['branch_list']));
@@ -272,13 +272,13 @@ export class AccountPage {
   }
 
   private async loadCenters(branch: CodeNameItem): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('common/index/center', this.bodies.own({ branch: branch.code }));
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
+    const reply = await this.calls.post(
+      'common/index/center',
+      this.bodies.own({ branch: branch.code }),
+      'pack-text',
+      () => this.texts()['alertM_err'],
+    );
+    if (!reply) return;
     this.handleBeforeLogin(reply, () => {
       // A reply for a branch chosen earlier must not fill the centres of the branch chosen now.
       if (this.branch()?.code !== branch.code) return;
@@ -289,7 +289,7 @@ export class AccountPage {
 
   /** The standard handling for calls made without a login: "LOGOUT" removes only the id. */
   private handleBeforeLogin(reply: ReplyEnvelope, onOk: () => void): void {
-    this.replies.handle(reply, onOk, BEFORE_LOGIN_KEYS);
+    void this.replies.settle(reply, { ok: onOk, logoutKeys: BEFORE_LOGIN_KEYS });
   }
 
   /** Before a login no token is held: only the id goes. */

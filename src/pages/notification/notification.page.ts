@@ -1,12 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
-import { PageHeaderComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PageHeaderComponent, PagedListScrollDirective } from '../../components';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { ClientPagedList, PagedListScrollDirective } from '../../services/paged-lists';
+import { ClientPagedList } from '../../services/paged-lists';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -28,7 +28,7 @@ export interface NoticeRow {
 })
 export class NotificationPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -51,16 +51,13 @@ export class NotificationPage {
 
   protected async init(): Promise<void> {
     this.list.drop();
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('info/notice/index/list', this.body.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
-    this.replies.handle(reply, (ok) => {
-      const rows = rowsOf(ok['list'], ['name', 'date'], ['idx']);
-      if (rows) this.list.keep(rows);
+    const reply = await this.calls.post('info/notice/index/list', this.body.common(), 'pack-text', () => this.texts()['alertM_err']);
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        const rows = rowsOf(ok['list'], ['name', 'date'], ['idx']);
+        if (rows) this.list.keep(rows);
+      },
     });
   }
 

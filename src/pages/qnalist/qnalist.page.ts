@@ -1,12 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
-import { PageHeaderComponent } from '../../components';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
+import { PageHeaderComponent, PagedListScrollDirective } from '../../components';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
-import { ClientPagedList, PagedListScrollDirective } from '../../services/paged-lists';
+import { ClientPagedList } from '../../services/paged-lists';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 
@@ -25,7 +25,7 @@ export type QnaRow = Record<(typeof ROW_KEYS)[number], string> & { idx: unknown 
 })
 export class QnalistPage {
   private readonly entry = inject(PageEntryService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly body = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -51,16 +51,15 @@ export class QnalistPage {
 
   private async load(): Promise<void> {
     this.list.drop();
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('info/qa/index/list', this.body.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
-    this.replies.handleLeavingOnRefusal(reply, (ok) => {
-      const rows = rowsOf(ok['list'], ROW_KEYS, ['idx']);
-      if (rows) this.list.keep(rows);
+    const reply = await this.calls.post('info/qa/index/list', this.body.common(), 'text-form');
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        const rows = rowsOf(ok['list'], ROW_KEYS, ['idx']);
+        if (rows) this.list.keep(rows);
+      },
+      donot: 'alert-then-leave',
+      other: 'alert-then-leave',
     });
   }
 }

@@ -3,11 +3,11 @@ import { AlertController, IonButton, IonContent, IonInput, IonSelect, IonSelectO
 import { BalanceCardComponent, PageHeaderComponent, SplitAmount } from '../../components';
 import { AmountFilterDirective, bankAmount } from '../../services/amount-filters';
 import { ConfirmModalFlow } from '../../services/confirm-modal-flow';
-import { HttpService, ReplyEnvelope } from '../../services/http.service';
 import { PackSection, usesArial } from '../../services/language-pack.service';
 import { NavService } from '../../services/nav.service';
 import { PageEntryService } from '../../services/page-entry.service';
 import { RepliesService } from '../../services/replies.service';
+import { ServerCall } from '../../services/server-call.service';
 import { rowsOf, splitOf, textOf } from '../../services/reply-fields';
 import { RequestBodyService } from '../../services/request-body.service';
 import { sheetCancelText, sheetOptions } from '../../services/sheet-select';
@@ -31,7 +31,7 @@ export type BankOption = Record<(typeof BANK_KEYS)[number], string>;
 export class WithdrawalpointPage {
   private readonly entry = inject(PageEntryService);
   private readonly storage = inject(StorageService);
-  private readonly http = inject(HttpService);
+  private readonly calls = inject(ServerCall);
   private readonly bodies = inject(RequestBodyService);
   private readonly replies = inject(RepliesService);
   private readonly nav = inject(NavService);
@@ -130,27 +130,21 @@ export class WithdrawalpointPage {
   }
 
   private async loadBanks(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('common/bank', this.bodies.own({ language: this.storage.get('language') }));
-    } catch (error) {
-      this.replies.reportFailure(error, 'pack-text', this.texts()['alertM_err']);
-      return;
-    }
-    this.replies.handle(reply, (ok) => this.bankList.set(rowsOf(ok['bank'], BANK_KEYS) ?? []));
+    const reply = await this.calls.post(
+      'common/bank',
+      this.bodies.own({ language: this.storage.get('language') }),
+      'pack-text',
+      () => this.texts()['alertM_err'],
+    );
+    if (!reply) return;
+    void this.replies.settle(reply, { ok: (ok) => this.bankList.set(rowsOf(ok['bank'], BANK_KEYS) ?? []) });
   }
 
   private async load(): Promise<void> {
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.http.post('withdraw/point', this.bodies.common());
-    } catch (error) {
-      this.replies.reportFailure(error, 'text-form');
-      return;
-    }
-    this.replies.handleOrLeave(
-      reply,
-      (ok) => {
+    const reply = await this.calls.post('withdraw/point', this.bodies.common(), 'text-form');
+    if (!reply) return;
+    void this.replies.settle(reply, {
+      ok: (ok) => {
         this.bank.set(textOf(ok['bank']));
         this.address.set(textOf(ok['account_number']));
         this.accountHolder.set(textOf(ok['account_holder']));
@@ -158,7 +152,11 @@ export class WithdrawalpointPage {
         this.min.set(textOf(ok['min']));
         this.fee.set(textOf(ok['fee']));
       },
-      () => this.nav.back(),
-    );
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
+      // By `nav.back()`, not the stack's own back: opened by its address the screen stands alone,
+      // and a refusal must still take the member off it.
+      leave: () => this.nav.back(),
+    });
   }
 }
