@@ -3,6 +3,7 @@ import { expectLoginAlone, logIn, openLogin } from './helpers/login';
 import { alertMessages, recordPosts, resetServer, scriptReplies, skipHomeNotices } from './helpers/server';
 import { openInPlace } from './helpers/navigation';
 import { tapTwiceInOneFrame } from './helpers/taps';
+import { fillTransferToConfirm } from './helpers/transfer';
 
 test.beforeEach(async ({ request, page }) => {
   await resetServer(request);
@@ -46,14 +47,7 @@ async function openTransferConfirm(page: Page): Promise<void> {
   await openTab(page, 'setting');
   // No screen opens the transfers: a link inside the app would reach them by address.
   await openInPlace(page, '/tabs/setting/p2p');
-  await page.locator('page-p2p .send-button').click();
-  const form = page.locator('page-transfer');
-  await form.locator('#transfer-id input').fill('demo2');
-  await form.locator('.search-button').click();
-  await expect(form.locator('#transfer-name input')).toHaveValue('Second Demo');
-  await form.locator('#transfer-amount input').pressSequentially('10');
-  await form.locator('.transfer-button').click();
-  await page.locator('page-transferconfirm #transfer-password input').fill('demo1234');
+  await fillTransferToConfirm(page);
 }
 
 /**

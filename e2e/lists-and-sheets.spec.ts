@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
-import { logIn, openLogin } from './helpers/login';
+import { logInToTabs, openLogin } from './helpers/login';
 import { openInPlace } from './helpers/navigation';
 import { resetServer, scriptReplies, skipHomeNotices } from './helpers/server';
 
@@ -12,10 +12,7 @@ test.beforeEach(async ({ request, page }) => {
 
 /** Logs in with `language` stored as the member's, and opens a screen by its address in place. */
 async function openAs(page: Page, address: string, language = 'en'): Promise<void> {
-  await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language', code), language);
-  await openLogin(page);
-  await logIn(page);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await logInToTabs(page, { language });
   await openInPlace(page, address);
 }
 

@@ -1,8 +1,8 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { logIn, openLogin } from './helpers/login';
-import { openInPlace } from './helpers/navigation';
+import { openScreenLoggedIn } from './helpers/navigation';
 import { alertMessages, recordPosts, resetServer, scriptReplies } from './helpers/server';
 import { tapTwiceInOneFrame } from './helpers/taps';
+import { fillTransferToConfirm } from './helpers/transfer';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -12,14 +12,6 @@ test.beforeEach(async ({ request }) => {
 
 const ADDRESS = '0x1111111111111111111111111111111111111111';
 const WALLET = '0x52908400098527886E0F7030069857D2E4169EE7';
-
-async function openLink(page: Page, segment: string, id = 'demo'): Promise<void> {
-  await openLogin(page);
-  await logIn(page, id);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await openInPlace(page, `/${segment}`);
-  await expect(page.locator(`page-${segment}`)).toBeVisible();
-}
 
 /**
  * Once a save is answered "OK" its screen sends nothing more until it has gone. The save is
@@ -43,15 +35,8 @@ test.describe('a save answered "OK" is sent once', () => {
     {
       name: 'the transfer confirmation',
       open: async (page) => {
-        await openLink(page, 'p2p');
-        await page.locator('page-p2p .send-button').click();
-        const form = page.locator('page-transfer');
-        await form.locator('#transfer-id input').fill('demo2');
-        await form.locator('.search-button').click();
-        await expect(form.locator('#transfer-name input')).toHaveValue('Second Demo');
-        await form.locator('#transfer-amount input').pressSequentially('10');
-        await form.locator('.transfer-button').click();
-        await page.locator('page-transferconfirm #transfer-password input').fill('demo1234');
+        await openScreenLoggedIn(page, 'p2p');
+        await fillTransferToConfirm(page);
       },
       press: 'page-transferconfirm .confirm-button',
       path: 'p2p/send/index/save',
@@ -61,7 +46,7 @@ test.describe('a save answered "OK" is sent once', () => {
     {
       name: 'the staking confirmation',
       open: async (page) => {
-        await openLink(page, 'staking');
+        await openScreenLoggedIn(page, 'staking');
         await page.locator('page-staking ion-input input').pressSequentially('3650');
         await page.locator('page-staking .apply-button').click();
         await expect(page.locator('page-stakingconfirm .terms')).toHaveText(/months/);
@@ -74,7 +59,7 @@ test.describe('a save answered "OK" is sent once', () => {
     {
       name: 'the withdrawal confirmation',
       open: async (page) => {
-        await openLink(page, 'withdrawalcoin');
+        await openScreenLoggedIn(page, 'withdrawalcoin');
         const form = page.locator('page-withdrawalcoin');
         await form.locator('.amount-field input').pressSequentially('100');
         await form.locator('.address-field textarea').fill(ADDRESS);
@@ -89,7 +74,7 @@ test.describe('a save answered "OK" is sent once', () => {
     {
       name: 'the bank withdrawal confirmation',
       open: async (page) => {
-        await openLink(page, 'withdrawalpoint');
+        await openScreenLoggedIn(page, 'withdrawalpoint');
         const form = page.locator('page-withdrawalpoint');
         await expect(form.locator('.account-field input')).toHaveValue(/\d/);
         await form.locator('.amount-field input').pressSequentially('20000');
@@ -104,7 +89,7 @@ test.describe('a save answered "OK" is sent once', () => {
     {
       name: 'the point deposit request',
       open: async (page) => {
-        await openLink(page, 'applypointlist');
+        await openScreenLoggedIn(page, 'applypointlist');
         await page.locator('page-applypointlist app-balance-card .card-button').click();
         const form = page.locator('page-applypoint');
         const confirms = recordPosts(page, 'deposit/approve/index/confirm');
@@ -122,7 +107,7 @@ test.describe('a save answered "OK" is sent once', () => {
       name: 'the wallet-address registration',
       open: async (page) => {
         // demo registered its wallet long ago: demo2 has none yet.
-        await openLink(page, 'registeraddress', 'demo2');
+        await openScreenLoggedIn(page, 'registeraddress', { id: 'demo2' });
         const form = page.locator('page-registeraddress');
         await form.locator('ion-textarea textarea').fill(WALLET);
         await form.locator('.right-button').click();
@@ -246,10 +231,10 @@ test.describe('a pending row cancelled from one of two confirmations', () => {
       await make(await memberCall(request));
       if (segment === 'withdrawalcoinlist' && path.includes('/token/')) {
         // Token mode is the road from the Withdraw tab.
-        await openLink(page, 'withdrawal');
+        await openScreenLoggedIn(page, 'withdrawal');
         await page.locator('page-withdrawal .token-button').click();
       } else {
-        await openLink(page, segment);
+        await openScreenLoggedIn(page, segment);
       }
       if (pendingTab) await page.locator(`page-${segment} app-segment-bar button`, { hasText: /pending/i }).click();
       const rows = page.locator(row);
@@ -273,7 +258,7 @@ test.describe('a pending row cancelled from one of two confirmations', () => {
  * is put back at once: the field shows the address that is checked, and later saved.
  */
 test('the wallet-address field never shows a key it did not take', async ({ page, request }) => {
-  await openLink(page, 'registeraddress', 'demo2');
+  await openScreenLoggedIn(page, 'registeraddress', { id: 'demo2' });
   const form = page.locator('page-registeraddress');
   const field = form.locator('ion-textarea textarea');
   await field.fill(WALLET);
