@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { areaMessages, textIn, type DataText as Text, type Translations } from '../messages';
 import { fieldText, memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, onMemberRemoved, type Member, world } from '../state';
+import { areaState, membershipDate, onMemberRemoved, type Member, world } from '../state';
+import { firstDepositDate } from './money';
 
 // Operator-wide settings a switch hands out, as the login does.
 const OFFICE_EMAIL = 'support@vemo.app';
@@ -48,13 +49,13 @@ const say = areaMessages({
   },
 });
 
-/** One account of a linked group; `owner` is the `user` of the account it is linked under. */
+/**
+ * One account of a linked group; `owner` is the `user` of the account it is linked under. Its name
+ * and dates are the member's own, so the list shows what the account's profile and Deposit tab show.
+ */
 export interface LinkedRecord {
   user: string;
   memberId: string;
-  name: string;
-  date: string;
-  depositDate: string;
   owner?: string;
 }
 
@@ -175,24 +176,28 @@ function seedQuestions(): Question[] {
 }
 
 function seed(): AccountsState {
-  // Accounts linked under "demo", added to the members so a switch can log into them.
+  // Accounts linked under "demo", added to the members so a switch can log into them: full member
+  // records, at demo's branch and centre; their deposits and first deposits are the Deposit tab's.
+  const linkedMember = (id: string, email: string, hasWallet: boolean, name: string, since: string, phone: string): Member => ({
+    id, password: randomBytes(12).toString('hex'), email, hasWallet, name, since, phone, birthday: '1990-05-17', country: 'KR', branch: 'B01', center: 'C011', chucheon: '',
+  });
   const extra: Member[] = [
-    { id: 'demo_a', password: randomBytes(12).toString('hex'), email: 'demo.a@vemo.app', hasWallet: true },
-    { id: 'DemoShop', password: randomBytes(12).toString('hex'), email: 'shop@vemo.app', hasWallet: true },
-    { id: 'demo_new', password: randomBytes(12).toString('hex'), email: 'demo.new@vemo.app', hasWallet: false },
-    { id: 'demo_a1', password: randomBytes(12).toString('hex'), email: 'demo.a1@vemo.app', hasWallet: true },
+    linkedMember('demo_a', 'demo.a@vemo.app', true, 'Demo Member A', '2025-06-02', '010-1234-5601'),
+    linkedMember('DemoShop', 'shop@vemo.app', true, 'Demo Shop', '2025-08-21', '010-1234-5602'),
+    linkedMember('demo_new', 'demo.new@vemo.app', false, 'Demo New', '2026-10-30', '010-1234-5603'),
+    linkedMember('demo_a1', 'demo.a1@vemo.app', true, 'Demo Member A1', '2026-01-05', '010-1234-5604'),
   ];
   for (const member of extra) world().members.set(member.id, member);
 
   const records: LinkedRecord[] = [
-    { user: 'U1000', memberId: 'demo', name: 'Demo Member', date: '2025-03-14', depositDate: '2025-03-20' },
-    { user: 'U1001', memberId: 'demo_a', name: 'Demo Member A', date: '2025-06-02', depositDate: '2025-06-09', owner: 'U1000' },
-    { user: 'U1002', memberId: 'DemoShop', name: 'Demo Shop', date: '2025-08-21', depositDate: '', owner: 'U1000' },
-    { user: 'U1003', memberId: 'demo_new', name: 'Demo New', date: '2026-10-30', depositDate: '', owner: 'U1000' },
-    { user: 'U1004', memberId: 'demo_a1', name: 'Demo Member A1', date: '2026-01-05', depositDate: '2026-01-07', owner: 'U1001' },
+    { user: 'U1000', memberId: 'demo' },
+    { user: 'U1001', memberId: 'demo_a', owner: 'U1000' },
+    { user: 'U1002', memberId: 'DemoShop', owner: 'U1000' },
+    { user: 'U1003', memberId: 'demo_new', owner: 'U1000' },
+    { user: 'U1004', memberId: 'demo_a1', owner: 'U1001' },
     // Members outside the group are listed too, each its own owner.
-    { user: 'U2000', memberId: 'demo2', name: 'Second Demo', date: '2025-04-01', depositDate: '2025-04-02' },
-    { user: 'U3000', memberId: 'nowallet', name: 'No Wallet', date: '2026-12-20', depositDate: '' },
+    { user: 'U2000', memberId: 'demo2' },
+    { user: 'U3000', memberId: 'nowallet' },
   ];
   return {
     linked: new Map(records.map((record) => [record.user, record])),
@@ -213,18 +218,10 @@ onMemberRemoved((memberId) => {
 function recordOf(memberId: string): LinkedRecord {
   const linked = accounts.current.linked;
   for (const record of linked.values()) if (record.memberId === memberId) return record;
-  // A member the seed does not know (one just signed up) stands alone in a group of its own,
-  // under the name and membership date of the sign-up.
-  const member = world().members.get(memberId);
-  const record: LinkedRecord = { user: `U${accounts.current.nextUser++}`, memberId, name: member?.name ?? memberId, date: member?.joined ?? today(), depositDate: '' };
+  // A member the seed does not know (one just signed up) stands alone in a group of its own.
+  const record: LinkedRecord = { user: `U${accounts.current.nextUser++}`, memberId };
   linked.set(record.user, record);
   return record;
-}
-
-/** The membership date the linked accounts show, for the trees to show the same; undefined outside every group. */
-export function membershipDate(memberId: string): string | undefined {
-  for (const record of accounts.current.linked.values()) if (record.memberId === memberId) return record.date;
-  return undefined;
 }
 
 function ownerOf(record: LinkedRecord): LinkedRecord | undefined {
@@ -256,13 +253,14 @@ function today(): string {
 }
 
 function shown(record: LinkedRecord, loggedIn: LinkedRecord) {
+  const member = world().members.get(record.memberId);
   return {
     user: record.user,
     user_id: record.memberId,
-    user_name: record.name,
+    user_name: member?.name ?? record.memberId,
     is_login: record.user === loggedIn.user ? 'Y' : 'N',
-    date: record.date,
-    deposit_date: record.depositDate,
+    date: member ? membershipDate(member) : '',
+    deposit_date: member ? firstDepositDate(member) : '',
   };
 }
 
@@ -317,9 +315,12 @@ function addLinked(body: RequestBody, lang: Lang, member: Member): Envelope {
   while (world().members.has(`${owner.memberId}_${suffix}`)) suffix++;
   const id = `${owner.memberId}_${suffix}`;
   const ownerMember = world().members.get(owner.memberId);
-  // A new linked account starts without a wallet: the first switch to it leads to wallet creation.
-  world().members.set(id, { id, password: randomBytes(12).toString('hex'), email: ownerMember?.email ?? '', hasWallet: false, joined: today() });
-  const record: LinkedRecord = { user: `U${accounts.current.nextUser++}`, memberId: id, name: owner.name, date: today(), depositDate: '', owner: owner.user };
+  // The same person's account: the owner's name and e-mail. It starts without a wallet (the first
+  // switch to it leads to wallet creation) and without money.
+  world().members.set(id, {
+    id, password: randomBytes(12).toString('hex'), email: ownerMember?.email ?? '', hasWallet: false, name: ownerMember?.name ?? owner.memberId, joined: today(),
+  });
+  const record: LinkedRecord = { user: `U${accounts.current.nextUser++}`, memberId: id, owner: owner.user };
   accounts.current.linked.set(record.user, record);
   return { result: 'OK', message: say(lang, 'linkedAdded', { id }) };
 }

@@ -2,7 +2,7 @@ import { areaMessages } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, type Member, world } from '../state';
 import { referralSummary, referredBy } from './settings';
-import { bonusBalanceOf, depositBalanceOf, formatAmount, registerWithdrawalWallet, splitAmount, withdrawalWalletOf } from './money';
+import { bonusBalanceOf, depositBalanceOf, formatAmount, registerWithdrawalWallet, splitAmount, tokenLedgerOf, withdrawalWalletOf, type TokenMoveKind } from './money';
 
 const say = areaMessages({
   noticeMissing: {
@@ -49,6 +49,12 @@ export function demoChart(): [number, number][] {
     const rate = 1180 + day * 6 + Math.round(Math.sin(day / 2) * 35);
     return [time, rate];
   });
+}
+
+/** The headline rate is the chart's latest point, written as the operator writes rates: "1,281.00". */
+export function latestRate(chart: readonly [number, number][]): string {
+  const latest = chart.reduce<[number, number] | undefined>((found, point) => (found === undefined || point[0] > found[0] ? point : found), undefined);
+  return latest === undefined ? '' : formatAmount(BigInt(Math.round(latest[1] * 100)));
 }
 
 interface Notice {
@@ -137,6 +143,7 @@ function dashboard(member: Member, origin: string): Envelope {
   const docs = (lang: string) => `${origin}/media/docs/vemo-guide-${lang}.pdf`;
   // The team is the referral tree below the member, as that screen shows it.
   const team = referralSummary(member.id);
+  const chart = demoChart();
   return ok({
     // The Deposit tab's balance: one figure on both screens.
     sum_deposit: splitAmount(depositBalanceOf(member)),
@@ -144,8 +151,8 @@ function dashboard(member: Member, origin: string): Envelope {
     count_mining: SEEDED_MINING.get(member.id) ?? '0',
     count_chucheon: team.count,
     sum_chucheon: team.sum,
-    conversion_rate: '1,302.00',
-    chart: demoChart(),
+    conversion_rate: latestRate(chart),
+    chart,
     link: { eng: docs('en'), chn: docs('cn'), jpn: docs('jp'), kor: docs('ko') },
     rank: RANKS.get(member.id) ?? '',
     roulette: rouletteWeek(member),
@@ -304,21 +311,18 @@ function coinBase(member: Member, lang: Lang): Envelope {
   });
 }
 
-const KVX_KINDS: Record<Lang, string[]> = {
-  en: ['Deposit', 'Staking reward', 'Withdrawal', 'Transfer in'],
-  ko: ['입금', '스테이킹 보상', '출금', '이체 입금'],
-  cn: ['充值', '质押奖励', '提现', '转入'],
+const KVX_KINDS: Record<Lang, Record<TokenMoveKind, string>> = {
+  en: { deposit: 'Deposit', reward: 'Staking reward', withdrawal: 'Withdrawal', transferIn: 'Transfer in' },
+  ko: { deposit: '입금', reward: '스테이킹 보상', withdrawal: '출금', transferIn: '이체 입금' },
+  cn: { deposit: '充值', reward: '质押奖励', withdrawal: '提现', transferIn: '转入' },
 };
 
+/** The token wallet's own ledger: the balance the token withdrawal shows, and every move behind it, its requests included. */
 function coinKvx(member: Member, lang: Lang): Envelope {
-  const seeded = member.joined === undefined;
+  const { balance, moves } = tokenLedgerOf(member);
   return ok({
-    balance: seeded ? { one: '9,870', two: '25' } : { one: '0', two: '00' },
-    list: Array.from({ length: seeded ? 14 : 0 }, (_, n) => ({
-      date: day(n),
-      divide_name: KVX_KINDS[lang][n % 4],
-      value: `${n % 4 === 2 ? '-' : ''}${(n + 1) * 25}.00`,
-    })),
+    balance: splitAmount(balance),
+    list: moves.map((move) => ({ date: move.date, divide_name: KVX_KINDS[lang][move.kind], value: formatAmount(move.value) })),
   });
 }
 

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { areaMessages } from '../messages';
 import type { Envelope, Lang, MobileRoute, RequestBody } from '../mobile-route';
-import { membershipDate } from './accounts';
 import { depositBalanceOf, formatAmount } from './money';
 import { COUNTRY_NAMES, branchAndCenter } from './registration';
-import { DEMO_PASSWORD, areaState, onMemberRemoved, type Member, world } from '../state';
+import { DEMO_PASSWORD, areaState, membershipDate, onMemberRemoved, type Member, world } from '../state';
 
 const say = areaMessages({
   wrongPassword: {
@@ -94,13 +93,13 @@ export const TREE_UNIT = 'VMC';
 // Members who exist only to fill the trees; each can log in like the seed members. Their deposits
 // are the Deposit tab's balances (money.ts), their names and phones those of their profiles.
 const TREE_MEMBERS: SeededTreeMember[] = [
-  { user: 1001, id: 'demo', name: 'Demo Member', phone: '010-1234-5678', date: '2026-01-05' },
+  { user: 1001, id: 'demo', name: 'Demo Member', phone: '010-1234-5678', date: '2025-03-14' },
   { user: 1002, id: 'amy', name: 'Amy Park', phone: '010-2222-0001', date: '2026-02-11' },
   { user: 1003, id: 'ben', name: 'Ben Cho', phone: '010-2222-0002', date: '2026-03-02' },
   { user: 1004, id: 'cara', name: 'Cara Lee', phone: '010-2222-0003', date: '2026-04-18' },
   { user: 1005, id: 'dan', name: 'Dan Kim', phone: '010-2222-0004', date: '2026-05-09' },
   { user: 1006, id: 'eve', name: 'Eve Han', phone: '010-2222-0005', date: '2026-06-21' },
-  { user: 1007, id: 'demo2', name: 'Second Demo', phone: '010-3333-0000', date: '2026-01-20' },
+  { user: 1007, id: 'demo2', name: 'Second Demo', phone: '010-3333-0000', date: '2025-04-01' },
 ];
 
 // Three levels under "demo" in each tree, shaped differently so the two screens can be told apart.
@@ -122,15 +121,19 @@ function profileOf(overrides: Partial<Profile>): Profile {
 const area = areaState<SettingsState>(() => {
   for (const member of TREE_MEMBERS) {
     if (!world().members.has(member.id)) {
-      world().members.set(member.id, { id: member.id, password: DEMO_PASSWORD, email: `${member.id}@vemo.app`, hasWallet: true });
+      world().members.set(member.id, {
+        id: member.id, password: DEMO_PASSWORD, email: `${member.id}@vemo.app`, hasWallet: true, name: member.name, phone: member.phone, since: member.date,
+      });
     }
   }
+  // Names are the members' own records, the ones every screen shows.
+  const nameOf = (id: string) => world().members.get(id)?.name ?? id;
   const profiles = new Map<string, Profile>([
-    ['demo', profileOf({ name: 'Demo Member', phone: '010-1234-5678', branch: 'B01', center: 'C011', chucheon: 'leader', birthday: '1990-05-17' })],
+    ['demo', profileOf({ name: nameOf('demo'), phone: '010-1234-5678', branch: 'B01', center: 'C011', chucheon: 'leader', birthday: '1990-05-17' })],
     // No recommender and no date of birth: the profile shows neither.
-    ['demo2', profileOf({ name: 'Second Demo', phone: '010-3333-0000', country: 'US' })],
+    ['demo2', profileOf({ name: nameOf('demo2'), phone: '010-3333-0000', country: 'US' })],
     // A date of birth kept in a shorter form by an older system.
-    ['amy', profileOf({ name: 'Amy Park', phone: '010-2222-0001', birthday: '1988-3-9', chucheon: 'demo', branch: 'B01', center: 'C011' })],
+    ['amy', profileOf({ name: nameOf('amy'), phone: '010-2222-0001', birthday: '1988-3-9', chucheon: 'demo', branch: 'B01', center: 'C011' })],
   ]);
   return { profiles, joinedKeys: new Map(), nextKey: 2001 };
 });
@@ -201,8 +204,8 @@ function asShown(member: Member, seeded: Pick<TreeMember, 'user' | 'date'>): Tre
     id: member.id,
     name: profile.name,
     phone: profile.phone,
-    // The linked accounts show the membership date too; a member who is in a group shows that one.
-    date: membershipDate(member.id) ?? seeded.date,
+    // The linked accounts show the same membership date.
+    date: membershipDate(member) || seeded.date,
     deposit: formatAmount(depositBalanceOf(member)),
   };
 }
@@ -285,8 +288,9 @@ function nodeOf(member: TreeMember): Record<string, unknown> {
   };
 }
 
+/** A member outside the seeded trees (a linked account) heads an empty tree of their own, as their profile names them. */
 function placeholderNode(member: Member): TreeMember {
-  return { user: 0, id: member.id, name: member.id, phone: '', date: '', deposit: formatAmount(depositBalanceOf(member)) };
+  return asShown(member, { user: 0, date: '' });
 }
 
 function level(tree: Tree, owner: TreeMember): Envelope {

@@ -1,7 +1,7 @@
 import { areaMessages, type Translations } from '../messages';
 import { fieldText, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, onMemberRemoved, type Member, world } from '../state';
-import { bookCash, CASH_NAMES, cashMoment, cashOf, formatAmount, parseAmount, SCALE, splitAmount, transfersOf } from './cash-ledger';
+import { bookCash, CASH_NAMES, cashMoment, cashOf, cashText, formatAmount, parseAmount, SCALE, splitAmount, transfersOf } from './cash-ledger';
 import { memberName } from './settings';
 
 export { formatAmount, parseAmount, splitAmount } from './cash-ledger';
@@ -247,7 +247,8 @@ export const transferRoutes: MobileRoute[] = [
     path: 'p2p/send',
     required: [],
     needsMember: true,
-    handle: withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: formatAmount(cashOf(member.id).balance) })),
+    // The cash room's text of the balance: one balance, one text on every screen.
+    handle: withMember((_body, _lang, member) => ({ result: 'OK', message: '', balance: cashText(cashOf(member.id).balance) })),
   },
   {
     path: 'p2p/send/index/member',
@@ -297,7 +298,7 @@ export const transferRoutes: MobileRoute[] = [
     handle: withMember((_body, _lang, member) => ({
       result: 'OK',
       message: '',
-      balance: formatAmount(cashOf(member.id).balance),
+      balance: cashText(cashOf(member.id).balance),
       ...STAKING_OFFER,
     })),
   },
