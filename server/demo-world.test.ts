@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import type { Lang } from './mobile-route';
-import { pendingCode } from './routes/registration';
-import { post } from './test-support';
+import { demoClient, hundredths, joined, signed, SIGNUP, sum, type Reply } from './test-support';
 
 /*
  * The stand-in as one world: what a member does on one screen shows on every screen that presents
@@ -16,48 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-type Reply = Record<string, any>;
-
-async function call(path: string, body: Record<string, unknown>): Promise<Reply> {
-  const res = await post(app, `/mobile/${path}`, { version: '1.0.4', language: 'en', ...body });
-  expect(res.statusCode, path).toBe(200);
-  return res.json();
-}
-
-async function login(id: string, password = 'demo1234'): Promise<string> {
-  const reply = await call('login', { id, password });
-  expect(reply.api, id).toEqual(expect.any(String));
-  return reply.api;
-}
-
-const as = (api: string, language: Lang = 'en') => (path: string, own: Record<string, unknown> = {}) => call(path, { api, language, ...own });
-
-const joined = (amount: { one: string; two: string }) => `${amount.one}.${amount.two}`;
-/** "12,500.5", "12,500.50" and { one: "12,500", two: "50" } all read 1250050. */
-const hundredths = (text: string) => {
-  const [whole, fraction = ''] = text.replace(/,/g, '').split('.');
-  return BigInt(whole + fraction.padEnd(2, '0').slice(0, 2));
-};
-
-const SIGNUP = {
-  id: 'Hana01',
-  email: 'hana@example.com',
-  password: 'hana-pass-1',
-  name: '김하나',
-  birthday: '1994-07-21',
-  phone: '010-5555-0101',
-  country: 'KR',
-  chucheon: 'demo',
-  branch: 'B03',
-  center: 'C032',
-};
-
-async function signUp(fields: Record<string, unknown> = {}): Promise<void> {
-  const signup = { ...SIGNUP, ...fields };
-  expect((await call('register', signup)).result).toBe('OK');
-  const confirmed = await call('register/index/authenticate', { email: signup.email, key: app.world.run(() => pendingCode(String(signup.id))) });
-  expect(confirmed.result).toBe('OK');
-}
+const { call, login, as, signUp } = demoClient(() => app);
 
 describe('a sign-up reaches the member', () => {
   it.each([
@@ -345,10 +303,6 @@ describe("the world's sums: each figure that two screens show comes out the same
     } while (idx !== '' && idx !== undefined && idx !== null);
     return rows;
   }
-
-  /** "-1,000.25" reads -100025. */
-  const signed = (text: string) => hundredths(text.replace(/^-/, '')) * (text.startsWith('-') ? -1n : 1n);
-  const sum = (texts: string[]) => texts.reduce((total, text) => total + signed(text), 0n);
 
   /** A newcomer who has signed up under demo and created the wallet, as a member does before the money screens. */
   async function newcomer(): Promise<ReturnType<typeof as>> {

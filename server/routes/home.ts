@@ -139,6 +139,10 @@ const RANKS = new Map<string, string>([['demo', 'VIP'], ['demo2', '']]);
 /** Avatars in mining, as the operator counts them; anyone else has mined nothing yet. */
 const SEEDED_MINING = new Map([['demo', '24'], ['demo2', '3']]);
 
+function minesAvatars(member: Member): boolean {
+  return (SEEDED_MINING.get(member.id) ?? '0') !== '0';
+}
+
 function dashboard(member: Member, origin: string): Envelope {
   const docs = (lang: string) => `${origin}/media/docs/vemo-guide-${lang}.pdf`;
   // The team is the referral tree below the member, as that screen shows it.
@@ -299,8 +303,8 @@ const COIN_NAMES: Record<Lang, [string, string]> = {
 };
 
 function coinBase(member: Member, lang: Lang): Envelope {
-  // Like the dashboard's mining count, a member who joined after the seed has mined nothing.
-  const seeded = member.joined === undefined;
+  // Only a member with avatars in mining, as the dashboard counts them, has mined anything.
+  const seeded = minesAvatars(member);
   const rows = (name: string, count: number, base: number) =>
     Array.from({ length: seeded ? count : 0 }, (_, n) => ({ date: `${day(n)} 09:00`, name, value: `${base + n}.${String(n * 7 % 100).padStart(2, '0')}` }));
   return ok({
