@@ -149,7 +149,7 @@ export interface CoinRow {
   site: string;
 }
 
-/** A bank withdrawal as kept: the bank by code and a seeded holder in every language, both named in the reply's. */
+/** A bank withdrawal as kept: the bank by code, named in the reply's language; the holder as the member gave it. */
 export interface BankRow {
   idx: string;
   bank: string;
