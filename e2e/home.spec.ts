@@ -104,7 +104,7 @@ test.describe('dashboard', () => {
     await expect(wallet.locator('.figure-card').first()).toContainText('24 in mining');
     await expect(wallet.locator('.figure-card').nth(1)).toContainText('5 in your team');
     await expect(wallet.locator('.figure-card').nth(1)).toContainText('7,150.50');
-    await expect(wallet.locator('.conversion-rate')).toHaveText('1,302.00');
+    await expect(wallet.locator('.conversion-rate')).toHaveText('1,281.00');
     await expect(wallet.locator('.roulette-cards')).toContainText('3,200');
     await expect(wallet.locator('.roulette-cards')).toContainText('0.0042 BTC');
     await expect(wallet.locator('.roulette-cards')).toContainText('25.50 USDT');
@@ -239,7 +239,7 @@ test.describe('dashboard', () => {
       await reenterHome(page);
       await expect(alertMessages(page)).toHaveText([text]);
       await confirmAlert(page);
-      await expect(page.locator('page-wallet .conversion-rate')).toHaveText('1,302.00');
+      await expect(page.locator('page-wallet .conversion-rate')).toHaveText('1,281.00');
       expect(await chartPixels(page)).toBe(before);
     }
     await scriptReplies(request, 'config/dashboard', { envelope: { result: 'LOGOUT', message: 'Please log in again.' } });
@@ -560,10 +560,11 @@ test.describe('ledgers', () => {
     await expect(page.locator('page-avatalist .ledger-row').first()).toBeVisible();
     await openInPlace(page, '/tabs/home/kvxlist');
     const token = page.locator('page-kvxlist');
-    await expect(token.locator('.ledger-row')).toHaveCount(14);
+    await expect(token.locator('.ledger-row')).toHaveCount(8);
     await expect(token.locator('.balance_card')).toContainText('Token balance');
-    await expect(token.locator('.balance_card')).toContainText('9,870.25');
-    await expect(token.locator('.ledger-row').first()).toContainText('Deposit');
+    // The token wallet's balance, the one the token withdrawal shows.
+    await expect(token.locator('.balance_card')).toContainText('2,500.00');
+    await expect(token.locator('.ledger-row').first()).toContainText('Staking reward');
     await expect(token.locator('.ledger-row').first()).toContainText('25.00 VMT');
     await expectAccessible(page, 'page-kvxlist');
     expect(await diskValue(page, 'pageName')).toBe('apply');

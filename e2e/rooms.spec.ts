@@ -418,7 +418,7 @@ test.describe('item purchase and history', () => {
     await expect(rows.nth(0).locator('img')).toHaveAttribute('src', 'assets/imgs/item01.png');
     // A dated purchase: no detail, its time and date, no button.
     await expect(rows.nth(0).locator('.product-detail')).toHaveCount(0);
-    await expect(rows.nth(0).locator('.product-date')).toHaveText(`${enText('buy_items', 'buy_date')} 2026-12-25`);
+    await expect(rows.nth(0).locator('.product-date')).toHaveText(`${enText('buy_items', 'buy_date')} 2026-12-24`);
     await expect(rows.nth(0).locator('ion-button')).toHaveCount(0);
     await expect(rows.nth(1).locator('.product-detail')).toHaveText('A pocket of 300 points.');
     await expect(rows.nth(1).locator('.product-price')).toHaveText('300.00 BNB');

@@ -145,7 +145,7 @@ test.describe('transfers', () => {
   test('sends to another member with the quote and the login password; both balances change', async ({ page }) => {
     await openScreen(page, 'transfer');
     const form = page.locator('page-transfer');
-    await expect(form.locator('.balance')).toHaveText('12,500.5 VMC');
+    await expect(form.locator('.balance')).toHaveText('12,500.50 VMC');
     // The id field takes the focus by itself.
     await expect(form.locator('#transfer-id input')).toBeFocused();
     await expectAccessible(page);
@@ -225,11 +225,11 @@ test.describe('transfers', () => {
   test('caps the amount at the balance text and refuses a second point at the keyboard', async ({ page }) => {
     await openScreen(page, 'transfer');
     const amount = page.locator('page-transfer #transfer-amount input');
-    await expect(page.locator('page-transfer .balance')).toHaveText('12,500.5 VMC');
+    await expect(page.locator('page-transfer .balance')).toHaveText('12,500.50 VMC');
     const cases: [string, string][] = [
       ['0012', '12'],
-      ['1234567', '12,500.5'],
-      ['12500.6', '12,500.5'],
+      ['1234567', '12,500.50'],
+      ['12500.6', '12,500.50'],
       ['12500.49', '12,500.49'],
       ['1.2.3', '1.23'],
       ['abc', '0'],
@@ -335,7 +335,7 @@ test.describe('transfers', () => {
     const balances = recordPosts(page, 'p2p/send');
 
     await amount.pressSequentially('99999');
-    await expect(amount).toHaveValue('12,500.5');
+    await expect(amount).toHaveValue('12,500.50');
     await form.locator('.transfer-button').click();
     await expect(page.locator('page-transferconfirm .title')).toHaveText('전송 확인');
     await page.locator('page-transferconfirm .cancel-button').click();

@@ -139,8 +139,8 @@ describe('one world per server', () => {
 
       // What a member does on one server stays there.
       expect((await member(b, onB, 'entry/base/index/save', { value: '100.00' })).result).toBe('OK');
-      expect((await member(b, onB, 'p2p/send')).balance).toBe('12,400.5');
-      expect((await member(a, onA, 'p2p/send')).balance).toBe('12,500.5');
+      expect((await member(b, onB, 'p2p/send')).balance).toBe('12,400.50');
+      expect((await member(a, onA, 'p2p/send')).balance).toBe('12,500.50');
       expect((await member(a, onA, 'user/password', { password: 'demo1234', new_password: 'changed-pass' })).result).toBe('OK');
       expect((await login(b, 'demo')).result).toBe('OK');
       await post(a, '/__test/script', { path: 'common/language/list', replies: [{ status: 503 }] });
@@ -148,7 +148,7 @@ describe('one world per server', () => {
 
       expect((await post(a, '/__test/reset', {})).json()).toEqual({ ok: true });
       expect((await login(a, 'demo')).result).toBe('OK');
-      expect((await member(b, onB, 'p2p/send')).balance).toBe('12,400.5');
+      expect((await member(b, onB, 'p2p/send')).balance).toBe('12,400.50');
       expect((await login(b, 'demo', 'changed-pass')).result).toBe('NO');
     } finally {
       await Promise.all([a.close(), b.close()]);

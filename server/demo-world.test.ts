@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import type { Lang } from './mobile-route';
-import { pendingCode } from './routes/registration';
-import { post } from './test-support';
+import { demoClient, hundredths, joined, signed, SIGNUP, sum, type Reply } from './test-support';
 
 /*
  * The stand-in as one world: what a member does on one screen shows on every screen that presents
@@ -16,54 +15,14 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-type Reply = Record<string, any>;
-
-async function call(path: string, body: Record<string, unknown>): Promise<Reply> {
-  const res = await post(app, `/mobile/${path}`, { version: '1.0.4', language: 'en', ...body });
-  expect(res.statusCode, path).toBe(200);
-  return res.json();
-}
-
-async function login(id: string, password = 'demo1234'): Promise<string> {
-  const reply = await call('login', { id, password });
-  expect(reply.api, id).toEqual(expect.any(String));
-  return reply.api;
-}
-
-const as = (api: string, language: Lang = 'en') => (path: string, own: Record<string, unknown> = {}) => call(path, { api, language, ...own });
-
-const joined = (amount: { one: string; two: string }) => `${amount.one}.${amount.two}`;
-/** "12,500.5", "12,500.50" and { one: "12,500", two: "50" } all read 1250050. */
-const hundredths = (text: string) => {
-  const [whole, fraction = ''] = text.replace(/,/g, '').split('.');
-  return BigInt(whole + fraction.padEnd(2, '0').slice(0, 2));
-};
-
-const SIGNUP = {
-  id: 'Hana01',
-  email: 'hana@example.com',
-  password: 'hana-pass-1',
-  name: '김하나',
-  birthday: '1994-07-21',
-  phone: '010-5555-0101',
-  country: 'KR',
-  chucheon: 'demo',
-  branch: 'B03',
-  center: 'C032',
-};
-
-async function signUp(fields: Record<string, unknown> = {}): Promise<void> {
-  const signup = { ...SIGNUP, ...fields };
-  expect((await call('register', signup)).result).toBe('OK');
-  const confirmed = await call('register/index/authenticate', { email: signup.email, key: pendingCode(app.world, String(signup.id)) });
-  expect(confirmed.result).toBe('OK');
-}
+const { call, login, as, signUp } = demoClient(() => app);
 
 describe('a sign-up reaches the member', () => {
   it.each([
     ['en', 'Shanghai branch', 'Jingan centre'],
-    ['ko', '상하이 지사', '징안 센터'],
-    ['cn', '上海分公司', '静安中心'],
+    // The centre goes by the one name the sign-up's centre list gave it.
+    ['ko', '상하이 지사', 'Jingan centre'],
+    ['cn', '上海分公司', 'Jingan centre'],
   ] as const)('the profile shows what was given at sign-up, named in %s', async (language, branch, center) => {
     await signUp();
     const profile = await as(await login('hana01', SIGNUP.password), language)('user/info');
@@ -117,7 +76,7 @@ describe('a deleted account', () => {
     await signUp({ name: 'Someone Else', email: 'someone@example.com' });
     hana = as(await login('hana01', SIGNUP.password));
     expect((await hana('room/cash', { name: 'all' })).list).toEqual([]);
-    expect((await hana('p2p/send')).balance).toBe('0');
+    expect((await hana('p2p/send')).balance).toBe('0.00');
     expect((await hana('info/qa/index/list')).list).toEqual([]);
     expect((await hana('user/info')).name).toBe('Someone Else');
   });
@@ -277,7 +236,7 @@ describe('the demo\'s HTML texts', () => {
 });
 
 describe('data texts in the member\'s language', () => {
-  /** Each screen's data texts, as one list per language. */
+  /** Each screen's data texts, as one list per language; names of people and centres stay as they are, so they are not among them. */
   async function dataTexts(language: Lang): Promise<string[]> {
     app.world.reset();
     const member = as(await login('demo'), language);
@@ -286,15 +245,14 @@ describe('data texts in the member\'s language', () => {
     push(...((await member('deposit/base', { idx: '' })).list as Reply[]).map((row) => row.separate_name));
     push(...((await call('common/bank', { language })).bank as Reply[]).map((bank) => bank.name));
     const bankList = (await member('withdraw/point/index/list')).list.completed as Reply[];
-    push(...bankList.flatMap((row) => [row.bank, row.account_holder]));
-    push((await member('withdraw/point')).account_holder);
+    push(...bankList.map((row) => row.bank));
     const quote = await member('staking/base/index/confirm', { value: '100' });
     await member('staking/base/index/save', { idx: quote.idx });
     push((await member('staking/base/index/list')).list[0].no_name);
     push(...((await member('info/qa/index/list')).list as Reply[]).flatMap((row) => [row.divide, row.title]));
     push((await member('info/qa/index/detail', { idx: 12 })).list.content);
     const profile = await member('user/info');
-    push(profile.branch_name, profile.center_name, ...(profile.country_list as Reply[]).map((country) => country.name));
+    push(profile.branch_name, ...(profile.country_list as Reply[]).map((country) => country.name));
     push(...((await call('common', { language })).country_list as Reply[]).map((country) => country.name));
     push(...((await member('room/cash', { name: 'all' })).list as Reply[]).map((row) => row.name));
     push(...((await member('info/notice/index/list')).list as Reply[]).map((row) => row.name));
@@ -345,10 +303,6 @@ describe("the world's sums: each figure that two screens show comes out the same
     } while (idx !== '' && idx !== undefined && idx !== null);
     return rows;
   }
-
-  /** "-1,000.25" reads -100025. */
-  const signed = (text: string) => hundredths(text.replace(/^-/, '')) * (text.startsWith('-') ? -1n : 1n);
-  const sum = (texts: string[]) => texts.reduce((total, text) => total + signed(text), 0n);
 
   /** A newcomer who has signed up under demo and created the wallet, as a member does before the money screens. */
   async function newcomer(): Promise<ReturnType<typeof as>> {

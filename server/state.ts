@@ -8,7 +8,10 @@ export interface Member {
   hasWallet: boolean;
   /** The wallet's security key, issued at wallet creation; recovers the password. */
   securityKey?: string;
-  /** Sign-up data; the seeded members have none. */
+  /**
+   * The member's record as the profile and every other screen show it: given at sign-up, seeded
+   * for the demo's own members. A name is a person's and stays as it is in every language.
+   */
   name?: string;
   birthday?: string;
   phone?: string;
@@ -18,6 +21,13 @@ export interface Member {
   chucheon?: string;
   /** "YYYY-MM-DD" of the confirmed sign-up or of the linked account's addition; the seeded members have none and start with the demo's money. */
   joined?: string;
+  /** "YYYY-MM-DD" a seeded member became one, the membership date every screen shows. */
+  since?: string;
+}
+
+/** The membership date the linked accounts and the trees show: seeded, or the day of joining. */
+export function membershipDate(member: Member): string {
+  return member.since ?? member.joined ?? '';
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -26,10 +36,10 @@ export const DEMO_SECURITY_KEY = 'VEMO-DEMO-KEY-0001';
 
 function seedMembers(): Map<string, Member> {
   const members: Member[] = [
-    { id: 'demo', password: DEMO_PASSWORD, email: 'demo@vemo.app', hasWallet: true, securityKey: DEMO_SECURITY_KEY },
-    { id: 'nowallet', password: DEMO_PASSWORD, email: 'nowallet@vemo.app', hasWallet: false },
+    { id: 'demo', password: DEMO_PASSWORD, email: 'demo@vemo.app', hasWallet: true, securityKey: DEMO_SECURITY_KEY, name: 'Demo Member', since: '2025-03-14' },
+    { id: 'nowallet', password: DEMO_PASSWORD, email: 'nowallet@vemo.app', hasWallet: false, name: 'No Wallet', since: '2026-12-20' },
     // A second member with a wallet, so money can move between two logins.
-    { id: 'demo2', password: DEMO_PASSWORD, email: 'demo2@vemo.app', hasWallet: true, securityKey: `${DEMO_SECURITY_KEY}-2` },
+    { id: 'demo2', password: DEMO_PASSWORD, email: 'demo2@vemo.app', hasWallet: true, securityKey: `${DEMO_SECURITY_KEY}-2`, name: 'Second Demo', since: '2025-04-01' },
   ];
   return new Map(members.map((member) => [member.id, member]));
 }

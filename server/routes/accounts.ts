@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { areaMessages, textIn, type DataText as Text, type Translations } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
-import { areaState, onMemberRemoved, type Member, type World } from '../state';
+import { areaState, membershipDate, onMemberRemoved, type Member, type World } from '../state';
 import { FIELD_LIMITS, idField, textField } from '../request-fields';
+import { firstDepositDate } from './money';
 
 // Operator-wide settings a switch hands out, as the login does.
 const OFFICE_EMAIL = 'support@vemo.app';
@@ -49,13 +50,13 @@ const say = areaMessages({
   },
 });
 
-/** One account of a linked group; `owner` is the `user` of the account it is linked under. */
+/**
+ * One account of a linked group; `owner` is the `user` of the account it is linked under. Its name
+ * and dates are the member's own, so the list shows what the account's profile and Deposit tab show.
+ */
 export interface LinkedRecord {
   user: string;
   memberId: string;
-  name: string;
-  date: string;
-  depositDate: string;
   owner?: string;
 }
 
@@ -176,24 +177,28 @@ function seedQuestions(): Question[] {
 }
 
 function seed(world: World): AccountsState {
-  // Accounts linked under "demo", added to the members so a switch can log into them.
+  // Accounts linked under "demo", added to the members so a switch can log into them: full member
+  // records, at demo's branch and centre; their deposits and first deposits are the Deposit tab's.
+  const linkedMember = (id: string, email: string, hasWallet: boolean, name: string, since: string, phone: string): Member => ({
+    id, password: randomBytes(12).toString('hex'), email, hasWallet, name, since, phone, birthday: '1990-05-17', country: 'KR', branch: 'B01', center: 'C011', chucheon: '',
+  });
   const extra: Member[] = [
-    { id: 'demo_a', password: randomBytes(12).toString('hex'), email: 'demo.a@vemo.app', hasWallet: true },
-    { id: 'DemoShop', password: randomBytes(12).toString('hex'), email: 'shop@vemo.app', hasWallet: true },
-    { id: 'demo_new', password: randomBytes(12).toString('hex'), email: 'demo.new@vemo.app', hasWallet: false },
-    { id: 'demo_a1', password: randomBytes(12).toString('hex'), email: 'demo.a1@vemo.app', hasWallet: true },
+    linkedMember('demo_a', 'demo.a@vemo.app', true, 'Demo Member A', '2025-06-02', '010-1234-5601'),
+    linkedMember('DemoShop', 'shop@vemo.app', true, 'Demo Shop', '2025-08-21', '010-1234-5602'),
+    linkedMember('demo_new', 'demo.new@vemo.app', false, 'Demo New', '2026-10-30', '010-1234-5603'),
+    linkedMember('demo_a1', 'demo.a1@vemo.app', true, 'Demo Member A1', '2026-01-05', '010-1234-5604'),
   ];
   for (const member of extra) world.members.set(member.id, member);
 
   const records: LinkedRecord[] = [
-    { user: 'U1000', memberId: 'demo', name: 'Demo Member', date: '2025-03-14', depositDate: '2025-03-20' },
-    { user: 'U1001', memberId: 'demo_a', name: 'Demo Member A', date: '2025-06-02', depositDate: '2025-06-09', owner: 'U1000' },
-    { user: 'U1002', memberId: 'DemoShop', name: 'Demo Shop', date: '2025-08-21', depositDate: '', owner: 'U1000' },
-    { user: 'U1003', memberId: 'demo_new', name: 'Demo New', date: '2026-10-30', depositDate: '', owner: 'U1000' },
-    { user: 'U1004', memberId: 'demo_a1', name: 'Demo Member A1', date: '2026-01-05', depositDate: '2026-01-07', owner: 'U1001' },
+    { user: 'U1000', memberId: 'demo' },
+    { user: 'U1001', memberId: 'demo_a', owner: 'U1000' },
+    { user: 'U1002', memberId: 'DemoShop', owner: 'U1000' },
+    { user: 'U1003', memberId: 'demo_new', owner: 'U1000' },
+    { user: 'U1004', memberId: 'demo_a1', owner: 'U1001' },
     // Members outside the group are listed too, each its own owner.
-    { user: 'U2000', memberId: 'demo2', name: 'Second Demo', date: '2025-04-01', depositDate: '2025-04-02' },
-    { user: 'U3000', memberId: 'nowallet', name: 'No Wallet', date: '2026-12-20', depositDate: '' },
+    { user: 'U2000', memberId: 'demo2' },
+    { user: 'U3000', memberId: 'nowallet' },
   ];
   return {
     linked: new Map(records.map((record) => [record.user, record])),
@@ -214,18 +219,10 @@ onMemberRemoved((world, memberId) => {
 function recordOf(world: World, memberId: string): LinkedRecord {
   const linked = accounts.of(world).linked;
   for (const record of linked.values()) if (record.memberId === memberId) return record;
-  // A member the seed does not know (one just signed up) stands alone in a group of its own,
-  // under the name and membership date of the sign-up.
-  const member = world.members.get(memberId);
-  const record: LinkedRecord = { user: `U${accounts.of(world).nextUser++}`, memberId, name: member?.name ?? memberId, date: member?.joined ?? today(), depositDate: '' };
+  // A member the seed does not know (one just signed up) stands alone in a group of its own.
+  const record: LinkedRecord = { user: `U${accounts.of(world).nextUser++}`, memberId };
   linked.set(record.user, record);
   return record;
-}
-
-/** The membership date the linked accounts show, for the trees to show the same; undefined outside every group. */
-export function membershipDate(world: World, memberId: string): string | undefined {
-  for (const record of accounts.of(world).linked.values()) if (record.memberId === memberId) return record.date;
-  return undefined;
 }
 
 function ownerOf(world: World, record: LinkedRecord): LinkedRecord | undefined {
@@ -256,14 +253,15 @@ function today(): string {
   return new Date().toISOString().slice(0, 10);
 }
 
-function shown(record: LinkedRecord, loggedIn: LinkedRecord) {
+function shown(world: World, record: LinkedRecord, loggedIn: LinkedRecord) {
+  const member = world.members.get(record.memberId);
   return {
     user: record.user,
     user_id: record.memberId,
-    user_name: record.name,
+    user_name: member?.name ?? record.memberId,
     is_login: record.user === loggedIn.user ? 'Y' : 'N',
-    date: record.date,
-    deposit_date: record.depositDate,
+    date: member ? membershipDate(member) : '',
+    deposit_date: member ? firstDepositDate(world, member) : '',
   };
 }
 
@@ -277,8 +275,8 @@ function loggedIn(handler: Handler): MemberRoute['handle'] {
 function linkedAccountsList(_body: RequestBody, _lang: Lang, member: Member, world: World): Envelope {
   const me = recordOf(world, member.id);
   const root = groupRoot(world, me);
-  const below = descendantsOf(world, root).map((record) => shown(record, me));
-  return { result: 'OK', message: '', owner: [shown(root, me)], ...(below.length ? { list: below } : {}) };
+  const below = descendantsOf(world, root).map((record) => shown(world, record, me));
+  return { result: 'OK', message: '', owner: [shown(world, root, me)], ...(below.length ? { list: below } : {}) };
 }
 
 function switchAccount(body: RequestBody, lang: Lang, member: Member, world: World): Envelope {
@@ -305,8 +303,8 @@ function treeLevel(body: RequestBody, lang: Lang, member: Member, world: World):
     // Up never climbs above the logged-in account.
     if (textField(body, 'mode') === 'UP' && record.user !== me.user) owner = ownerOf(world, record) ?? me;
   }
-  const below = childrenOf(world, owner).map((record) => shown(record, me));
-  return { result: 'OK', message: '', owner: [shown(owner, me)], ...(below.length ? { list: below } : {}) };
+  const below = childrenOf(world, owner).map((record) => shown(world, record, me));
+  return { result: 'OK', message: '', owner: [shown(world, owner, me)], ...(below.length ? { list: below } : {}) };
 }
 
 function addLinked(body: RequestBody, lang: Lang, member: Member, world: World): Envelope {
@@ -318,9 +316,12 @@ function addLinked(body: RequestBody, lang: Lang, member: Member, world: World):
   while (world.members.has(`${owner.memberId}_${suffix}`)) suffix++;
   const id = `${owner.memberId}_${suffix}`;
   const ownerMember = world.members.get(owner.memberId);
-  // A new linked account starts without a wallet: the first switch to it leads to wallet creation.
-  world.members.set(id, { id, password: randomBytes(12).toString('hex'), email: ownerMember?.email ?? '', hasWallet: false, joined: today() });
-  const record: LinkedRecord = { user: `U${accounts.of(world).nextUser++}`, memberId: id, name: owner.name, date: today(), depositDate: '', owner: owner.user };
+  // The same person's account: the owner's name and e-mail. It starts without a wallet (the first
+  // switch to it leads to wallet creation) and without money.
+  world.members.set(id, {
+    id, password: randomBytes(12).toString('hex'), email: ownerMember?.email ?? '', hasWallet: false, name: ownerMember?.name ?? owner.memberId, joined: today(),
+  });
+  const record: LinkedRecord = { user: `U${accounts.of(world).nextUser++}`, memberId: id, owner: owner.user };
   accounts.of(world).linked.set(record.user, record);
   return { result: 'OK', message: say(lang, 'linkedAdded', { id }) };
 }

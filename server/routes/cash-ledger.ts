@@ -72,9 +72,9 @@ export const SEEDED_ENTRIES: readonly { date: string; hundredths: number }[] = [
   { date: '2026-12-10 09:30:00', hundredths: 10000 },
 ];
 
-export const SEEDED_PURCHASES: readonly { idx: string; code: 'A' | 'B'; date: string; hundredths: number; delivered: string; used: boolean }[] = [
-  { idx: 'P1', code: 'B', date: '2026-12-20 10:11:12', hundredths: 30000, delivered: '2026-12-21', used: true },
-  { idx: 'P2', code: 'A', date: '2026-12-24 16:30:00', hundredths: 10000, delivered: '2026-12-25', used: false },
+export const SEEDED_PURCHASES: readonly { idx: string; code: 'A' | 'B'; date: string; hundredths: number; delivered: boolean; used: boolean }[] = [
+  { idx: 'P1', code: 'B', date: '2026-12-20 10:11:12', hundredths: 30000, delivered: true, used: true },
+  { idx: 'P2', code: 'A', date: '2026-12-24 16:30:00', hundredths: 10000, delivered: true, used: false },
 ];
 
 /**

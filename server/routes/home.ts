@@ -3,7 +3,7 @@ import { areaMessages } from '../messages';
 import { memberRoute, type Envelope, type MemberContext, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, type Member, type World } from '../state';
 import { referralSummary, referredBy } from './trees';
-import { bonusBalanceOf, depositBalanceOf, registerWithdrawalWallet, withdrawalWalletOf } from './money';
+import { bonusBalanceOf, depositBalanceOf, registerWithdrawalWallet, tokenLedgerOf, withdrawalWalletOf, type TokenMoveKind } from './money';
 import { idField, textField } from '../request-fields';
 
 const say = areaMessages({
@@ -51,6 +51,12 @@ export function demoChart(): [number, number][] {
     const rate = 1180 + day * 6 + Math.round(Math.sin(day / 2) * 35);
     return [time, rate];
   });
+}
+
+/** The headline rate is the chart's latest point, written as the operator writes rates: "1,281.00". */
+export function latestRate(chart: readonly [number, number][]): string {
+  const latest = chart.reduce<[number, number] | undefined>((found, point) => (found === undefined || point[0] > found[0] ? point : found), undefined);
+  return latest === undefined ? '' : formatHundredths(Math.round(latest[1] * 100));
 }
 
 interface Notice {
@@ -135,10 +141,15 @@ const RANKS = new Map<string, string>([['demo', 'VIP'], ['demo2', '']]);
 /** Avatars in mining, as the operator counts them; anyone else has mined nothing yet. */
 const SEEDED_MINING = new Map([['demo', '24'], ['demo2', '3']]);
 
+function minesAvatars(member: Member): boolean {
+  return (SEEDED_MINING.get(member.id) ?? '0') !== '0';
+}
+
 function dashboard(world: World, member: Member, origin: string): Envelope {
   const docs = (lang: string) => `${origin}/media/docs/vemo-guide-${lang}.pdf`;
   // The team is the referral tree below the member, as that screen shows it.
   const team = referralSummary(world, member.id);
+  const chart = demoChart();
   return ok({
     // The Deposit tab's balance: one figure on both screens.
     sum_deposit: splitHundredths(depositBalanceOf(world, member)),
@@ -146,8 +157,8 @@ function dashboard(world: World, member: Member, origin: string): Envelope {
     count_mining: SEEDED_MINING.get(member.id) ?? '0',
     count_chucheon: team.count,
     sum_chucheon: team.sum,
-    conversion_rate: '1,302.00',
-    chart: demoChart(),
+    conversion_rate: latestRate(chart),
+    chart,
     link: { eng: docs('en'), chn: docs('cn'), jpn: docs('jp'), kor: docs('ko') },
     rank: RANKS.get(member.id) ?? '',
     roulette: rouletteWeek(member),
@@ -295,8 +306,8 @@ const COIN_NAMES: Record<Lang, [string, string]> = {
 };
 
 function coinBase(member: Member, lang: Lang): Envelope {
-  // Like the dashboard's mining count, a member who joined after the seed has mined nothing.
-  const seeded = member.joined === undefined;
+  // Only a member with avatars in mining, as the dashboard counts them, has mined anything.
+  const seeded = minesAvatars(member);
   const rows = (name: string, count: number, base: number) =>
     Array.from({ length: seeded ? count : 0 }, (_, n) => ({ date: `${day(n)} 09:00`, name, value: `${base + n}.${String(n * 7 % 100).padStart(2, '0')}` }));
   return ok({
@@ -307,21 +318,18 @@ function coinBase(member: Member, lang: Lang): Envelope {
   });
 }
 
-const KVX_KINDS: Record<Lang, string[]> = {
-  en: ['Deposit', 'Staking reward', 'Withdrawal', 'Transfer in'],
-  ko: ['입금', '스테이킹 보상', '출금', '이체 입금'],
-  cn: ['充值', '质押奖励', '提现', '转入'],
+const KVX_KINDS: Record<Lang, Record<TokenMoveKind, string>> = {
+  en: { deposit: 'Deposit', reward: 'Staking reward', withdrawal: 'Withdrawal', transferIn: 'Transfer in' },
+  ko: { deposit: '입금', reward: '스테이킹 보상', withdrawal: '출금', transferIn: '이체 입금' },
+  cn: { deposit: '充值', reward: '质押奖励', withdrawal: '提现', transferIn: '转入' },
 };
 
-function coinKvx(member: Member, lang: Lang): Envelope {
-  const seeded = member.joined === undefined;
+/** The token wallet's own ledger: the balance the token withdrawal shows, and every move behind it, its requests included. */
+function coinKvx(world: World, member: Member, lang: Lang): Envelope {
+  const { balance, moves } = tokenLedgerOf(world, member);
   return ok({
-    balance: seeded ? { one: '9,870', two: '25' } : { one: '0', two: '00' },
-    list: Array.from({ length: seeded ? 14 : 0 }, (_, n) => ({
-      date: day(n),
-      divide_name: KVX_KINDS[lang][n % 4],
-      value: `${n % 4 === 2 ? '-' : ''}${(n + 1) * 25}.00`,
-    })),
+    balance: splitHundredths(balance),
+    list: moves.map((move) => ({ date: move.date, divide_name: KVX_KINDS[lang][move.kind], value: formatHundredths(move.value) })),
   });
 }
 
@@ -360,7 +368,7 @@ export const homeRoutes: MobileRoute[] = [
   forMember('bonus/base', (member, _body, lang, { world }) => bonusBase(world, member, lang)),
   forMember('bonus/base/index/detail', (member, body, lang, { world }) => bonusDetail(world, member, body, lang)),
   forMember('coin/base', (member, _body, lang) => coinBase(member, lang)),
-  forMember('coin/kvx', (member, _body, lang) => coinKvx(member, lang)),
+  forMember('coin/kvx', (member, _body, lang, { world }) => coinKvx(world, member, lang)),
   forMember('user/wallet/index/check', (member, body, lang, { world }) => {
     if (!isWalletAddress(textField(body, 'address'))) return { result: 'NO', message: say(lang, 'addressInvalid') };
     return withdrawalWalletOf(world, member) !== '' ? { result: 'NO', message: say(lang, 'addressTaken') } : ok({});

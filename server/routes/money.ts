@@ -100,12 +100,6 @@ const DEPOSIT_KINDS: Translations[] = [
   { en: 'Referral reward', ko: '추천 보상', cn: '推荐奖励' },
 ];
 
-/** The demo members' own names as account holders. Keyed by member id, so a Map: see DEPOSITS. */
-const HOLDERS = new Map<string, Translations>([
-  ['demo', { en: 'Demo Member', ko: '데모 회원', cn: '演示会员' }],
-  ['demo2', { en: 'Second Demo', ko: '세컨드 데모', cn: '第二演示' }],
-]);
-
 /**
  * Deposit balances in hundredths: the dashboard's total and each member's deposit in the trees
  * show the same, and the Deposit tab's history adds up to it. A Map, since a plain object would
@@ -119,6 +113,20 @@ const DEPOSITS = new Map<string, bigint>([
   ['cara', 90_000n],
   ['dan', 30_000n],
   ['eve', 0n],
+  ['demo_a', 52_000n],
+  ['demo_a1', 15_000n],
+]);
+
+/** The day of each seeded deposit balance's first deposit, the oldest row of its history; after the membership date. */
+const FIRST_DEPOSITS = new Map<string, string>([
+  ['demo', '2025-03-20'],
+  ['demo2', '2025-04-02'],
+  ['amy', '2026-02-15'],
+  ['ben', '2026-03-06'],
+  ['cara', '2026-04-20'],
+  ['dan', '2026-05-12'],
+  ['demo_a', '2025-06-09'],
+  ['demo_a1', '2026-01-07'],
 ]);
 const DEPOSIT_HISTORY_ROWS = 12;
 
@@ -141,7 +149,7 @@ export interface CoinRow {
   site: string;
 }
 
-/** A bank withdrawal as kept: the bank by code and a seeded holder in every language, both named in the reply's. */
+/** A bank withdrawal as kept: the bank by code, named in the reply's language; the holder as the member gave it. */
 export interface BankRow {
   idx: string;
   bank: string;
@@ -169,6 +177,32 @@ export interface Quote {
   accountHolder?: string;
 }
 
+export type TokenMoveKind = 'deposit' | 'reward' | 'withdrawal' | 'transferIn';
+
+/** A row of the token ledger; a withdrawal names its request, so a cancelled request leaves the ledger too. */
+export interface TokenMove {
+  date: string;
+  kind: TokenMoveKind;
+  /** Negative for tokens leaving the wallet. */
+  value: bigint;
+  request?: string;
+}
+
+/**
+ * The seeded token ledger, newest first: it adds up to the seeded token balance, and its one
+ * withdrawal is the completed request of the token withdrawal list (500.00 taken, 495.00 sent).
+ */
+const SEEDED_TOKEN_MOVES: readonly TokenMove[] = [
+  { date: '2026-12-30', kind: 'reward', value: 2_500n },
+  { date: '2026-12-28', kind: 'transferIn', value: 15_000n },
+  { date: '2026-12-24', kind: 'reward', value: 2_500n },
+  { date: '2026-12-20', kind: 'deposit', value: 50_000n },
+  { date: '2026-12-16', kind: 'withdrawal', value: -50_000n, request: 'token-1' },
+  { date: '2026-12-12', kind: 'reward', value: 2_000n },
+  { date: '2026-12-08', kind: 'transferIn', value: 30_000n },
+  { date: '2026-12-01', kind: 'deposit', value: 198_000n },
+];
+
 export interface Account {
   /** The wallet registered for withdrawals, once; empty until then. */
   withdrawalWallet: string;
@@ -180,6 +214,8 @@ export interface Account {
   coinDeposits: { completed: CoinRow[]; pending: CoinRow[] };
   withdrawHistory: { bonus: string; date: string; coin: string }[];
   withdrawals: Record<'token' | 'coin', { completed: CoinRow[]; pending: CoinRow[]; held: Map<string, bigint> }>;
+  /** Every move of the token wallet, newest first; it adds up to `wallets.token`. */
+  tokenMoves: TokenMove[];
   bank: { code: string; accountNumber: string; holder: DataText };
   bankWithdrawals: { completed: BankRow[]; pending: BankRow[]; held: Map<string, bigint> };
   pointRequests: { completed: PointRequestRow[]; pending: PointRequestRow[] };
@@ -192,17 +228,27 @@ function txid(n: number): string {
   return '0x' + (n * 2654435761).toString(16).padStart(8, '0').repeat(8);
 }
 
-/** The deposits behind a balance, newest first: the newer the smaller, the oldest takes what is left. */
-export function depositHistory(balance: bigint): DepositRow[] {
+/**
+ * The deposits behind a balance, newest first: the newer the smaller, the oldest takes what is left
+ * and is dated `firstDay`, the first deposit the linked accounts show.
+ */
+export function depositHistory(balance: bigint, firstDay: string): DepositRow[] {
   if (balance <= 0n) return [];
   const weights = BigInt((DEPOSIT_HISTORY_ROWS * (DEPOSIT_HISTORY_ROWS + 1)) / 2);
   const values = Array.from({ length: DEPOSIT_HISTORY_ROWS - 1 }, (_, i) => (balance * BigInt(i + 1)) / weights);
   values.push(balance - values.reduce((sum, value) => sum + value, 0n));
   return values.map((value, i) => ({
     separate_name: DEPOSIT_KINDS[i % DEPOSIT_KINDS.length],
-    date: `2026-12-${String(28 - i).padStart(2, '0')}`,
+    date: i === DEPOSIT_HISTORY_ROWS - 1 ? firstDay : `2026-12-${String(28 - i).padStart(2, '0')}`,
     value: formatHundredths(value),
   }));
+}
+
+/** The completed token withdrawal the seeded ledger holds: the amount taken less the fee, in the token unit. */
+function seededTokenWithdrawal(row: CoinRow): CoinRow {
+  const move = SEEDED_TOKEN_MOVES.find((entry) => entry.kind === 'withdrawal')!;
+  const taken = -move.value;
+  return { ...row, idx: move.request!, date: move.date, coin: formatHundredths(taken - feeOf('token', taken)), coin_unit: UNIT };
 }
 
 /** A member who joined after the seed (a sign-up, a new linked account) has moved no money yet. */
@@ -218,6 +264,7 @@ function emptyAccount(member: Member): Account {
     coinDeposits: { completed: [], pending: [] },
     withdrawHistory: [],
     withdrawals: { token: none(), coin: none() },
+    tokenMoves: [],
     bank: { code: '', accountNumber: '', holder: member.name ?? '' },
     bankWithdrawals: none(),
     pointRequests: { completed: [], pending: [] },
@@ -228,7 +275,7 @@ function emptyAccount(member: Member): Account {
 function seedAccount(member: Member, n: number): Account {
   if (member.joined !== undefined) return emptyAccount(member);
   const deposit = DEPOSITS.get(member.id) ?? 0n;
-  const depositHistoryRows = depositHistory(deposit);
+  const depositHistoryRows = depositHistory(deposit, FIRST_DEPOSITS.get(member.id) ?? '2026-12-01');
   const coinRow = (i: number, pending: boolean): CoinRow => ({
     idx: `${pending ? 'p' : 'c'}${n}-${i}`,
     time: `1${i}:2${i}:0${i}`,
@@ -238,12 +285,13 @@ function seedAccount(member: Member, n: number): Account {
     txid: txid(n * 10 + i),
     site: TX_SITE + txid(n * 10 + i),
   });
-  const holder = HOLDERS.get(member.id) ?? member.name ?? '';
+  // A person's name stays as it is in every language: the holder is the member's own name.
+  const holder = member.name ?? '';
   return {
     withdrawalWallet: member.id === 'demo' ? DEMO_WALLET : '',
     deposit,
     bonus: 987_650n,
-    wallets: { token: 250_000n, coin: 800_000n, point: 3_000_000n },
+    wallets: { token: SEEDED_TOKEN_MOVES.reduce((sum, move) => sum + move.value, 0n), coin: 800_000n, point: 3_000_000n },
     // The second demo member has no deposit address yet, so that screen's other form shows too.
     address: member.id === 'demo2' ? '' : '0x8f3a' + 'c0ffee42'.repeat(4) + '9d1e',
     depositHistory: depositHistoryRows,
@@ -252,9 +300,10 @@ function seedAccount(member: Member, n: number): Account {
       { bonus: '1,200.00', date: '2026-12-21', coin: '0.48' },
       { bonus: '500.00', date: '2026-12-14', coin: '0.20' },
     ],
+    tokenMoves: [...SEEDED_TOKEN_MOVES],
     withdrawals: {
       token: {
-        completed: [{ ...coinRow(4, false), coin_unit: UNIT }],
+        completed: [seededTokenWithdrawal(coinRow(4, false))],
         pending: [],
         held: new Map(),
       },
@@ -316,6 +365,17 @@ export function registerWithdrawalWallet(world: World, member: Member, address: 
 /** A seeded member's deposit balance as the demo starts, for the records that were paid on it. */
 export function seededDeposit(memberId: string): bigint {
   return DEPOSITS.get(memberId) ?? 0n;
+}
+
+/** The day of the member's first deposit, the oldest row of the Deposit tab's history; empty before any. */
+export function firstDepositDate(world: World, member: Member): string {
+  return accountOf(world, member).depositHistory.at(-1)?.date ?? '';
+}
+
+/** The token ledger: the token wallet's balance and the moves that make it up, newest first. */
+export function tokenLedgerOf(world: World, member: Member): { balance: bigint; moves: readonly TokenMove[] } {
+  const account = accountOf(world, member);
+  return { balance: account.wallets.token, moves: account.tokenMoves };
 }
 
 export function depositBalanceOf(world: World, member: Member): bigint {

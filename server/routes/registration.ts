@@ -26,26 +26,30 @@ export const COUNTRY_NAMES: Record<string, Named> = {
 
 const COUNTRIES = ['KR', 'CN', 'US'].map((code) => ({ code, name: COUNTRY_NAMES[code] }));
 
-const BRANCHES: { code: string; name: Named; centers: { code: string; name: Named }[] }[] = [
+/**
+ * A centre's name is one text in every language: the centre list comes without a language, so the
+ * sign-up shows it as it is, and the profile must name the centre the same way.
+ */
+const BRANCHES: { code: string; name: Named; centers: CodeName[] }[] = [
   {
     code: 'B01',
     name: { en: 'Seoul branch', ko: '서울 지사', cn: '首尔分公司' },
     centers: [
-      { code: 'C011', name: { en: 'Gangnam centre', ko: '강남 센터', cn: '江南中心' } },
-      { code: 'C012', name: { en: 'Jongno centre', ko: '종로 센터', cn: '钟路中心' } },
+      { code: 'C011', name: 'Gangnam centre' },
+      { code: 'C012', name: 'Jongno centre' },
     ],
   },
   {
     code: 'B02',
     name: { en: 'Busan branch', ko: '부산 지사', cn: '釜山分公司' },
-    centers: [{ code: 'C021', name: { en: 'Haeundae centre', ko: '해운대 센터', cn: '海云台中心' } }],
+    centers: [{ code: 'C021', name: 'Haeundae centre' }],
   },
   {
     code: 'B03',
     name: { en: 'Shanghai branch', ko: '상하이 지사', cn: '上海分公司' },
     centers: [
-      { code: 'C031', name: { en: 'Pudong centre', ko: '푸둥 센터', cn: '浦东中心' } },
-      { code: 'C032', name: { en: 'Jingan centre', ko: '징안 센터', cn: '静安中心' } },
+      { code: 'C031', name: 'Pudong centre' },
+      { code: 'C032', name: 'Jingan centre' },
     ],
   },
 ];
@@ -54,7 +58,7 @@ const BRANCHES: { code: string; name: Named; centers: { code: string; name: Name
 export function branchAndCenter(branch: string | undefined, center: string | undefined, lang: Lang): { branch_name: string; center_name: string } {
   const found = BRANCHES.find((item) => item.code === branch);
   const inside = found?.centers.find((item) => item.code === center);
-  return { branch_name: found?.name[lang] ?? '', center_name: inside?.name[lang] ?? '' };
+  return { branch_name: found?.name[lang] ?? '', center_name: inside?.name ?? '' };
 }
 
 const say = areaMessages({
@@ -301,7 +305,7 @@ export const registrationRoutes: MobileRoute[] = [
     const code = textField(body, 'branch');
     const branch = BRANCHES.find((item) => item.code === code);
     if (!branch) return { result: 'NO', message: say(lang, 'unknownBranch') };
-    return { result: 'OK', message: '', center_list: named(branch.centers, lang) };
+    return { result: 'OK', message: '', center_list: branch.centers.map(({ code, name }) => ({ code, name })) };
   }),
   openRoute('register', [], register),
   openRoute('register/index/authenticate', ['email', 'key'], (body, lang, { world }) => {

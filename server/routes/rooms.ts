@@ -124,8 +124,8 @@ interface Purchase {
   /** "YYYY-MM-DD" and "HH:mm:ss" of the request. */
   day: string;
   time: string;
-  /** Set when the operator has delivered the pocket; a purchase without it is still pending. */
-  deliveredDay: string;
+  /** Whether the operator has delivered the pocket; until then the purchase is pending. */
+  delivered: boolean;
   /** A delivered pocket the member has already used. */
   used: boolean;
 }
@@ -198,7 +198,7 @@ function seedMember(member: Member): Omit<MemberRooms, 'memberId'> {
           price: purchase.hundredths,
           day: purchase.date.slice(0, 10),
           time: purchase.date.slice(11),
-          deliveredDay: purchase.delivered,
+          delivered: purchase.delivered,
           used: purchase.used,
         })),
     nextIdx: 3,
@@ -304,14 +304,15 @@ const productList: Handler = (_body, lang, held) => ({
   message: '',
   list: PRODUCTS.map((product) => {
     const purchase = held.purchases.find((entry) => entry.code === product.code && !entry.used);
-    const pending = purchase?.deliveredDay === '';
+    const pending = purchase?.delivered === false;
     return {
       idx: purchase?.idx ?? '',
       code: product.code,
       name: say(lang, product.name),
       value: formatHundredths(product.price),
       time: purchase?.time ?? '',
-      date: purchase?.deliveredDay ?? '',
+      // An empty date marks the purchase pending; once delivered it bears the day it was bought, as the cash room does.
+      date: purchase?.delivered ? purchase.day : '',
       detail: say(lang, product.detail),
       // Buy while there is no purchase; cancel while it is pending; nothing once it is delivered.
       button: purchase === undefined ? 'Y' : pending ? 'N' : '',
@@ -339,14 +340,14 @@ const purchaseSave: Handler = (body, lang, held, world) => {
   // The item history and the cash room show the purchase at one moment.
   const date = bookCash(world, held.memberId, CASH_NAMES.purchase, 'send', -hundredthsToE8(product.price));
   held.purchases.unshift({
-    idx: `P${held.nextIdx++}`, code: product.code, price: product.price, day: date.slice(0, 10), time: date.slice(11), deliveredDay: '', used: false,
+    idx: `P${held.nextIdx++}`, code: product.code, price: product.price, day: date.slice(0, 10), time: date.slice(11), delivered: false, used: false,
   });
   return { result: 'OK', message: say(lang, 'purchaseDone') };
 };
 
 /** Takes back a pending purchase and returns its price; false when there is none under `idx`. */
 function refund(world: World, held: MemberRooms, idx: unknown): boolean {
-  const at = held.purchases.findIndex((entry) => entry.idx === idx && entry.deliveredDay === '');
+  const at = held.purchases.findIndex((entry) => entry.idx === idx && !entry.delivered);
   if (at < 0) return false;
   const [purchase] = held.purchases.splice(at, 1);
   bookCash(world, held.memberId, CASH_NAMES.refund, 'receive', hundredthsToE8(purchase.price));
@@ -364,10 +365,11 @@ function pockets(held: MemberRooms): Envelope {
     total: formatHundredths(total),
     list: held.purchases.map((entry) => {
       const product = PRODUCTS.find((item) => item.code === entry.code)!;
-      const pending = entry.deliveredDay === '';
+      const pending = !entry.delivered;
       return {
         idx: entry.idx,
-        date: pending ? entry.day : entry.deliveredDay,
+        // The day it was bought, the day the cash room lists it on.
+        date: entry.day,
         time: entry.time,
         value: String(product.pocket),
         unit: product.code,

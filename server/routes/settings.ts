@@ -82,13 +82,13 @@ export const TREE_UNIT = 'VMC';
 // Members who exist only to fill the trees; each can log in like the seed members. Their deposits
 // are the Deposit tab's balances (money.ts), their names and phones those of their profiles.
 export const TREE_MEMBERS: SeededTreeMember[] = [
-  { user: 1001, id: 'demo', name: 'Demo Member', phone: '010-1234-5678', date: '2026-01-05' },
+  { user: 1001, id: 'demo', name: 'Demo Member', phone: '010-1234-5678', date: '2025-03-14' },
   { user: 1002, id: 'amy', name: 'Amy Park', phone: '010-2222-0001', date: '2026-02-11' },
   { user: 1003, id: 'ben', name: 'Ben Cho', phone: '010-2222-0002', date: '2026-03-02' },
   { user: 1004, id: 'cara', name: 'Cara Lee', phone: '010-2222-0003', date: '2026-04-18' },
   { user: 1005, id: 'dan', name: 'Dan Kim', phone: '010-2222-0004', date: '2026-05-09' },
   { user: 1006, id: 'eve', name: 'Eve Han', phone: '010-2222-0005', date: '2026-06-21' },
-  { user: 1007, id: 'demo2', name: 'Second Demo', phone: '010-3333-0000', date: '2026-01-20' },
+  { user: 1007, id: 'demo2', name: 'Second Demo', phone: '010-3333-0000', date: '2025-04-01' },
 ];
 
 // Three levels under "demo" in each tree, shaped differently so the two screens can be told apart.
@@ -110,15 +110,19 @@ function profileOf(overrides: Partial<Profile>): Profile {
 export const area = areaState<SettingsState>((world) => {
   for (const member of TREE_MEMBERS) {
     if (!world.members.has(member.id)) {
-      world.members.set(member.id, { id: member.id, password: DEMO_PASSWORD, email: `${member.id}@vemo.app`, hasWallet: true });
+      world.members.set(member.id, {
+        id: member.id, password: DEMO_PASSWORD, email: `${member.id}@vemo.app`, hasWallet: true, name: member.name, phone: member.phone, since: member.date,
+      });
     }
   }
+  // Names are the members' own records, the ones every screen shows.
+  const nameOf = (id: string) => world.members.get(id)?.name ?? id;
   const profiles = new Map<string, Profile>([
-    ['demo', profileOf({ name: 'Demo Member', phone: '010-1234-5678', branch: 'B01', center: 'C011', chucheon: 'leader', birthday: '1990-05-17' })],
+    ['demo', profileOf({ name: nameOf('demo'), phone: '010-1234-5678', branch: 'B01', center: 'C011', chucheon: 'leader', birthday: '1990-05-17' })],
     // No recommender and no date of birth: the profile shows neither.
-    ['demo2', profileOf({ name: 'Second Demo', phone: '010-3333-0000', country: 'US' })],
+    ['demo2', profileOf({ name: nameOf('demo2'), phone: '010-3333-0000', country: 'US' })],
     // A date of birth kept in a shorter form by an older system.
-    ['amy', profileOf({ name: 'Amy Park', phone: '010-2222-0001', birthday: '1988-3-9', chucheon: 'demo', branch: 'B01', center: 'C011' })],
+    ['amy', profileOf({ name: nameOf('amy'), phone: '010-2222-0001', birthday: '1988-3-9', chucheon: 'demo', branch: 'B01', center: 'C011' })],
   ]);
   return { profiles, joinedKeys: new Map(), nextKey: 2001 };
 });

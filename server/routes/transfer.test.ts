@@ -93,7 +93,7 @@ describe('transfers', () => {
 
   it('moves the amount from one member to the other, exactly, and records it on both sides', async () => {
     const [demo, demo2] = [await login('demo'), await login('demo2')];
-    expect(await call('p2p/send', demo)).toMatchObject({ result: 'OK', balance: '12,500.5' });
+    expect(await call('p2p/send', demo)).toMatchObject({ result: 'OK', balance: '12,500.50' });
     const found = await call('p2p/send/index/member', demo, { id: 'demo2' });
     expect(found).toEqual({ result: 'OK', message: '', name: 'Second Demo', idx: 'M1002' });
 
@@ -124,8 +124,8 @@ describe('transfers', () => {
   ])('refuses $case and moves nothing', async ({ path, own, result, message }) => {
     const api = await login();
     expect(await call(path, api, own)).toEqual({ result, message: expect.stringMatching(message) });
-    expect((await call('p2p/send', api)).balance).toBe('12,500.5');
-    expect((await call('p2p/send', await login('demo2'))).balance).toBe('800');
+    expect((await call('p2p/send', api)).balance).toBe('12,500.50');
+    expect((await call('p2p/send', await login('demo2'))).balance).toBe('800.00');
   });
 
   it('takes the whole balance but not a bit more, rechecked at the save', async () => {
@@ -134,7 +134,7 @@ describe('transfers', () => {
     expect((await call('p2p/send/index/confirm', api, own)).result).toBe('OK');
     expect((await call('p2p/send/index/save', api, { ...own, password: 'demo1234' })).result).toBe('OK');
     expect((await call('p2p/send/index/save', api, { ...own, password: 'demo1234' })).result).toBe('DONOT');
-    expect((await call('p2p/send', api)).balance).toBe('0');
+    expect((await call('p2p/send', api)).balance).toBe('0.00');
   });
 });
 
@@ -143,7 +143,7 @@ describe('staking', () => {
     expect(await call('staking/base', await login())).toEqual({
       result: 'OK',
       message: '',
-      balance: '12,500.5',
+      balance: '12,500.50',
       month: 12,
       day: 365,
       min: 100,
@@ -171,7 +171,7 @@ describe('staking', () => {
     // A quote serves one save only.
     expect((await call('staking/base/index/save', api, { date, start, end, value, idx })).result).toBe('DONOT');
 
-    expect((await call('staking/base', api)).balance).toBe('8,850.5');
+    expect((await call('staking/base', api)).balance).toBe('8,850.50');
     const listed = await call('staking/base/index/list', api);
     expect(listed).toMatchObject({ result: 'OK', balance: { one: '3,650', two: '00' }, count: '1' });
     expect(listed.list).toEqual([{ idx: expect.any(String), no_name: 'Staking #1', date: '2027-01-01', value: '3,650' }]);

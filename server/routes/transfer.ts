@@ -1,7 +1,7 @@
 import { areaMessages, type Translations } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MemberRoute, type MobileRoute, type RequestBody } from '../mobile-route';
 import { areaState, onMemberRemoved, type Member, type World } from '../state';
-import { E8_PER_UNIT, formatE8, parseE8, splitE8 } from '../amounts';
+import { E8_PER_UNIT, formatE8, parseE8, splitE8, twoDecimalsE8 } from '../amounts';
 import { bookCash, CASH_NAMES, cashMoment, cashOf, transfersOf } from './cash-ledger';
 import { memberName } from './settings';
 import { FIELD_LIMITS, idField, numberField, textField } from '../request-fields';
@@ -222,7 +222,8 @@ export const transferRoutes: MobileRoute[] = [
   memberRoute('p2p/base/index/list', [], withMember((body, _lang, member, _wallet, world) => historyPage(world, member, body))),
   memberRoute('p2p/base/index/list/send', [], withMember((body, _lang, member, _wallet, world) => historyPage(world, member, body, 'SEND'))),
   memberRoute('p2p/base/index/list/receive', [], withMember((body, _lang, member, _wallet, world) => historyPage(world, member, body, 'RECEIVE'))),
-  memberRoute('p2p/send', [], withMember((_body, _lang, member, _wallet, world) => ({ result: 'OK', message: '', balance: formatE8(cashOf(world, member.id).balance) }))),
+  // The cash room's text of the balance: one balance, one text on every screen.
+  memberRoute('p2p/send', [], withMember((_body, _lang, member, _wallet, world) => ({ result: 'OK', message: '', balance: twoDecimalsE8(cashOf(world, member.id).balance) }))),
   memberRoute('p2p/send/index/member', [], withMember((body, lang, member, _wallet, world) => {
     const id = idField(body, 'id');
     const found = id === undefined ? undefined : world.members.get(id);
@@ -252,7 +253,7 @@ export const transferRoutes: MobileRoute[] = [
   memberRoute('staking/base', [], withMember((_body, _lang, member, _wallet, world) => ({
     result: 'OK',
     message: '',
-    balance: formatE8(cashOf(world, member.id).balance),
+    balance: twoDecimalsE8(cashOf(world, member.id).balance),
     ...STAKING_OFFER,
   }))),
   memberRoute('staking/base/index/confirm', [], withMember((body, lang, member, _wallet, world) => {

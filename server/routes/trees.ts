@@ -2,8 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { formatHundredths, splitHundredths } from '../amounts';
 import { areaMessages } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MobileRoute, type RequestBody } from '../mobile-route';
-import type { Member, World } from '../state';
-import { membershipDate } from './accounts';
+import { membershipDate, type Member, type World } from '../state';
 import { depositBalanceOf } from './money';
 import { area, profileFor, REFERRAL_PARENTS, SPONSOR_PARENTS, TREE_MEMBERS, TREE_UNIT, type TreeMember } from './settings';
 import { idField, textField } from '../request-fields';
@@ -54,8 +53,8 @@ function asShown(world: World, member: Member, seeded: Pick<TreeMember, 'user' |
     id: member.id,
     name: profile.name,
     phone: profile.phone,
-    // The linked accounts show the membership date too; a member who is in a group shows that one.
-    date: membershipDate(world, member.id) ?? seeded.date,
+    // The linked accounts show the same membership date.
+    date: membershipDate(member) || seeded.date,
     deposit: formatHundredths(depositBalanceOf(world, member)),
   };
 }
@@ -66,7 +65,7 @@ function treeMembers(world: World): TreeMember[] {
     const member = world.members.get(entry.id);
     return member ? [asShown(world, member, entry)] : [];
   });
-  const joined = signedUp(world, ).map((member) => asShown(world, member, { user: joinedKey(world, member.id), date: member.joined }));
+  const joined = signedUp(world).map((member) => asShown(world, member, { user: joinedKey(world, member.id), date: member.joined }));
   return [...seeded, ...joined];
 }
 
@@ -76,16 +75,16 @@ function parentsOf(world: World, tree: Tree): ReadonlyMap<string, string> {
 }
 
 function treeMember(world: World, id: string): TreeMember | undefined {
-  return treeMembers(world, ).find((member) => member.id === id);
+  return treeMembers(world).find((member) => member.id === id);
 }
 
 function byKey(world: World, user: unknown): TreeMember | undefined {
-  return treeMembers(world, ).find((member) => String(member.user) === String(user));
+  return treeMembers(world).find((member) => String(member.user) === String(user));
 }
 
 function childrenOf(world: World, tree: Tree, id: string): TreeMember[] {
   const parents = parentsOf(world, tree);
-  return treeMembers(world, ).filter((member) => parents.get(member.id) === id);
+  return treeMembers(world).filter((member) => parents.get(member.id) === id);
 }
 
 function downline(world: World, tree: Tree, id: string): TreeMember[] {
@@ -139,8 +138,9 @@ function nodeOf(world: World, member: TreeMember): Record<string, unknown> {
   };
 }
 
+/** A member outside the seeded trees (a linked account) heads an empty tree of their own, as their profile names them. */
 function placeholderNode(world: World, member: Member): TreeMember {
-  return { user: 0, id: member.id, name: member.id, phone: '', date: '', deposit: formatHundredths(depositBalanceOf(world, member)) };
+  return asShown(world, member, { user: 0, date: '' });
 }
 
 function level(world: World, tree: Tree, owner: TreeMember): Envelope {

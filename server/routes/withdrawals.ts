@@ -71,7 +71,9 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
       const road = account.withdrawals[mode];
       const idx = nextKey(world, mode === 'token' ? 't' : 'w');
       road.held.set(idx, quote.value);
-      road.pending.unshift({ idx, ...now(), coin: formatHundredths(quote.value - quote.fee), coin_unit: unit, txid: '', site: '' });
+      const moment = now();
+      road.pending.unshift({ idx, ...moment, coin: formatHundredths(quote.value - quote.fee), coin_unit: unit, txid: '', site: '' });
+      if (mode === 'token') account.tokenMoves.unshift({ date: moment.date, kind: 'withdrawal', value: -quote.value, request: idx });
       return ok();
     }),
     accountRoute(`${actions}/delete`, ['idx'], (account, body, lang) => {
@@ -82,6 +84,7 @@ function coinRoutes(mode: 'token' | 'coin', base: string, actions: string): Mobi
       const [row] = road.pending.splice(at, 1);
       account.wallets[mode] += road.held.get(row.idx) ?? 0n;
       road.held.delete(row.idx);
+      if (mode === 'token') account.tokenMoves = account.tokenMoves.filter((move) => move.request !== row.idx);
       return ok();
     }),
   ];
