@@ -97,14 +97,6 @@ module.exports = defineConfig(
     },
   },
   {
-    // The stand-in's tsconfig does not yet demand bracket access to index-signature keys, so the
-    // request fields it reads by the key the app spells stay allowed that way here.
-    files: ['server/**/*.ts'],
-    rules: {
-      '@typescript-eslint/dot-notation': ['error', { allowIndexSignaturePropertyAccess: true }],
-    },
-  },
-  {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },

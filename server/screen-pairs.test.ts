@@ -26,8 +26,8 @@ async function depositHistory(screens: Screens): Promise<Reply[]> {
   let idx: unknown = '';
   do {
     const page = await screens('deposit/base', { idx });
-    rows.push(...(page.list as Reply[]));
-    idx = page.idx;
+    rows.push(...(page['list'] as Reply[]));
+    idx = page['idx'];
   } while (idx !== '');
   return rows;
 }
@@ -35,7 +35,7 @@ async function depositHistory(screens: Screens): Promise<Reply[]> {
 /** The accounts of demo's linked group, as its list shows them, owner first. */
 async function linkedGroup(): Promise<Reply[]> {
   const group = await as(await login('demo'))('user/sockpuppet');
-  return [...(group.owner as Reply[]), ...((group.list ?? []) as Reply[])];
+  return [...(group['owner'] as Reply[]), ...((group['list'] ?? []) as Reply[])];
 }
 
 /** The token ledger's withdrawals beside the token withdrawal list's requests, both as [day, amount taken]. */
@@ -44,17 +44,17 @@ async function tokenWithdrawals(screens: Screens, lang: Lang) {
   const ledger = await screens('coin/kvx');
   const list = await screens('withdraw/binance/token/list');
   const { fee } = await screens('withdraw/binance/token');
-  const requests = [...(list.list.pending as Reply[]), ...(list.list.completed as Reply[])];
+  const requests = [...(list['list'].pending as Reply[]), ...(list['list'].completed as Reply[])];
   // A request lists what is sent, the amount taken less the fee in per cent.
   const taken = (coin: string) => (hundredths(coin) * 100n) / (100n - BigInt(fee));
   return {
     ledger: {
-      balance: joined(ledger.balance),
-      sum: sum((ledger.list as Reply[]).map((row) => row.value)),
-      withdrawals: (ledger.list as Reply[]).filter((row) => row.divide_name === withdrawal).map((row) => [row.date, -signed(row.value)]),
+      balance: joined(ledger['balance']),
+      sum: sum((ledger['list'] as Reply[]).map((row) => row['value'])),
+      withdrawals: (ledger['list'] as Reply[]).filter((row) => row['divide_name'] === withdrawal).map((row) => [row['date'], -signed(row['value'])]),
     },
-    list: { balance: joined(list.balance), withdrawals: requests.map((row) => [row.date, taken(row.coin)]) },
-    form: joined((await screens('withdraw/binance/token')).balance),
+    list: { balance: joined(list['balance']), withdrawals: requests.map((row) => [row['date'], taken(row['coin'])]) },
+    form: joined((await screens('withdraw/binance/token'))['balance']),
   };
 }
 
@@ -86,17 +86,17 @@ const PAIRS: Pair[] = [
     agree: 'each item purchase at one moment in the cash room, the item history and the product list, also a new one',
     check: async (lang) => {
       const screens = as(await login('demo'), lang);
-      expect((await screens('deposit/base/index/save', { product: 'C' })).result).toBe('OK');
+      expect((await screens('deposit/base/index/save', { product: 'C' }))['result']).toBe('OK');
       const purchase = { en: 'Item purchase', ko: '아이템 구매', cn: '道具购买' }[lang];
-      const room = ((await screens('room/cash', { name: 'send' })).list as Reply[]).filter((row) => row.name === purchase).map((row) => [row.date, row.value]);
-      const history = ((await screens('lucky/base')).list as Reply[]).map((row) => [`${row.date} ${row.time}`, `-${row.price}`]);
+      const room = ((await screens('room/cash', { name: 'send' }))['list'] as Reply[]).filter((row) => row['name'] === purchase).map((row) => [row['date'], row['value']]);
+      const history = ((await screens('lucky/base'))['list'] as Reply[]).map((row) => [`${row['date']} ${row['time']}`, `-${row['price']}`]);
       const byMoment = (rows: string[][]) => [...rows].sort(([a], [b]) => a.localeCompare(b));
       expect(byMoment(history)).toEqual(byMoment(room));
       // The product list dates a delivered purchase as bought; a pending one has no date yet.
-      for (const product of ((await screens('deposit/base')).list as Reply[]).filter((row) => row.idx !== '')) {
-        const bought = history.find(([moment]) => moment.endsWith(` ${product.time}`));
-        expect(bought, product.code).toBeDefined();
-        if (product.date !== '') expect(`${product.date} ${product.time}`).toBe(bought![0]);
+      for (const product of ((await screens('deposit/base'))['list'] as Reply[]).filter((row) => row['idx'] !== '')) {
+        const bought = history.find(([moment]) => moment.endsWith(` ${product['time']}`));
+        expect(bought, product['code']).toBeDefined();
+        if (product['date'] !== '') expect(`${product['date']} ${product['time']}`).toBe(bought![0]);
       }
     },
   },
@@ -106,23 +106,23 @@ const PAIRS: Pair[] = [
     check: async (lang) => {
       const demo = as(await login('demo'), lang);
       for (const account of await linkedGroup()) {
-        const switched = await demo('login/index/sockpuppet', { member: account.user });
-        if (switched.result === 'NO_WALLET') continue;
-        expect(switched.result, account.user_id).toBe('OK');
-        const screens = as(switched.api, lang);
+        const switched = await demo('login/index/sockpuppet', { member: account['user'] });
+        if (switched['result'] === 'NO_WALLET') continue;
+        expect(switched['result'], account['user_id']).toBe('OK');
+        const screens = as(switched['api'], lang);
         const profile = await screens('user/info');
-        const [node] = (await screens('user/group/index/chucheon', { member: '', mode: '' })).owner as Reply[];
-        const [sponsored] = (await screens('user/group/index/huwon', { member: '', mode: '' })).owner as Reply[];
+        const [node] = (await screens('user/group/index/chucheon', { member: '', mode: '' }))['owner'] as Reply[];
+        const [sponsored] = (await screens('user/group/index/huwon', { member: '', mode: '' }))['owner'] as Reply[];
         const home = await screens('config/dashboard');
         const history = await depositHistory(screens);
-        expect([profile.name, node.user_name, sponsored.user_name], account.user_id).toEqual([account.user_name, account.user_name, account.user_name]);
-        expect([node.date, sponsored.date, node.phone], account.user_id).toEqual([account.date, account.date, profile.phone]);
-        expect(profile.phone, account.user_id).not.toBe('');
-        expect(history.at(-1)?.date ?? '', account.user_id).toBe(account.deposit_date);
-        if (account.deposit_date !== '') expect(account.deposit_date >= account.date, account.user_id).toBe(true);
-        const deposit = joined(home.sum_deposit);
-        expect([node.deposit, joined((await screens('deposit/base', { idx: '' })).balance)], account.user_id).toEqual([deposit, deposit]);
-        expect(sum(history.map((row) => row.value)), account.user_id).toBe(hundredths(deposit));
+        expect([profile['name'], node['user_name'], sponsored['user_name']], account['user_id']).toEqual([account['user_name'], account['user_name'], account['user_name']]);
+        expect([node['date'], sponsored['date'], node['phone']], account['user_id']).toEqual([account['date'], account['date'], profile['phone']]);
+        expect(profile['phone'], account['user_id']).not.toBe('');
+        expect(history.at(-1)?.['date'] ?? '', account['user_id']).toBe(account['deposit_date']);
+        if (account['deposit_date'] !== '') expect(account['deposit_date'] >= account['date'], account['user_id']).toBe(true);
+        const deposit = joined(home['sum_deposit']);
+        expect([node['deposit'], joined((await screens('deposit/base', { idx: '' }))['balance'])], account['user_id']).toEqual([deposit, deposit]);
+        expect(sum(history.map((row) => row['value'])), account['user_id']).toBe(hundredths(deposit));
       }
     },
   },
@@ -132,15 +132,15 @@ const PAIRS: Pair[] = [
     check: async (lang) => {
       const demo = as(await login('demo'), lang);
       const before = await linkedGroup();
-      expect((await demo('user/sockpuppet/index/save', { member: before[0].user })).result).toBe('OK');
-      const added = (await linkedGroup()).find((account) => !before.some((known) => known.user === account.user))!;
-      expect(added).toMatchObject({ user_name: before[0].user_name, date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), deposit_date: '' });
-      const { api } = await demo('login/index/sockpuppet', { member: added.user });
+      expect((await demo('user/sockpuppet/index/save', { member: before[0]['user'] }))['result']).toBe('OK');
+      const added = (await linkedGroup()).find((account) => !before.some((known) => known['user'] === account['user']))!;
+      expect(added).toMatchObject({ user_name: before[0]['user_name'], date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), deposit_date: '' });
+      const { api } = await demo('login/index/sockpuppet', { member: added['user'] });
       const newcomer = as(api, lang);
       await newcomer('user/security/index/create');
-      expect((await newcomer('union/security')).result).toBe('OK');
-      expect((await newcomer('user/info')).name).toBe(added.user_name);
-      expect(((await newcomer('user/group/index/chucheon', { member: '', mode: '' })).owner as Reply[])[0]).toMatchObject({ user_name: added.user_name, date: added.date });
+      expect((await newcomer('union/security'))['result']).toBe('OK');
+      expect((await newcomer('user/info'))['name']).toBe(added['user_name']);
+      expect(((await newcomer('user/group/index/chucheon', { member: '', mode: '' }))['owner'] as Reply[])[0]).toMatchObject({ user_name: added['user_name'], date: added['date'] });
     },
   },
   {
@@ -151,11 +151,11 @@ const PAIRS: Pair[] = [
       await expectOneTokenLedger(screens, lang);
       const quote = await screens('withdraw/binance/token/confirm', { value: '300' });
       const { address } = await screens('withdraw/binance/token');
-      expect((await screens('withdraw/binance/token/save', { address, idx: quote.idx })).result).toBe('OK');
+      expect((await screens('withdraw/binance/token/save', { address, idx: quote['idx'] }))['result']).toBe('OK');
       await expectOneTokenLedger(screens, lang);
-      const [pending] = (await screens('withdraw/binance/token/list')).list.pending as Reply[];
-      expect((await tokenWithdrawals(screens, lang)).ledger.withdrawals[0]).toEqual([pending.date, 30_000n]);
-      expect((await screens('withdraw/binance/token/delete', { idx: pending.idx })).result).toBe('OK');
+      const [pending] = (await screens('withdraw/binance/token/list'))['list'].pending as Reply[];
+      expect((await tokenWithdrawals(screens, lang)).ledger.withdrawals[0]).toEqual([pending['date'], 30_000n]);
+      expect((await screens('withdraw/binance/token/delete', { idx: pending['idx'] }))['result']).toBe('OK');
       await expectOneTokenLedger(screens, lang);
     },
   },
@@ -165,15 +165,15 @@ const PAIRS: Pair[] = [
     check: async (lang) => {
       const screens = as(await login('demo'), lang);
       const texts = async () => [
-        (await screens('p2p/send')).balance,
-        (await screens('staking/base')).balance,
-        (await screens('room/cash', { name: 'all' })).balance,
-        (await screens('entry/base')).balance,
-        joined((await screens('p2p/base')).balance),
+        (await screens('p2p/send'))['balance'],
+        (await screens('staking/base'))['balance'],
+        (await screens('room/cash', { name: 'all' }))['balance'],
+        (await screens('entry/base'))['balance'],
+        joined((await screens('p2p/base'))['balance']),
       ];
       expect(new Set(await texts()).size).toBe(1);
       const transfer = { idx: 'M1002', id: 'demo2', name: 'Second Demo', value: '0.12345678', password: 'demo1234' };
-      expect((await screens('p2p/send/index/save', transfer)).result).toBe('OK');
+      expect((await screens('p2p/send/index/save', transfer))['result']).toBe('OK');
       const after = await texts();
       expect(after).toEqual(after.map(() => '12,500.37654322'));
     },
@@ -185,9 +185,9 @@ const PAIRS: Pair[] = [
       for (const id of ['demo', 'demo2']) {
         const screens = as(await login(id), lang);
         const { name } = await screens('user/info');
-        const [node] = (await screens('user/group/index/chucheon', { member: '', mode: '' })).owner as Reply[];
-        const holders = ((await screens('withdraw/point/index/list')).list.completed as Reply[]).map((row) => row.account_holder);
-        expect([node.user_name, (await screens('withdraw/point')).account_holder, ...holders], id).toEqual([name, name, name]);
+        const [node] = (await screens('user/group/index/chucheon', { member: '', mode: '' }))['owner'] as Reply[];
+        const holders = ((await screens('withdraw/point/index/list'))['list'].completed as Reply[]).map((row) => row['account_holder']);
+        expect([node['user_name'], (await screens('withdraw/point'))['account_holder'], ...holders], id).toEqual([name, name, name]);
       }
     },
   },
@@ -201,8 +201,8 @@ const PAIRS: Pair[] = [
       await signUp();
       const profile = await as(await login('hana01', SIGNUP.password), lang)('user/info');
       expect(profile).toMatchObject({
-        branch_name: (branches as Reply[]).find((branch) => branch.code === SIGNUP.branch)!.name,
-        center_name: (centres as Reply[]).find((centre) => centre.code === SIGNUP.center)!.name,
+        branch_name: (branches as Reply[]).find((branch) => branch['code'] === SIGNUP.branch)!['name'],
+        center_name: (centres as Reply[]).find((centre) => centre['code'] === SIGNUP.center)!['name'],
       });
     },
   },
@@ -213,7 +213,7 @@ const PAIRS: Pair[] = [
       const demo = as(await login('demo'), lang);
       const members: [string, Screens][] = [['demo', demo], ['demo2', as(await login('demo2'), lang)], ['amy', as(await login('amy'), lang)]];
       const linked = await demo('login/index/sockpuppet', { member: 'U1001' });
-      members.push(['demo_a', as(linked.api, lang)]);
+      members.push(['demo_a', as(linked['api'], lang)]);
       for (const [id, screens] of members) {
         const { count_mining: count } = await screens('config/dashboard');
         const { list } = await screens('coin/base');

@@ -57,8 +57,8 @@ export function demoClient(app: () => FastifyInstance) {
 
   async function login(id: string, password = 'demo1234'): Promise<string> {
     const reply = await call('login', { id, password });
-    expect(reply.api, id).toEqual(expect.any(String));
-    return String(reply.api);
+    expect(reply['api'], id).toEqual(expect.any(String));
+    return String(reply['api']);
   }
 
   /** The calls of one login, in one language. */
@@ -66,9 +66,9 @@ export function demoClient(app: () => FastifyInstance) {
 
   async function signUp(fields: Record<string, unknown> = {}): Promise<void> {
     const signup = { ...SIGNUP, ...fields };
-    expect((await call('register', signup)).result).toBe('OK');
+    expect((await call('register', signup))['result']).toBe('OK');
     const confirmed = await call('register/index/authenticate', { email: signup.email, key: pendingCode(app().world, String(signup.id)) });
-    expect(confirmed.result).toBe('OK');
+    expect(confirmed['result']).toBe('OK');
   }
 
   return { call, login, as, signUp };

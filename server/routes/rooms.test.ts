@@ -227,7 +227,7 @@ describe('deposit/base', () => {
 
 describe('item purchase and history', () => {
   const product = async (code: string) =>
-    ((await call('deposit/base')).list as Record<string, string>[]).find((row) => row.code === code)!;
+    ((await call('deposit/base')).list as Record<string, string>[]).find((row) => row['code'] === code)!;
 
   it('a purchase lowers the balance, turns its row to "cancel" and shows in the history; a cancel gives it back', async () => {
     expect(await call('deposit/base/index/save', { product: 'C' })).toEqual({ result: 'OK', message: 'Your purchase has been requested.' });
@@ -236,13 +236,13 @@ describe('item purchase and history', () => {
     expect(await balanceOf()).toBe('11,600.50');
     const history = await call('lucky/base');
     expect(history.total).toBe('1,300.00');
-    expect(history.list[0]).toMatchObject({ idx: pending.idx, unit: 'C', value: '1000', price: '900.00', state: '', cancel: 'Y' });
+    expect(history.list[0]).toMatchObject({ idx: pending['idx'], unit: 'C', value: '1000', price: '900.00', state: '', cancel: 'Y' });
 
     expect(await call('deposit/base/index/save', { product: 'C' })).toMatchObject({ result: 'DONOT' });
-    expect(await call('deposit/base/index/delete', { idx: pending.idx })).toEqual({ result: 'OK', message: '' });
+    expect(await call('deposit/base/index/delete', { idx: pending['idx'] })).toEqual({ result: 'OK', message: '' });
     expect(await product('C')).toMatchObject({ button: 'Y', idx: '' });
     expect(await balanceOf()).toBe('12,500.50');
-    expect(await call('deposit/base/index/delete', { idx: pending.idx })).toMatchObject({ result: 'RELOAD' });
+    expect(await call('deposit/base/index/delete', { idx: pending['idx'] })).toMatchObject({ result: 'RELOAD' });
     expect((await call('room/cash', { name: 'receive' })).list[0]).toMatchObject({ name: 'Purchase refund', value: '900.00' });
   });
 
@@ -275,7 +275,7 @@ describe('item purchase and history', () => {
       result: 'DONOT',
       message: 'The amount is more than your balance.',
     });
-    expect((await product('B')).button).toBe('Y');
+    expect((await product('B'))['button']).toBe('Y');
   });
 
   it('shows delivered items with their state and keeps members apart', async () => {
