@@ -83,11 +83,17 @@ module.exports = defineConfig(
     },
   },
   {
-    // A test reads a reply as parsed JSON and its expectations are what check the shape; its fakes
-    // of promise-returning APIs are written `async () => value`.
+    // A test's fakes of promise-returning APIs are written `async () => value`.
     files: ['**/*.spec.ts', '**/*.test.ts'],
     rules: {
       '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    // An app or browser spec reads a reply as parsed JSON and its expectations are what check the
+    // shape. The server's tests read theirs through the typed readers of server/test-support.ts.
+    files: ['**/*.spec.ts'],
+    rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_BASES, buildServer } from './app';
 import { memberRoute, openRoute, routeTable } from './mobile-route';
 import { mobileRoutes } from './routes';
-import { post } from './test-support';
+import { containing, envelope, matching, parsed, post, text } from './test-support';
 
 describe('bad requests', () => {
   let app: FastifyInstance;
@@ -24,7 +24,7 @@ describe('bad requests', () => {
   ])('answers %s with 400 and an envelope', async (_case, payload) => {
     const res = await post(app, '/mobile/login', payload);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ result: 'NO', message: expect.stringMatching(/JSON/) });
+    expect(envelope(res)).toEqual({ result: 'NO', message: matching(/JSON/) });
   });
 
   it('reads a JSON body whatever its content type says', async () => {
@@ -35,13 +35,13 @@ describe('bad requests', () => {
       payload: JSON.stringify({ lang: 'en' }),
     });
     expect(res.statusCode).toBe(200);
-    expect(res.json().result).toBe('OK');
+    expect(envelope(res).result).toBe('OK');
   });
 
   it('answers a body past the size limit with an envelope', async () => {
     const res = await post(app, '/mobile/login', { id: 'x'.repeat(2 * 1024 * 1024) });
     expect(res.statusCode).toBe(413);
-    expect(res.json()).toMatchObject({ result: 'NO' });
+    expect(envelope(res)).toMatchObject({ result: 'NO' });
   });
 
   it.each([
@@ -52,7 +52,7 @@ describe('bad requests', () => {
   ] as const)('answers %s %s with 404 and an envelope', async (method, url, body, text) => {
     const res = await app.inject({ method, url, ...(body && { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) }) });
     expect(res.statusCode).toBe(404);
-    expect(res.json()).toEqual({ result: 'NO', message: expect.stringContaining(text) });
+    expect(envelope(res)).toEqual({ result: 'NO', message: containing(text) });
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('bad requests', () => {
   ] as const)('answers the undecodable address %s %s with 400 and an envelope', async (method, url) => {
     const res = await app.inject({ method, url, headers: { 'content-type': 'application/json' }, payload: method === 'POST' ? '{}' : undefined });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ result: 'NO', message: 'The address of the request cannot be read.' });
+    expect(envelope(res)).toEqual({ result: 'NO', message: 'The address of the request cannot be read.' });
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('bad requests', () => {
   ])('refuses %s with the body %j', async (path, body, text) => {
     const res = await post(app, `/mobile/${path}`, body);
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ result: 'NO', message: text });
+    expect(envelope(res)).toEqual({ result: 'NO', message: text });
   });
 });
 
@@ -103,7 +103,7 @@ describe('the login check', () => {
         for (const body of [{ api: 'not-a-token', language }, { language }, { api: null, language }]) {
           const res = await post(app, `${base}${path}`, body);
           expect(res.statusCode, path).toBe(200);
-          expect(res.json(), `${path} ${JSON.stringify(body)}`).toEqual({ result: 'LOGOUT', message: text });
+          expect(envelope(res), `${path} ${JSON.stringify(body)}`).toEqual({ result: 'LOGOUT', message: text });
         }
       }
     }
@@ -127,28 +127,29 @@ describe('the route table', () => {
 
 describe('one world per server', () => {
   const login = async (app: FastifyInstance, id: string, password = 'demo1234') =>
-    (await post(app, '/mobile/login', { id, password, version: '1.0.4', language: 'en' })).json();
+    envelope(await post(app, '/mobile/login', { id, password, version: '1.0.4', language: 'en' }));
+  const token = async (app: FastifyInstance, id: string) => text(await login(app, id), 'api');
   const member = async (app: FastifyInstance, api: string, path: string, own: Record<string, unknown> = {}) =>
-    (await post(app, `/mobile/${path}`, { api, language: 'en', version: '1.0.4', ...own })).json();
+    envelope(await post(app, `/mobile/${path}`, { api, language: 'en', version: '1.0.4', ...own }));
 
   it('keeps two servers of one process apart, and a reset of one leaves the other as it was', async () => {
     const [a, b] = [buildServer({ testControls: true }), buildServer({ testControls: true })];
     try {
-      const [onA, onB] = [(await login(a, 'demo')).api, (await login(b, 'demo')).api];
+      const [onA, onB] = [await token(a, 'demo'), await token(b, 'demo')];
       expect(await member(b, onA, 'p2p/send')).toMatchObject({ result: 'LOGOUT' });
 
       // What a member does on one server stays there.
       expect((await member(b, onB, 'entry/base/index/save', { value: '100.00' })).result).toBe('OK');
-      expect((await member(b, onB, 'p2p/send')).balance).toBe('12,400.50');
-      expect((await member(a, onA, 'p2p/send')).balance).toBe('12,500.50');
+      expect((await member(b, onB, 'p2p/send'))['balance']).toBe('12,400.50');
+      expect((await member(a, onA, 'p2p/send'))['balance']).toBe('12,500.50');
       expect((await member(a, onA, 'user/password', { password: 'demo1234', new_password: 'changed-pass' })).result).toBe('OK');
       expect((await login(b, 'demo')).result).toBe('OK');
       await post(a, '/__test/script', { path: 'common/language/list', replies: [{ status: 503 }] });
       expect((await post(b, '/mobile/common/language/list', { lang: 'en' })).statusCode).toBe(200);
 
-      expect((await post(a, '/__test/reset', {})).json()).toEqual({ ok: true });
+      expect(parsed(await post(a, '/__test/reset', {}))).toEqual({ ok: true });
       expect((await login(a, 'demo')).result).toBe('OK');
-      expect((await member(b, onB, 'p2p/send')).balance).toBe('12,400.50');
+      expect((await member(b, onB, 'p2p/send'))['balance']).toBe('12,400.50');
       expect((await login(b, 'demo', 'changed-pass')).result).toBe('NO');
     } finally {
       await Promise.all([a.close(), b.close()]);
@@ -188,6 +189,6 @@ describe('serving the built app', () => {
 
   it('still answers the API', async () => {
     const res = await post(app, '/mobile/common/language/list', { lang: 'en' });
-    expect(res.json().result).toBe('OK');
+    expect(envelope(res).result).toBe('OK');
   });
 });

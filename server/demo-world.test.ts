@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import type { Lang } from './mobile-route';
-import { demoClient, hundredths, joined, signed, SIGNUP, sum, type Reply } from './test-support';
+import type { Envelope, Lang } from './mobile-route';
+import { at, demoClient, fields, type Fields, hundredths, joined, list, matching, rows, rowsIfAny, signed, SIGNUP, sum, text } from './test-support';
 
 /*
  * The stand-in as one world: what a member does on one screen shows on every screen that presents
@@ -41,16 +41,16 @@ describe('a sign-up reaches the member', () => {
 
   it("lists the new member in the referrer's referral tree, and there only", async () => {
     const demo = as(await login('demo'));
-    const before = (await demo('user/group/index/chucheon', { member: '', mode: '' }))['list'] as Reply[];
+    const before = rows(await demo('user/group/index/chucheon', { member: '', mode: '' }), 'list');
     await signUp();
     const level = await demo('user/group/index/chucheon', { member: '', mode: '' });
-    const added = (level['list'] as Reply[]).find((row) => row['user_id'] === 'hana01');
+    const added = rows(level, 'list').find((row) => row['user_id'] === 'hana01');
     expect(level['list']).toHaveLength(before.length + 1);
-    expect(added).toMatchObject({ user_name: SIGNUP.name, phone: SIGNUP.phone, email: SIGNUP.email, deposit: '0.00', date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
+    expect(added).toMatchObject({ user_name: SIGNUP.name, phone: SIGNUP.phone, email: SIGNUP.email, deposit: '0.00', date: matching(/^\d{4}-\d\d-\d\d$/) });
 
     // The new member's own level opens from there, and the search finds them.
-    expect((await demo('user/group/index/chucheon', { member: added!['user'], mode: '' }))['owner'][0].user_id).toBe('hana01');
-    expect((await demo('user/group/index/chucheon', { member: '', mode: '', search: '김하나' }))['owner'][0].user_id).toBe('hana01');
+    expect(at(await demo('user/group/index/chucheon', { member: added!['user'], mode: '' }), 'owner', 0, 'user_id')).toBe('hana01');
+    expect(at(await demo('user/group/index/chucheon', { member: '', mode: '', search: '김하나' }), 'owner', 0, 'user_id')).toBe('hana01');
     // Nobody has placed them in a sponsorship tree.
     const sponsored = await demo('user/group/index/huwon', { member: '', mode: '' });
     expect(JSON.stringify(sponsored)).not.toContain('hana01');
@@ -65,13 +65,13 @@ describe('a deleted account', () => {
     await signUp();
     let hana = as(await login('hana01', SIGNUP.password));
     await hana('user/security/index/create');
-    expect((await hana('union/security'))['result']).toBe('OK');
+    expect((await hana('union/security')).result).toBe('OK');
     const demo = as(await login('demo'));
     const found = await demo('p2p/send/index/member', { id: 'hana01' });
-    expect((await demo('p2p/send/index/save', { idx: found['idx'], id: 'hana01', name: found['name'], value: '100', password: 'demo1234' }))['result']).toBe('OK');
+    expect((await demo('p2p/send/index/save', { idx: found['idx'], id: 'hana01', name: found['name'], value: '100', password: 'demo1234' })).result).toBe('OK');
     expect((await hana('p2p/base'))['balance']).toEqual({ one: '100', two: '00' });
     await hana('info/qa/index/save', { title: 'Mine', content: 'Only mine.' });
-    expect((await hana('user/info/index/breakaway'))['result']).toBe('OK');
+    expect((await hana('user/info/index/breakaway')).result).toBe('OK');
 
     await signUp({ name: 'Someone Else', email: 'someone@example.com' });
     hana = as(await login('hana01', SIGNUP.password));
@@ -86,12 +86,12 @@ describe('a deleted linked account', () => {
   it('leaves its group, so a new sign-up of its id cannot be switched into', async () => {
     const demo = as(await login('demo'));
     const switched = await demo('login/index/sockpuppet', { member: 'U1004' });
-    expect(switched['result']).toBe('OK');
-    expect((await as(switched['api'])('user/info/index/breakaway'))['result']).toBe('OK');
+    expect(switched.result).toBe('OK');
+    expect((await as(text(switched, 'api'))('user/info/index/breakaway')).result).toBe('OK');
     await signUp({ id: 'demo_a1', email: 'new.a1@example.com' });
     const group = await demo('user/sockpuppet');
     expect(JSON.stringify(group)).not.toContain('demo_a1');
-    expect((await demo('login/index/sockpuppet', { member: 'U1004' }))['result']).toBe('NO');
+    expect((await demo('login/index/sockpuppet', { member: 'U1004' })).result).toBe('NO');
   });
 });
 
@@ -111,11 +111,11 @@ describe('one cash balance behind the cash room, entries, transfers and staking'
   async function cashScreens(api: string): Promise<Record<string, bigint>> {
     const member = as(api);
     return {
-      'room/cash': hundredths((await member('room/cash', { name: 'all' }))['balance']),
-      'entry/base': hundredths((await member('entry/base'))['balance']),
+      'room/cash': hundredths(text(await member('room/cash', { name: 'all' }), 'balance')),
+      'entry/base': hundredths(text(await member('entry/base'), 'balance')),
       'p2p/base': hundredths(joined((await member('p2p/base'))['balance'])),
-      'p2p/send': hundredths((await member('p2p/send'))['balance']),
-      'staking/base': hundredths((await member('staking/base'))['balance']),
+      'p2p/send': hundredths(text(await member('p2p/send'), 'balance')),
+      'staking/base': hundredths(text(await member('staking/base'), 'balance')),
     };
   }
 
@@ -131,25 +131,25 @@ describe('one cash balance behind the cash room, entries, transfers and staking'
     await expectEverywhere(secondApi, 80_000n);
 
     const transfer = { idx: 'M1002', id: 'demo2', name: 'Second Demo', value: '1,000.25', password: 'demo1234' };
-    expect((await demo('p2p/send/index/save', transfer))['result']).toBe('OK');
+    expect((await demo('p2p/send/index/save', transfer)).result).toBe('OK');
     await expectEverywhere(demoApi, 1_150_025n);
     await expectEverywhere(secondApi, 180_025n);
-    expect((await demo('room/cash', { name: 'send' }))['list'][0]).toMatchObject({ name: '보낸 이체', value: '-1,000.25' });
-    expect((await as(secondApi, 'ko')('room/cash', { name: 'receive' }))['list'][0]).toMatchObject({ name: '받은 이체', value: '1,000.25' });
+    expect(at(await demo('room/cash', { name: 'send' }), 'list', 0)).toMatchObject({ name: '보낸 이체', value: '-1,000.25' });
+    expect(at(await as(secondApi, 'ko')('room/cash', { name: 'receive' }), 'list', 0)).toMatchObject({ name: '받은 이체', value: '1,000.25' });
 
     const quote = await demo('staking/base/index/confirm', { value: '500' });
-    expect((await demo('staking/base/index/save', { ...quote, idx: quote['idx'] }))['result']).toBe('OK');
+    expect((await demo('staking/base/index/save', { ...quote, idx: quote['idx'] })).result).toBe('OK');
     await expectEverywhere(demoApi, 1_100_025n);
-    expect((await demo('room/cash', { name: 'send' }))['list'][0]).toMatchObject({ name: '스테이킹 #1', value: '-500.00' });
-    expect((await demo('staking/base/index/list'))['list'][0]).toMatchObject({ no_name: '스테이킹 #1', value: '500' });
+    expect(at(await demo('room/cash', { name: 'send' }), 'list', 0)).toMatchObject({ name: '스테이킹 #1', value: '-500.00' });
+    expect(at(await demo('staking/base/index/list'), 'list', 0)).toMatchObject({ no_name: '스테이킹 #1', value: '500' });
 
-    expect((await demo('entry/base/index/save', { value: '100.00' }))['result']).toBe('OK');
+    expect((await demo('entry/base/index/save', { value: '100.00' })).result).toBe('OK');
     await expectEverywhere(demoApi, 1_090_025n);
 
-    expect((await demo('deposit/base/index/save', { product: 'C' }))['result']).toBe('OK');
+    expect((await demo('deposit/base/index/save', { product: 'C' })).result).toBe('OK');
     await expectEverywhere(demoApi, 1_000_025n);
-    const bought = ((await demo('deposit/base'))['list'] as Reply[]).find((row) => row['code'] === 'C')!;
-    expect((await demo('deposit/base/index/delete', { idx: bought['idx'] }))['result']).toBe('OK');
+    const bought = rows(await demo('deposit/base'), 'list').find((row) => row['code'] === 'C')!;
+    expect((await demo('deposit/base/index/delete', { idx: bought['idx'] })).result).toBe('OK');
     await expectEverywhere(demoApi, 1_090_025n);
   });
 
@@ -175,7 +175,7 @@ describe('the other balances agree between the screens that show them', () => {
       const member = as(await login(id));
       const total = joined((await member('config/dashboard'))['sum_deposit']);
       expect(joined((await member('deposit/base', { idx: '' }))['balance']), id).toBe(total);
-      expect(joined((await member('deposit/binance'))['balance'].point), id).toBe(total);
+      expect(joined(at(await member('deposit/binance'), 'balance', 'point')), id).toBe(total);
       expect(joined((await member('bonus/base'))['balance']), id).toBe(joined((await member('withdraw/base'))['balance']));
     }
   });
@@ -190,12 +190,12 @@ describe('the other balances agree between the screens that show them', () => {
     expect(await shown()).toEqual([before, before]);
     const quote = await member(`${actions}/confirm`, { value: '100' });
     const address = (await member(form))['address'];
-    expect((await member(`${actions}/save`, { address, idx: quote['idx'] }))['result']).toBe('OK');
+    expect((await member(`${actions}/save`, { address, idx: quote['idx'] })).result).toBe('OK');
     const [after] = await shown();
     expect(hundredths(before) - hundredths(after)).toBe(10_000n);
     expect(await shown()).toEqual([after, after]);
-    const [pending] = (await member(`${actions}/list`))['list'].pending;
-    expect((await member(`${actions}/delete`, { idx: pending.idx }))['result']).toBe('OK');
+    const pending = fields(await member(`${actions}/list`), 'list', 'pending', 0);
+    expect((await member(`${actions}/delete`, { idx: pending['idx'] })).result).toBe('OK');
     expect(await shown()).toEqual([before, before]);
   });
 
@@ -210,7 +210,7 @@ describe('the other balances agree between the screens that show them', () => {
     expect(await shown()).toEqual([before, before, before]);
     const quote = await member('withdraw/point/index/confirm', { bank: 'KB', value: '20,000' });
     const saved = await member('withdraw/point/index/save', { bank: 'KB', account_number: '9876543210', account_holder: 'Kim', idx: quote['idx'] });
-    expect(saved['result']).toBe('OK');
+    expect(saved.result).toBe('OK');
     const [after] = await shown();
     expect(hundredths(before) - hundredths(after)).toBe(2_000_000n);
     expect(await shown()).toEqual([after, after, after]);
@@ -222,13 +222,13 @@ describe('the demo\'s HTML texts', () => {
   const ACTIVE = /<script|\son[a-z]+\s*=|javascript:/i;
 
   it.each(['en', 'ko', 'cn'] as const)('are clean HTML with their web links, in %s', async (language) => {
-    const html: string[] = [(await call('common/notice', { language }))['list'].body];
+    const html: string[] = [text(await call('common/notice', { language }), 'list', 'body')];
     const member = as(await login('demo'), language);
-    html.push((await member('info/notice/index/after'))['list'].body);
-    for (const { idx } of (await member('info/notice/index/list'))['list'] as Reply[]) html.push((await member('info/notice/index/detail', { idx }))['list'].body);
-    for (const { idx } of (await member('info/qa/index/list'))['list'] as Reply[]) {
-      const { list } = await member('info/qa/index/detail', { idx });
-      html.push(list.answer, list.content);
+    html.push(text(await member('info/notice/index/after'), 'list', 'body'));
+    for (const { idx } of rows(await member('info/notice/index/list'), 'list')) html.push(text(await member('info/notice/index/detail', { idx }), 'list', 'body'));
+    for (const { idx } of rows(await member('info/qa/index/list'), 'list')) {
+      const detail = await member('info/qa/index/detail', { idx });
+      html.push(text(detail, 'list', 'answer'), text(detail, 'list', 'content'));
     }
     for (const text of html) expect(text).not.toMatch(ACTIVE);
     expect(html.filter((text) => text.includes('<a href="https://')).length).toBeGreaterThan(20);
@@ -242,23 +242,23 @@ describe('data texts in the member\'s language', () => {
     const member = as(await login('demo'), language);
     const texts: string[] = [];
     const push = (...values: unknown[]) => texts.push(...values.map(String));
-    push(...((await member('deposit/base', { idx: '' }))['list'] as Reply[]).map((row) => row['separate_name']));
-    push(...((await call('common/bank', { language }))['bank'] as Reply[]).map((bank) => bank['name']));
-    const bankList = (await member('withdraw/point/index/list'))['list'].completed as Reply[];
+    push(...rows(await member('deposit/base', { idx: '' }), 'list').map((row) => row['separate_name']));
+    push(...rows(await call('common/bank', { language }), 'bank').map((bank) => bank['name']));
+    const bankList = rows(await member('withdraw/point/index/list'), 'list', 'completed');
     push(...bankList.map((row) => row['bank']));
     const quote = await member('staking/base/index/confirm', { value: '100' });
     await member('staking/base/index/save', { idx: quote['idx'] });
-    push((await member('staking/base/index/list'))['list'][0].no_name);
-    push(...((await member('info/qa/index/list'))['list'] as Reply[]).flatMap((row) => [row['divide'], row['title']]));
-    push((await member('info/qa/index/detail', { idx: 12 }))['list'].content);
+    push(at(await member('staking/base/index/list'), 'list', 0, 'no_name'));
+    push(...rows(await member('info/qa/index/list'), 'list').flatMap((row) => [row['divide'], row['title']]));
+    push(at(await member('info/qa/index/detail', { idx: 12 }), 'list', 'content'));
     const profile = await member('user/info');
-    push(profile['branch_name'], ...(profile['country_list'] as Reply[]).map((country) => country['name']));
-    push(...((await call('common', { language }))['country_list'] as Reply[]).map((country) => country['name']));
-    push(...((await member('room/cash', { name: 'all' }))['list'] as Reply[]).map((row) => row['name']));
-    push(...((await member('info/notice/index/list'))['list'] as Reply[]).map((row) => row['name']));
-    push(...((await member('bonus/base'))['list'].one as Reply[]).map((row) => row['name']));
-    const [bonusRow] = (await member('room/bonus', { name: 'all' }))['list'] as Reply[];
-    const bonusDetail = (await member('room/bonus/index/detail', { name: bonusRow['name'], date: bonusRow['date'] }))['list'] as Reply[];
+    push(profile['branch_name'], ...rows(profile, 'country_list').map((country) => country['name']));
+    push(...rows(await call('common', { language }), 'country_list').map((country) => country['name']));
+    push(...rows(await member('room/cash', { name: 'all' }), 'list').map((row) => row['name']));
+    push(...rows(await member('info/notice/index/list'), 'list').map((row) => row['name']));
+    push(...rows(await member('bonus/base'), 'list', 'one').map((row) => row['name']));
+    const [bonusRow] = rows(await member('room/bonus', { name: 'all' }), 'list');
+    const bonusDetail = rows(await member('room/bonus/index/detail', { name: bonusRow['name'], date: bonusRow['date'] }), 'list');
     push(bonusRow['name'], bonusDetail[0]['rank']);
     return texts;
   }
@@ -276,32 +276,32 @@ describe('data texts in the member\'s language', () => {
 });
 
 describe("the world's sums: each figure that two screens show comes out the same on both", () => {
-  interface Node { user: unknown; user_id: string; deposit: string; deposit_down_chucheon: string; user_name: string; phone: string; date: string }
+  type Below = Fields & { level: number; parent: string };
 
   /** The member's referral tree walked level by level through its screen: every node below, with its level. */
-  async function downline(member: ReturnType<typeof as>): Promise<{ owner: Node; below: (Node & { level: number; parent: string })[] }> {
+  async function downline(member: ReturnType<typeof as>): Promise<{ owner: Fields; below: Below[] }> {
     const own = await member('user/group/index/chucheon', { member: '', mode: '' });
-    const below: (Node & { level: number; parent: string })[] = [];
-    const walk = async (nodes: Node[], level: number, parent: string): Promise<void> => {
+    const below: Below[] = [];
+    const walk = async (nodes: readonly Fields[], level: number, parent: string): Promise<void> => {
       for (const node of nodes) {
         below.push({ ...node, level, parent });
-        await walk(((await member('user/group/index/chucheon', { member: node.user, mode: '' }))['list'] ?? []) as Node[], level + 1, node.user_id);
+        await walk(rowsIfAny(await member('user/group/index/chucheon', { member: node['user'], mode: '' }), 'list'), level + 1, text(node, 'user_id'));
       }
     };
-    await walk((own['list'] ?? []) as Node[], 1, own['owner'][0].user_id);
-    return { owner: own['owner'][0], below };
+    await walk(rowsIfAny(own, 'list'), 1, text(own, 'owner', 0, 'user_id'));
+    return { owner: fields(own, 'owner', 0), below };
   }
 
   /** Every row of a paged list, following its cursor. */
-  async function allPages(member: ReturnType<typeof as>, path: string): Promise<Reply[]> {
-    const rows: Reply[] = [];
+  async function allPages(member: ReturnType<typeof as>, path: string): Promise<Fields[]> {
+    const found: Fields[] = [];
     let idx: unknown = '';
     do {
       const page = await member(path, { idx });
-      rows.push(...(page['list'] as Reply[]));
+      found.push(...rows(page, 'list'));
       idx = page['idx'];
     } while (idx !== '' && idx !== undefined && idx !== null);
-    return rows;
+    return found;
   }
 
   /** A newcomer who has signed up under demo and created the wallet, as a member does before the money screens. */
@@ -309,7 +309,7 @@ describe("the world's sums: each figure that two screens show comes out the same
     await signUp();
     const hana = as(await login('hana01', SIGNUP.password));
     await hana('user/security/index/create');
-    expect((await hana('union/security'))['result']).toBe('OK');
+    expect((await hana('union/security')).result).toBe('OK');
     return hana;
   }
 
@@ -322,14 +322,14 @@ describe("the world's sums: each figure that two screens show comes out the same
     const { owner, below } = await downline(screens);
 
     expect(joined((await screens('deposit/base', { idx: '' }))['balance'])).toBe(deposit);
-    expect(joined((await screens('deposit/binance'))['balance'].point)).toBe(deposit);
+    expect(joined(at(await screens('deposit/binance'), 'balance', 'point'))).toBe(deposit);
     expect(owner).toMatchObject({ user_id: id, deposit });
     // The Deposit tab's history explains the balance.
-    expect(sum((await allPages(screens, 'deposit/base')).map((row) => row['value']))).toBe(hundredths(deposit));
+    expect(sum((await allPages(screens, 'deposit/base')).map((row) => text(row, 'value')))).toBe(hundredths(deposit));
     // The team on Home is the tree below the member, with the downline deposit the tree shows.
     expect(home['count_chucheon']).toBe(String(below.length));
-    expect(joined(home['sum_chucheon'])).toBe(owner.deposit_down_chucheon);
-    expect(hundredths(owner.deposit_down_chucheon)).toBe(sum(below.map((node) => node.deposit)));
+    expect(joined(home['sum_chucheon'])).toBe(owner['deposit_down_chucheon']);
+    expect(hundredths(text(owner, 'deposit_down_chucheon'))).toBe(sum(below.map((node) => text(node, 'deposit'))));
   });
 
   it.each(['demo', 'amy', 'demo2', 'hana01'])('%s: each bonus credit is the sum of its detail, drawn from the referral tree', async (id) => {
@@ -337,17 +337,18 @@ describe("the world's sums: each figure that two screens show comes out the same
     const { below } = await downline(screens);
     const bonus = await screens('bonus/base');
     for (const tab of ['one', 'two'] as const) {
-      const rows = bonus['list'][tab] as Reply[];
-      expect(rows.length > 0, `${id} ${tab}`).toBe(below.length > 0);
-      for (const row of rows) {
-        const detail = (await screens('bonus/base/index/detail', { tab, date: row['date'], code: '' }))['list'] as Reply[];
-        expect(detail.length, row['name']).toBeGreaterThan(0);
-        expect(sum(detail.map((entry) => entry['value'])), row['name']).toBe(hundredths(row['bonus']));
+      const credits = rows(bonus, 'list', tab);
+      expect(credits.length > 0, `${id} ${tab}`).toBe(below.length > 0);
+      for (const row of credits) {
+        const name = text(row, 'name');
+        const detail = rows(await screens('bonus/base/index/detail', { tab, date: row['date'], code: '' }), 'list');
+        expect(detail.length, name).toBeGreaterThan(0);
+        expect(sum(detail.map((entry) => text(entry, 'value'))), name).toBe(hundredths(text(row, 'bonus')));
         for (const entry of detail) {
-          const node = below.find((candidate) => candidate.user_id === entry['chucheon_id']);
-          expect(node, entry['chucheon_id']).toBeDefined();
-          expect(entry).toMatchObject({ chucheon_name: node!.user_name, deposit_value: node!.deposit, deep: String(node!.level), deposit_date: row['date'] });
-          if (entry['ratio'] !== undefined) expect(hundredths(entry['value'])).toBe((hundredths(entry['deposit_value']) * BigInt(entry['ratio'])) / 100n);
+          const node = below.find((candidate) => candidate['user_id'] === entry['chucheon_id']);
+          expect(node, text(entry, 'chucheon_id')).toBeDefined();
+          expect(entry).toMatchObject({ chucheon_name: node!['user_name'], deposit_value: node!['deposit'], deep: String(node!.level), deposit_date: row['date'] });
+          if (entry['ratio'] !== undefined) expect(hundredths(text(entry, 'value'))).toBe((hundredths(text(entry, 'deposit_value')) * BigInt(text(entry, 'ratio'))) / 100n);
         }
       }
     }
@@ -356,25 +357,25 @@ describe("the world's sums: each figure that two screens show comes out the same
   it.each(['demo', 'demo2', 'hana01'])("%s: Home's roulette block is the running week of the roulette list, and rank rewards follow Home's rank", async (id) => {
     const screens = await member(id);
     const home = await screens('config/dashboard');
-    const { list } = await screens('bonus/base');
-    const [week] = list.four as Reply[];
-    if (week) expect(home['roulette']).toEqual({ date: expect.stringMatching(new RegExp(`^${week['date']} ~ `)), point: week['point'], btc: week['btc'], usdt: week['bonus'] });
+    const bonus = await screens('bonus/base');
+    const [week] = rows(bonus, 'list', 'four');
+    if (week) expect(home['roulette']).toEqual({ date: matching(new RegExp(`^${text(week, 'date')} ~ `)), point: week['point'], btc: week['btc'], usdt: week['bonus'] });
     else expect(home['roulette']).toMatchObject({ point: '0', btc: '0.0000', usdt: '0.00' });
-    expect((list.three as Reply[]).length > 0).toBe(home['rank'] !== '');
+    expect(rows(bonus, 'list', 'three').length > 0).toBe(home['rank'] !== '');
   });
 
   it("the bonus room: each row is the sum of its breakdown, the balance the sum of the rows, each share paid on the tree's deposit", async () => {
     const demo = as(await login('demo'));
     const { below } = await downline(demo);
     const room = await demo('room/bonus', { name: 'all' });
-    expect(sum((room['list'] as Reply[]).map((row) => row['value']))).toBe(hundredths(room['balance']));
-    for (const row of room['list'] as Reply[]) {
-      const detail = (await demo('room/bonus/index/detail', { name: row['name'], date: row['date'] }))['list'] as Reply[];
-      expect(sum(detail.map((entry) => entry['value'])), row['name']).toBe(signed(row['value']));
+    expect(sum(rows(room, 'list').map((row) => text(row, 'value')))).toBe(hundredths(text(room, 'balance')));
+    for (const row of rows(room, 'list')) {
+      const detail = rows(await demo('room/bonus/index/detail', { name: row['name'], date: row['date'] }), 'list');
+      expect(sum(detail.map((entry) => text(entry, 'value'))), text(row, 'name')).toBe(signed(text(row, 'value')));
       for (const entry of detail.filter((line) => line['deposit'] !== undefined)) {
-        expect(below.find((node) => node.user_id === entry['member'])?.deposit, entry['member']).toBe(entry['deposit']);
+        expect(below.find((node) => node['user_id'] === entry['member'])?.['deposit'], text(entry, 'member')).toBe(entry['deposit']);
         expect(entry['bonus']).toBe(entry['value']);
-        expect(hundredths(entry['value'])).toBe((hundredths(entry['deposit']) * BigInt(Math.round(Number(entry['ratio']) * 10))) / 1000n);
+        expect(hundredths(text(entry, 'value'))).toBe((hundredths(text(entry, 'deposit')) * BigInt(Math.round(Number(entry['ratio']) * 10))) / 1000n);
       }
     }
   });
@@ -382,41 +383,43 @@ describe("the world's sums: each figure that two screens show comes out the same
   it("follows a sign-up: the referrer's team grows on Home as in the tree, and the newcomer has nothing anywhere", async () => {
     const demo = as(await login('demo'));
     const before = await demo('config/dashboard');
-    const credits = (await demo('bonus/base'))['list'].one;
+    const credits = at(await demo('bonus/base'), 'list', 'one');
     await signUp();
     const after = await demo('config/dashboard');
     expect(Number(after['count_chucheon'])).toBe(Number(before['count_chucheon']) + 1);
     expect(after['sum_chucheon']).toEqual(before['sum_chucheon']);
     // Credits already paid stay as they were.
-    expect((await demo('bonus/base'))['list'].one).toEqual(credits);
+    expect(at(await demo('bonus/base'), 'list', 'one')).toEqual(credits);
 
     const hana = as(await login('hana01', SIGNUP.password));
     await hana('user/security/index/create');
     await hana('union/security');
-    const zero = (split: { one: string; two: string }) => /^0+$/.test(split.one + split.two);
+    const zero = (split: unknown) => /^0+$/.test(text(split, 'one') + text(split, 'two'));
     expect(zero((await hana('bonus/base'))['balance'])).toBe(true);
     expect(zero((await hana('withdraw/base'))['balance'])).toBe(true);
     expect(zero((await hana('coin/base'))['balance'])).toBe(true);
-    for (const [path, rows] of [
-      ['bonus/base', (reply: Reply) => Object.values(reply['list']).flat()],
-      ['coin/base', (reply: Reply) => Object.values(reply['list']).flat()],
-      ['coin/kvx', (reply: Reply) => reply['list']],
-      ['deposit/base', (reply: Reply) => reply['list']],
-      ['withdraw/base', (reply: Reply) => reply['list']],
-      ['withdraw/binance/token/list', (reply: Reply) => Object.values(reply['list']).flat()],
-      ['withdraw/point/index/list', (reply: Reply) => Object.values(reply['list']).flat()],
+    const everyTab = (reply: Envelope) => Object.values(fields(reply, 'list')).flat();
+    const theList = (reply: Envelope) => reply['list'];
+    for (const [path, listed] of [
+      ['bonus/base', everyTab],
+      ['coin/base', everyTab],
+      ['coin/kvx', theList],
+      ['deposit/base', theList],
+      ['withdraw/base', theList],
+      ['withdraw/binance/token/list', everyTab],
+      ['withdraw/point/index/list', everyTab],
     ] as const) {
-      expect(rows(await hana(path, path === 'deposit/base' ? { idx: '' } : {})), path).toEqual([]);
+      expect(listed(await hana(path, path === 'deposit/base' ? { idx: '' } : {})), path).toEqual([]);
     }
   });
 
   /** A member's transfers as the peer-to-peer history and as the cash room list them: moment and signed amount. */
   async function transfersOn(api: string) {
     const screens = as(api);
-    const history = (await allPages(screens, 'p2p/base/index/list')).map((row) => [row['date'], `${row['divide'] === 'SEND' ? '-' : ''}${row['value']}`, row['target']]);
-    const room = ((await screens('room/cash', { name: 'all' }))['list'] as Reply[])
-      .filter((row) => ['Transfer sent', 'Transfer received', 'Adjustment'].includes(row['name']))
-      .map((row) => [row['date'].slice(0, 16), row['value']]);
+    const history = (await allPages(screens, 'p2p/base/index/list')).map((row) => [text(row, 'date'), `${row['divide'] === 'SEND' ? '-' : ''}${text(row, 'value')}`, text(row, 'target')]);
+    const room = rows(await screens('room/cash', { name: 'all' }), 'list')
+      .filter((row) => ['Transfer sent', 'Transfer received', 'Adjustment'].includes(text(row, 'name')))
+      .map((row) => [text(row, 'date').slice(0, 16), text(row, 'value')]);
     return { history, room };
   }
 
@@ -428,70 +431,71 @@ describe("the world's sums: each figure that two screens show comes out the same
         expect(history.map(([date, value]) => [date, signed(value)])).toEqual(room.map(([date, value]) => [date, signed(value)]));
       }
       // Each transfer between the two shows on the other side, the other way round.
-      const between = (rows: string[][], other: string) => rows.filter((row) => row[2] === other).map(([date, value]) => [date, value.startsWith('-') ? value.slice(1) : `-${value}`]);
+      const between = (lines: string[][], other: string) => lines.filter((row) => row[2] === other).map(([date, value]) => [date, value.startsWith('-') ? value.slice(1) : `-${value}`]);
       expect(between(sides.demo.history, 'demo2')).toEqual(sides.demo2.history.map(([date, value]) => [date, value]));
       return sides;
     };
     const before = await expectAgreement();
     const transfer = { idx: 'M1002', id: 'demo2', name: 'Second Demo', value: '7.25', password: 'demo1234' };
-    expect((await as(demoApi)('p2p/send/index/save', transfer))['result']).toBe('OK');
+    expect((await as(demoApi)('p2p/send/index/save', transfer)).result).toBe('OK');
     const after = await expectAgreement();
     expect(after.demo.history).toHaveLength(before.demo.history.length + 1);
-    expect(after.demo.history[0]).toEqual([expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/), '-7.25', 'demo2']);
+    expect(after.demo.history[0]).toEqual([matching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/), '-7.25', 'demo2']);
   });
 
   it('lists each entry and purchase in the cash room at the moment its own screen shows, also the new ones', async () => {
     const demo = as(await login('demo'));
-    expect((await demo('entry/base/index/save', { value: '100.00' }))['result']).toBe('OK');
-    expect((await demo('deposit/base/index/save', { product: 'C' }))['result']).toBe('OK');
-    const room = ((await demo('room/cash', { name: 'send' }))['list'] as Reply[]).map((row) => [row['name'], row['date'], row['value']]);
-    const entries = ((await demo('entry/base'))['list'] as Reply[]).map((row) => ['Entry', row['date'], `-${row['value']}`]);
+    expect((await demo('entry/base/index/save', { value: '100.00' })).result).toBe('OK');
+    expect((await demo('deposit/base/index/save', { product: 'C' })).result).toBe('OK');
+    const room = rows(await demo('room/cash', { name: 'send' }), 'list').map((row) => [row['name'], row['date'], row['value']]);
+    const entries = rows(await demo('entry/base'), 'list').map((row) => ['Entry', row['date'], `-${text(row, 'value')}`]);
     expect(room.filter(([name]) => name === 'Entry')).toEqual(entries);
     // The item history shows the day of delivery once there is one, so the purchase is matched by its time.
-    const items = (await demo('lucky/base'))['list'] as Reply[];
+    const items = rows(await demo('lucky/base'), 'list');
     const purchases = room.filter(([name]) => name === 'Item purchase');
     expect(purchases).toHaveLength(items.length);
     for (const item of items) {
-      expect(purchases, item['idx']).toContainEqual(['Item purchase', expect.stringMatching(new RegExp(`^2\\d{3}-\\d\\d-\\d\\d ${item['time']}$`)), `-${item['price']}`]);
+      expect(purchases, text(item, 'idx')).toContainEqual(['Item purchase', matching(new RegExp(`^2\\d{3}-\\d\\d-\\d\\d ${text(item, 'time')}$`)), `-${text(item, 'price')}`]);
     }
   });
 
   it.each(['demo', 'demo2'])("%s: the profit list's total is what its trades earned, and the staking list's what its stakes hold", async (id) => {
     const screens = await member(id);
     const profit = await screens('bonus/profit');
-    expect(sum((profit['list'] as Reply[]).map((trade) => trade['price']))).toBe(hundredths(joined(profit['total'])));
+    expect(sum(rows(profit, 'list').map((trade) => text(trade, 'price')))).toBe(hundredths(joined(profit['total'])));
     for (const value of ['100', '250']) {
       const quote = await screens('staking/base/index/confirm', { value });
-      expect((await screens('staking/base/index/save', { idx: quote['idx'] }))['result']).toBe('OK');
+      expect((await screens('staking/base/index/save', { idx: quote['idx'] })).result).toBe('OK');
     }
     const stakes = await screens('staking/base/index/list');
-    expect(stakes['count']).toBe(String(stakes['list'].length));
-    expect(sum((stakes['list'] as Reply[]).map((stake) => stake['value']))).toBe(hundredths(joined(stakes['balance'])));
+    expect(stakes['count']).toBe(String(list(stakes, 'list').length));
+    expect(sum(rows(stakes, 'list').map((stake) => text(stake, 'value')))).toBe(hundredths(joined(stakes['balance'])));
   });
 
   it("each member's profile names as the recommender the one above them in the referral tree", async () => {
     await signUp();
     const { below } = await downline(as(await login('demo')));
-    expect(below.map((node) => node.user_id)).toEqual(['amy', 'cara', 'dan', 'ben', 'eve', 'hana01']);
+    expect(below.map((node) => node['user_id'])).toEqual(['amy', 'cara', 'dan', 'ben', 'eve', 'hana01']);
     for (const node of below) {
-      const password = node.user_id === 'hana01' ? SIGNUP.password : 'demo1234';
-      expect((await as(await login(node.user_id, password))('user/info'))['chucheon'], node.user_id).toBe(node.parent);
+      const id = text(node, 'user_id');
+      const password = id === 'hana01' ? SIGNUP.password : 'demo1234';
+      expect((await as(await login(id, password))('user/info'))['chucheon'], id).toBe(node.parent);
     }
   });
 
   it('names, phones and membership dates: the tree, the transfer form and the linked accounts show the profile', async () => {
     const demo = as(await login('demo'));
-    expect((await demo('user/info/index/save', { phone: '010-9999-0000', country: 'KR', birthday: '1990-05-17' }))['result']).toBe('OK');
+    expect((await demo('user/info/index/save', { phone: '010-9999-0000', country: 'KR', birthday: '1990-05-17' })).result).toBe('OK');
     const { owner } = await downline(demo);
     expect(owner).toMatchObject({ user_name: (await demo('user/info'))['name'], phone: '010-9999-0000' });
     const linked = await demo('user/sockpuppet');
-    expect(linked['owner'][0]).toMatchObject({ user_id: 'demo', user_name: owner.user_name, date: owner.date });
+    expect(at(linked, 'owner', 0)).toMatchObject({ user_id: 'demo', user_name: owner['user_name'], date: owner['date'] });
 
     const second = as(await login('demo2'));
     const found = await demo('p2p/send/index/member', { id: 'demo2' });
     expect(found['name']).toBe((await second('user/info'))['name']);
-    const secondLinked = (await second('user/sockpuppet'))['owner'][0];
-    const secondNode = ((await second('user/group/index/chucheon', { member: '', mode: '' }))['owner'] as Node[])[0];
-    expect(secondLinked).toMatchObject({ user_name: found['name'], date: secondNode.date });
+    const secondLinked = at(await second('user/sockpuppet'), 'owner', 0);
+    const secondNode = fields(await second('user/group/index/chucheon', { member: '', mode: '' }), 'owner', 0);
+    expect(secondLinked).toMatchObject({ user_name: found['name'], date: secondNode['date'] });
   });
 });

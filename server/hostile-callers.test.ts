@@ -2,12 +2,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { type AddressInfo, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_BASES, buildServer } from './app';
+import type { Envelope } from './mobile-route';
 import { FIELD_LIMITS } from './request-fields';
 import { mobileRoutes } from './routes';
-import { post } from './test-support';
+import { at, containing, envelope, parsed, post, text } from './test-support';
 
 /*
  * The server as a hostile caller meets it: any JSON value under any key, the longest inputs, odd
@@ -56,16 +57,16 @@ const VALUES: [string, string][] = [
 
 async function login(): Promise<string> {
   app.world.reset();
-  const reply = (await post(app, '/mobile/login', { id: 'demo', password: 'demo1234', version: '1.0.4', language: 'en' })).json();
-  return reply.api as string;
+  const reply = envelope(await post(app, '/mobile/login', { id: 'demo', password: 'demo1234', version: '1.0.4', language: 'en' }));
+  return text(reply, 'api');
 }
 
-function expectEnvelope(res: { statusCode: number; json(): unknown }, what: string): { result: string; message: string } {
+function expectEnvelope(res: LightMyRequestResponse, what: string): Envelope {
   expect(res.statusCode, what).not.toBe(500);
-  const body = res.json() as { result: unknown; message: unknown };
-  expect(typeof body.result, what).toBe('string');
-  expect(typeof body.message, what).toBe('string');
-  return body as { result: string; message: string };
+  const body = parsed(res);
+  expect(typeof body['result'], what).toBe('string');
+  expect(typeof body['message'], what).toBe('string');
+  return envelope(res);
 }
 
 describe('any JSON value under any key', () => {
@@ -109,20 +110,20 @@ describe('any JSON value under any key', () => {
     ['cn', '“idx”键只能是文本或数字。'],
   ])('says so in %s', async (language, text) => {
     const api = await login();
-    expect((await post(app, '/mobile/info/qa/index/detail', { api, language, idx: {} })).json()).toEqual({ result: 'NO', message: text });
+    expect(envelope(await post(app, '/mobile/info/qa/index/detail', { api, language, idx: {} }))).toEqual({ result: 'NO', message: text });
   });
 
   it('refuses a cursor that is no number, naming the key', async () => {
     const api = await login();
-    const reply = (await post(app, '/mobile/p2p/base/index/list', { api, language: 'en', idx: 'soon' })).json();
+    const reply = envelope(await post(app, '/mobile/p2p/base/index/list', { api, language: 'en', idx: 'soon' }));
     expect(reply).toEqual({ result: 'NO', message: 'The key "idx" must hold a number.' });
   });
 
   it('reads a key the app sends back as a number as its text', async () => {
     const api = await login();
-    const reply = (await post(app, '/mobile/user/group/index/chucheon', { api, language: 'en', member: 1002, search: '' })).json();
+    const reply = envelope(await post(app, '/mobile/user/group/index/chucheon', { api, language: 'en', member: 1002, search: '' }));
     expect(reply.result).toBe('OK');
-    expect(reply.owner[0].user_id).toBe('amy');
+    expect(at(reply, 'owner', 0, 'user_id')).toBe('amy');
   });
 
   it.each([
@@ -139,11 +140,11 @@ describe('no input stalls the server', () => {
   /** The longest a worst input may take: far above a normal answer, far below a stall. */
   const FAST_MS = 100;
 
-  async function timed(path: string, body: unknown): Promise<{ ms: number; reply: { result: string; message: string } }> {
+  async function timed(path: string, body: unknown): Promise<{ ms: number; reply: Envelope }> {
     const started = performance.now();
     const res = await post(app, `/mobile/${path}`, body);
     const ms = performance.now() - started;
-    return { ms, reply: res.json() };
+    return { ms, reply: envelope(res) };
   }
 
   const SIGNUP = {
@@ -188,16 +189,16 @@ describe('no input stalls the server', () => {
     await timed(path, body);
     const { ms, reply } = await timed(path, body);
     expect(ms).toBeLessThan(FAST_MS);
-    expect(reply).toEqual({ result: 'NO', message: expect.stringContaining(`"${key}" may hold at most`) });
+    expect(reply).toEqual({ result: 'NO', message: containing(`"${key}" may hold at most`) });
   });
 
   it('takes the longest question the form may send', async () => {
     const api = await login();
     const title = 't'.repeat(FIELD_LIMITS.title);
     const content = 'c'.repeat(FIELD_LIMITS.content);
-    expect((await post(app, '/mobile/info/qa/index/save', { api, language: 'en', title, content })).json().result).toBe('OK');
-    const [saved] = (await post(app, '/mobile/info/qa/index/list', { api, language: 'en' })).json().list;
-    expect(saved.title).toBe(title);
+    expect(envelope(await post(app, '/mobile/info/qa/index/save', { api, language: 'en', title, content })).result).toBe('OK');
+    const saved = envelope(await post(app, '/mobile/info/qa/index/list', { api, language: 'en' }));
+    expect(at(saved, 'list', 0, 'title')).toBe(title);
   });
 });
 
@@ -264,6 +265,6 @@ describe('every refusal says what was wrong', () => {
   it('still tells a body that is no JSON by its body', async () => {
     const res = await post(server, '/mobile/login', '{"id":');
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ result: 'NO', message: 'The request body is not a JSON object.' });
+    expect(envelope(res)).toEqual({ result: 'NO', message: 'The request body is not a JSON object.' });
   });
 });

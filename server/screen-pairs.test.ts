@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { LANGS, type Lang } from './mobile-route';
-import { demoClient, hundredths, joined, signed, SIGNUP, sum, type Reply } from './test-support';
+import { demoClient, type Fields, fields, hundredths, joined, list, matching, number, rows, rowsIfAny, signed, SIGNUP, sum, text } from './test-support';
 
 /*
  * Pairs of screens that show the same thing, one row each: the two paths the app posts and what
@@ -21,21 +21,21 @@ const { call, login, as, signUp } = demoClient(() => app);
 type Screens = ReturnType<typeof as>;
 
 /** Every row of the Deposit tab's paged history. */
-async function depositHistory(screens: Screens): Promise<Reply[]> {
-  const rows: Reply[] = [];
-  let idx: unknown = '';
+async function depositHistory(screens: Screens): Promise<Fields[]> {
+  const history: Fields[] = [];
+  let idx = '';
   do {
     const page = await screens('deposit/base', { idx });
-    rows.push(...(page['list'] as Reply[]));
-    idx = page['idx'];
+    history.push(...rows(page, 'list'));
+    idx = text(page, 'idx');
   } while (idx !== '');
-  return rows;
+  return history;
 }
 
 /** The accounts of demo's linked group, as its list shows them, owner first. */
-async function linkedGroup(): Promise<Reply[]> {
+async function linkedGroup(): Promise<Fields[]> {
   const group = await as(await login('demo'))('user/sockpuppet');
-  return [...(group['owner'] as Reply[]), ...((group['list'] ?? []) as Reply[])];
+  return [...rows(group, 'owner'), ...rowsIfAny(group, 'list')];
 }
 
 /** The token ledger's withdrawals beside the token withdrawal list's requests, both as [day, amount taken]. */
@@ -43,17 +43,17 @@ async function tokenWithdrawals(screens: Screens, lang: Lang) {
   const withdrawal = { en: 'Withdrawal', ko: '출금', cn: '提现' }[lang];
   const ledger = await screens('coin/kvx');
   const list = await screens('withdraw/binance/token/list');
-  const { fee } = await screens('withdraw/binance/token');
-  const requests = [...(list['list'].pending as Reply[]), ...(list['list'].completed as Reply[])];
+  const fee = text(await screens('withdraw/binance/token'), 'fee');
+  const requests = [...rows(list, 'list', 'pending'), ...rows(list, 'list', 'completed')];
   // A request lists what is sent, the amount taken less the fee in per cent.
   const taken = (coin: string) => (hundredths(coin) * 100n) / (100n - BigInt(fee));
   return {
     ledger: {
       balance: joined(ledger['balance']),
-      sum: sum((ledger['list'] as Reply[]).map((row) => row['value'])),
-      withdrawals: (ledger['list'] as Reply[]).filter((row) => row['divide_name'] === withdrawal).map((row) => [row['date'], -signed(row['value'])]),
+      sum: sum(rows(ledger, 'list').map((row) => text(row, 'value'))),
+      withdrawals: rows(ledger, 'list').filter((row) => row['divide_name'] === withdrawal).map((row) => [row['date'], -signed(text(row, 'value'))]),
     },
-    list: { balance: joined(list['balance']), withdrawals: requests.map((row) => [row['date'], taken(row['coin'])]) },
+    list: { balance: joined(list['balance']), withdrawals: requests.map((row) => [row['date'], taken(text(row, 'coin'))]) },
     form: joined((await screens('withdraw/binance/token'))['balance']),
   };
 }
@@ -76,9 +76,10 @@ const PAIRS: Pair[] = [
     screens: ['config/dashboard', 'config/dashboard'],
     agree: "Home's conversion rate is the latest point of its own chart",
     check: async (lang) => {
-      const { conversion_rate: rate, chart } = await as(await login('demo'), lang)('config/dashboard');
-      const [, latest] = (chart as [number, number][]).reduce((found, point) => (point[0] > found[0] ? point : found));
-      expect(hundredths(rate)).toBe(BigInt(Math.round(latest * 100)));
+      const home = await as(await login('demo'), lang)('config/dashboard');
+      const chart = list(home, 'chart').map((point) => [number(point, 0), number(point, 1)]);
+      const [, latest] = chart.reduce((found, point) => (point[0] > found[0] ? point : found));
+      expect(hundredths(text(home, 'conversion_rate'))).toBe(BigInt(Math.round(latest * 100)));
     },
   },
   {
@@ -86,17 +87,17 @@ const PAIRS: Pair[] = [
     agree: 'each item purchase at one moment in the cash room, the item history and the product list, also a new one',
     check: async (lang) => {
       const screens = as(await login('demo'), lang);
-      expect((await screens('deposit/base/index/save', { product: 'C' }))['result']).toBe('OK');
+      expect((await screens('deposit/base/index/save', { product: 'C' })).result).toBe('OK');
       const purchase = { en: 'Item purchase', ko: '아이템 구매', cn: '道具购买' }[lang];
-      const room = ((await screens('room/cash', { name: 'send' }))['list'] as Reply[]).filter((row) => row['name'] === purchase).map((row) => [row['date'], row['value']]);
-      const history = ((await screens('lucky/base'))['list'] as Reply[]).map((row) => [`${row['date']} ${row['time']}`, `-${row['price']}`]);
+      const room = rows(await screens('room/cash', { name: 'send' }), 'list').filter((row) => row['name'] === purchase).map((row) => [text(row, 'date'), text(row, 'value')]);
+      const history = rows(await screens('lucky/base'), 'list').map((row) => [`${text(row, 'date')} ${text(row, 'time')}`, `-${text(row, 'price')}`]);
       const byMoment = (rows: string[][]) => [...rows].sort(([a], [b]) => a.localeCompare(b));
       expect(byMoment(history)).toEqual(byMoment(room));
       // The product list dates a delivered purchase as bought; a pending one has no date yet.
-      for (const product of ((await screens('deposit/base'))['list'] as Reply[]).filter((row) => row['idx'] !== '')) {
-        const bought = history.find(([moment]) => moment.endsWith(` ${product['time']}`));
-        expect(bought, product['code']).toBeDefined();
-        if (product['date'] !== '') expect(`${product['date']} ${product['time']}`).toBe(bought![0]);
+      for (const product of rows(await screens('deposit/base'), 'list').filter((row) => row['idx'] !== '')) {
+        const bought = history.find(([moment]) => moment.endsWith(` ${text(product, 'time')}`));
+        expect(bought, text(product, 'code')).toBeDefined();
+        if (product['date'] !== '') expect(`${text(product, 'date')} ${text(product, 'time')}`).toBe(bought![0]);
       }
     },
   },
@@ -106,23 +107,25 @@ const PAIRS: Pair[] = [
     check: async (lang) => {
       const demo = as(await login('demo'), lang);
       for (const account of await linkedGroup()) {
+        const id = text(account, 'user_id');
         const switched = await demo('login/index/sockpuppet', { member: account['user'] });
-        if (switched['result'] === 'NO_WALLET') continue;
-        expect(switched['result'], account['user_id']).toBe('OK');
-        const screens = as(switched['api'], lang);
+        if (switched.result === 'NO_WALLET') continue;
+        expect(switched.result, id).toBe('OK');
+        const screens = as(text(switched, 'api'), lang);
         const profile = await screens('user/info');
-        const [node] = (await screens('user/group/index/chucheon', { member: '', mode: '' }))['owner'] as Reply[];
-        const [sponsored] = (await screens('user/group/index/huwon', { member: '', mode: '' }))['owner'] as Reply[];
+        const node = fields(await screens('user/group/index/chucheon', { member: '', mode: '' }), 'owner', 0);
+        const sponsored = fields(await screens('user/group/index/huwon', { member: '', mode: '' }), 'owner', 0);
         const home = await screens('config/dashboard');
         const history = await depositHistory(screens);
-        expect([profile['name'], node['user_name'], sponsored['user_name']], account['user_id']).toEqual([account['user_name'], account['user_name'], account['user_name']]);
-        expect([node['date'], sponsored['date'], node['phone']], account['user_id']).toEqual([account['date'], account['date'], profile['phone']]);
-        expect(profile['phone'], account['user_id']).not.toBe('');
-        expect(history.at(-1)?.['date'] ?? '', account['user_id']).toBe(account['deposit_date']);
-        if (account['deposit_date'] !== '') expect(account['deposit_date'] >= account['date'], account['user_id']).toBe(true);
+        expect([profile['name'], node['user_name'], sponsored['user_name']], id).toEqual([account['user_name'], account['user_name'], account['user_name']]);
+        expect([node['date'], sponsored['date'], node['phone']], id).toEqual([account['date'], account['date'], profile['phone']]);
+        expect(profile['phone'], id).not.toBe('');
+        expect(history.at(-1)?.['date'] ?? '', id).toBe(account['deposit_date']);
+        const depositDate = text(account, 'deposit_date');
+        if (depositDate !== '') expect(depositDate >= text(account, 'date'), id).toBe(true);
         const deposit = joined(home['sum_deposit']);
-        expect([node['deposit'], joined((await screens('deposit/base', { idx: '' }))['balance'])], account['user_id']).toEqual([deposit, deposit]);
-        expect(sum(history.map((row) => row['value'])), account['user_id']).toBe(hundredths(deposit));
+        expect([node['deposit'], joined((await screens('deposit/base', { idx: '' }))['balance'])], id).toEqual([deposit, deposit]);
+        expect(sum(history.map((row) => text(row, 'value'))), id).toBe(hundredths(deposit));
       }
     },
   },
@@ -132,15 +135,14 @@ const PAIRS: Pair[] = [
     check: async (lang) => {
       const demo = as(await login('demo'), lang);
       const before = await linkedGroup();
-      expect((await demo('user/sockpuppet/index/save', { member: before[0]['user'] }))['result']).toBe('OK');
+      expect((await demo('user/sockpuppet/index/save', { member: before[0]['user'] })).result).toBe('OK');
       const added = (await linkedGroup()).find((account) => !before.some((known) => known['user'] === account['user']))!;
-      expect(added).toMatchObject({ user_name: before[0]['user_name'], date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), deposit_date: '' });
-      const { api } = await demo('login/index/sockpuppet', { member: added['user'] });
-      const newcomer = as(api, lang);
+      expect(added).toMatchObject({ user_name: before[0]['user_name'], date: matching(/^\d{4}-\d\d-\d\d$/), deposit_date: '' });
+      const newcomer = as(text(await demo('login/index/sockpuppet', { member: added['user'] }), 'api'), lang);
       await newcomer('user/security/index/create');
-      expect((await newcomer('union/security'))['result']).toBe('OK');
+      expect((await newcomer('union/security')).result).toBe('OK');
       expect((await newcomer('user/info'))['name']).toBe(added['user_name']);
-      expect(((await newcomer('user/group/index/chucheon', { member: '', mode: '' }))['owner'] as Reply[])[0]).toMatchObject({ user_name: added['user_name'], date: added['date'] });
+      expect(fields(await newcomer('user/group/index/chucheon', { member: '', mode: '' }), 'owner', 0)).toMatchObject({ user_name: added['user_name'], date: added['date'] });
     },
   },
   {
@@ -151,11 +153,11 @@ const PAIRS: Pair[] = [
       await expectOneTokenLedger(screens, lang);
       const quote = await screens('withdraw/binance/token/confirm', { value: '300' });
       const { address } = await screens('withdraw/binance/token');
-      expect((await screens('withdraw/binance/token/save', { address, idx: quote['idx'] }))['result']).toBe('OK');
+      expect((await screens('withdraw/binance/token/save', { address, idx: quote['idx'] })).result).toBe('OK');
       await expectOneTokenLedger(screens, lang);
-      const [pending] = (await screens('withdraw/binance/token/list'))['list'].pending as Reply[];
+      const pending = fields(await screens('withdraw/binance/token/list'), 'list', 'pending', 0);
       expect((await tokenWithdrawals(screens, lang)).ledger.withdrawals[0]).toEqual([pending['date'], 30_000n]);
-      expect((await screens('withdraw/binance/token/delete', { idx: pending['idx'] }))['result']).toBe('OK');
+      expect((await screens('withdraw/binance/token/delete', { idx: pending['idx'] })).result).toBe('OK');
       await expectOneTokenLedger(screens, lang);
     },
   },
@@ -173,7 +175,7 @@ const PAIRS: Pair[] = [
       ];
       expect(new Set(await texts()).size).toBe(1);
       const transfer = { idx: 'M1002', id: 'demo2', name: 'Second Demo', value: '0.12345678', password: 'demo1234' };
-      expect((await screens('p2p/send/index/save', transfer))['result']).toBe('OK');
+      expect((await screens('p2p/send/index/save', transfer)).result).toBe('OK');
       const after = await texts();
       expect(after).toEqual(after.map(() => '12,500.37654322'));
     },
@@ -185,8 +187,8 @@ const PAIRS: Pair[] = [
       for (const id of ['demo', 'demo2']) {
         const screens = as(await login(id), lang);
         const { name } = await screens('user/info');
-        const [node] = (await screens('user/group/index/chucheon', { member: '', mode: '' }))['owner'] as Reply[];
-        const holders = ((await screens('withdraw/point/index/list'))['list'].completed as Reply[]).map((row) => row['account_holder']);
+        const node = fields(await screens('user/group/index/chucheon', { member: '', mode: '' }), 'owner', 0);
+        const holders = rows(await screens('withdraw/point/index/list'), 'list', 'completed').map((row) => row['account_holder']);
         expect([node['user_name'], (await screens('withdraw/point'))['account_holder'], ...holders], id).toEqual([name, name, name]);
       }
     },
@@ -196,13 +198,13 @@ const PAIRS: Pair[] = [
     agree: "the sign-up's branch and centre names are the profile's",
     check: async (lang) => {
       // The centre list carries no language; the branch list comes in the member's.
-      const { branch_list: branches } = await call('common', { language: lang });
-      const { center_list: centres } = await call('common/index/center', { branch: SIGNUP.branch });
+      const branches = rows(await call('common', { language: lang }), 'branch_list');
+      const centres = rows(await call('common/index/center', { branch: SIGNUP.branch }), 'center_list');
       await signUp();
       const profile = await as(await login('hana01', SIGNUP.password), lang)('user/info');
       expect(profile).toMatchObject({
-        branch_name: (branches as Reply[]).find((branch) => branch['code'] === SIGNUP.branch)!['name'],
-        center_name: (centres as Reply[]).find((centre) => centre['code'] === SIGNUP.center)!['name'],
+        branch_name: branches.find((branch) => branch['code'] === SIGNUP.branch)!['name'],
+        center_name: centres.find((centre) => centre['code'] === SIGNUP.center)!['name'],
       });
     },
   },
@@ -213,19 +215,18 @@ const PAIRS: Pair[] = [
       const demo = as(await login('demo'), lang);
       const members: [string, Screens][] = [['demo', demo], ['demo2', as(await login('demo2'), lang)], ['amy', as(await login('amy'), lang)]];
       const linked = await demo('login/index/sockpuppet', { member: 'U1001' });
-      members.push(['demo_a', as(linked['api'], lang)]);
+      members.push(['demo_a', as(text(linked, 'api'), lang)]);
       for (const [id, screens] of members) {
-        const { count_mining: count } = await screens('config/dashboard');
-        const { list } = await screens('coin/base');
-        expect((list.one as Reply[]).length > 0, id).toBe(count !== '0');
+        const count = text(await screens('config/dashboard'), 'count_mining');
+        expect(rows(await screens('coin/base'), 'list', 'one').length > 0, id).toBe(count !== '0');
       }
     },
   },
 ];
 
 describe('screens that show the same thing agree', () => {
-  const rows = PAIRS.flatMap((pair) => LANGS.map((lang): [string, Lang, Pair['check']] => [`${pair.screens.join(' ~ ')}: ${pair.agree}`, lang, pair.check]));
-  it.each(rows)('%s, in %s', async (_name, lang, check) => {
+  const table = PAIRS.flatMap((pair) => LANGS.map((lang): [string, Lang, Pair['check']] => [`${pair.screens.join(' ~ ')}: ${pair.agree}`, lang, pair.check]));
+  it.each(table)('%s, in %s', async (_name, lang, check) => {
     await check(lang);
   });
 });

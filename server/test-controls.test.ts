@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { post } from './test-support';
+import { anyText, at, envelope, parsed, post } from './test-support';
 
 const DEMO_LOGIN = { id: 'demo', password: 'demo1234', version: '1.0.4', language: 'en' };
 
@@ -19,30 +19,30 @@ describe('test controls off', () => {
     const res = await post(app, url, { path: 'login', replies: [{ drop: true }], enabled: false });
     expect(res.statusCode).toBe(404);
     // And nothing was changed behind the 404.
-    expect((await post(app, '/mobile/common/notice', { language: 'en' })).json().list).not.toBeNull();
+    expect(envelope(await post(app, '/mobile/common/notice', { language: 'en' }))['list']).not.toBeNull();
   });
 });
 
 describe('test controls on', () => {
   it('reset forgets sessions, scripts and the notice switch', async () => {
     app = buildServer({ testControls: true });
-    const { api } = (await post(app, '/mobile/login', DEMO_LOGIN)).json();
+    const { api } = envelope(await post(app, '/mobile/login', DEMO_LOGIN));
     await script('login', [{ envelope: { result: 'LOGOUT', message: 'bye' } }]);
     await post(app, '/__test/notice', { enabled: false });
 
     const res = await app.inject({ method: 'POST', url: '/__test/reset' });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ ok: true });
+    expect(parsed(res)).toEqual({ ok: true });
 
     expect(app.world.memberForToken(api)).toBeUndefined();
-    expect((await post(app, '/mobile/login', DEMO_LOGIN)).json().result).toBe('OK');
-    expect((await post(app, '/mobile/common/notice', { language: 'en' })).json().list).not.toBeNull();
+    expect(envelope(await post(app, '/mobile/login', DEMO_LOGIN)).result).toBe('OK');
+    expect(envelope(await post(app, '/mobile/common/notice', { language: 'en' }))['list']).not.toBeNull();
   });
 
   it('notice switch turns the notice off and on', async () => {
     app = buildServer({ testControls: true });
-    const notice = async () => (await post(app, '/mobile/common/notice', { language: 'en' })).json().list;
-    expect((await post(app, '/__test/notice', { enabled: false })).json()).toEqual({ ok: true });
+    const notice = async () => envelope(await post(app, '/mobile/common/notice', { language: 'en' }))['list'];
+    expect(parsed(await post(app, '/__test/notice', { enabled: false }))).toEqual({ ok: true });
     expect(await notice()).toBeNull();
     await post(app, '/__test/notice', { enabled: true });
     expect(await notice()).toMatchObject({ image: '/media/notice-welcome.png' });
@@ -51,19 +51,19 @@ describe('test controls on', () => {
 
   it('plays queued replies in order, one per request, on both bases, then handles normally', async () => {
     app = buildServer({ testControls: true });
-    expect((await script('login', [{ envelope: { result: 'LOGOUT', message: 'first' } }])).json()).toEqual({ ok: true });
+    expect(parsed(await script('login', [{ envelope: { result: 'LOGOUT', message: 'first' } }]))).toEqual({ ok: true });
     await script('login', [{ envelope: { result: 'DONOT', message: 'second' } }]);
 
-    expect((await post(app, '/mobile/login', DEMO_LOGIN)).json()).toEqual({ result: 'LOGOUT', message: 'first' });
-    expect((await post(app, '/test/mobile/login', DEMO_LOGIN)).json()).toEqual({ result: 'DONOT', message: 'second' });
-    expect((await post(app, '/mobile/login', DEMO_LOGIN)).json().result).toBe('OK');
+    expect(envelope(await post(app, '/mobile/login', DEMO_LOGIN))).toEqual({ result: 'LOGOUT', message: 'first' });
+    expect(envelope(await post(app, '/test/mobile/login', DEMO_LOGIN))).toEqual({ result: 'DONOT', message: 'second' });
+    expect(envelope(await post(app, '/mobile/login', DEMO_LOGIN)).result).toBe('OK');
   });
 
   it('keeps each path its own queue and scripts paths the server does not know', async () => {
     app = buildServer({ testControls: true });
     await script('/mobile/wallet/index', [{ envelope: { result: 'OK', message: '', list: [] } }]);
-    expect((await post(app, '/mobile/login', DEMO_LOGIN)).json().result).toBe('OK');
-    expect((await post(app, '/mobile/wallet/index', {})).json()).toEqual({ result: 'OK', message: '', list: [] });
+    expect(envelope(await post(app, '/mobile/login', DEMO_LOGIN)).result).toBe('OK');
+    expect(envelope(await post(app, '/mobile/wallet/index', {}))).toEqual({ result: 'OK', message: '', list: [] });
     expect((await post(app, '/mobile/wallet/index', {})).statusCode).toBe(404);
   });
 
@@ -92,8 +92,8 @@ describe('test controls on', () => {
     app = buildServer({ testControls: true });
     const res = await post(app, '/__test/script', body);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toMatchObject({ ok: false, error: expect.any(String) });
-    expect((await post(app, '/mobile/login', DEMO_LOGIN)).json().result).toBe('OK');
+    expect(parsed(res)).toMatchObject({ ok: false, error: anyText });
+    expect(envelope(await post(app, '/mobile/login', DEMO_LOGIN)).result).toBe('OK');
   });
 });
 
@@ -119,7 +119,7 @@ describe('delayed and dropped replies over a real socket', () => {
 
     for (const expected of [{ result: 'NO', message: 'late' }, { result: 'OK' }]) {
       const started = Date.now();
-      const reply = await (await postTo(origin, 'login', DEMO_LOGIN)).json();
+      const reply: unknown = await (await postTo(origin, 'login', DEMO_LOGIN)).json();
       expect(Date.now() - started).toBeGreaterThanOrEqual(70);
       expect(reply).toMatchObject(expected);
     }
@@ -135,6 +135,6 @@ describe('delayed and dropped replies over a real socket', () => {
     const origin = await listen();
     await script('login', [{ drop: true }]);
     await expect(postTo(origin, 'login', DEMO_LOGIN)).rejects.toThrow(TypeError);
-    expect(((await (await postTo(origin, 'login', DEMO_LOGIN)).json()) as { result: string }).result).toBe('OK');
+    expect(at(await (await postTo(origin, 'login', DEMO_LOGIN)).json(), 'result')).toBe('OK');
   });
 });

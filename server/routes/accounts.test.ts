@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_BASES, buildServer } from '../app';
-import { post } from '../test-support';
+import { anyText, at, envelope, fields, matching, post, rows, rowsIfAny, text } from '../test-support';
 import { MAX_LINKED } from './accounts';
 
 let app: FastifyInstance;
@@ -11,29 +11,30 @@ beforeEach(() => {
 afterEach(() => app.close());
 
 async function call(path: string, body: Record<string, unknown>) {
-  return (await post(app, `${API_BASES[0]}${path}`, { language: 'en', version: '1.0.4', ...body })).json();
+  return envelope(await post(app, `${API_BASES[0]}${path}`, { language: 'en', version: '1.0.4', ...body }));
 }
 
 async function tokenOf(id: string): Promise<string> {
-  return (await call('login', { id, password: 'demo1234' })).api;
+  return text(await call('login', { id, password: 'demo1234' }), 'api');
 }
 
-const ids = (rows: { user_id: string }[] | undefined) => (rows ?? []).map((row) => row.user_id);
+/** The ids of a list of accounts; a list left out counts as empty. */
+const ids = (accounts: unknown) => rowsIfAny(accounts).map((row) => row['user_id']);
 
 describe('linked accounts', () => {
   it('lists the group owner and every account under it, marking the one logged in', async () => {
     const reply = await call('user/sockpuppet', { api: await tokenOf('demo') });
     expect(reply.result).toBe('OK');
-    expect(reply.owner).toEqual([
+    expect(reply['owner']).toEqual([
       { user: 'U1000', user_id: 'demo', user_name: 'Demo Member', is_login: 'Y', date: '2025-03-14', deposit_date: '2025-03-20' },
     ]);
-    expect(ids(reply.list)).toEqual(['demo_a', 'demo_a1', 'DemoShop', 'demo_new']);
-    expect(reply.list.every((row: { is_login: string }) => row.is_login === 'N')).toBe(true);
+    expect(ids(reply['list'])).toEqual(['demo_a', 'demo_a1', 'DemoShop', 'demo_new']);
+    expect(rows(reply, 'list').every((row) => row['is_login'] === 'N')).toBe(true);
   });
 
   it('sends no list to a member with no linked accounts', async () => {
     const reply = await call('user/sockpuppet', { api: await tokenOf('demo2') });
-    expect(ids(reply.owner)).toEqual(['demo2']);
+    expect(ids(reply['owner'])).toEqual(['demo2']);
     expect(reply).not.toHaveProperty('list');
   });
 
@@ -42,26 +43,26 @@ describe('linked accounts', () => {
     expect(first).toEqual({
       result: 'OK',
       message: '',
-      api: expect.stringMatching(/^\w{16,}$/),
+      api: matching(/^\w{16,}$/),
       email: 'shop@vemo.app',
       office_email: 'support@vemo.app',
       unit: 'VMC',
       coin_unit: 'BNB',
     });
-    expect(app.world.memberForToken(first.api)?.id).toBe('DemoShop');
+    expect(app.world.memberForToken(first['api'])?.id).toBe('DemoShop');
 
-    const seen = await call('user/sockpuppet', { api: first.api });
-    expect(seen.owner[0]).toMatchObject({ user_id: 'demo', is_login: 'N' });
-    expect(seen.list.find((row: { user_id: string }) => row.user_id === 'DemoShop').is_login).toBe('Y');
+    const seen = await call('user/sockpuppet', { api: first['api'] });
+    expect(at(seen, 'owner', 0)).toMatchObject({ user_id: 'demo', is_login: 'N' });
+    expect(rows(seen, 'list').find((row) => row['user_id'] === 'DemoShop')!['is_login']).toBe('Y');
 
-    const back = await call('login/index/sockpuppet', { api: first.api, member: 'U1000' });
-    expect(app.world.memberForToken(back.api)?.id).toBe('demo');
+    const back = await call('login/index/sockpuppet', { api: first['api'], member: 'U1000' });
+    expect(app.world.memberForToken(back['api'])?.id).toBe('demo');
   });
 
   it('answers NO_WALLET with a token only for a linked account without a wallet', async () => {
     const reply = await call('login/index/sockpuppet', { api: await tokenOf('demo'), member: 'U1003' });
-    expect(reply).toEqual({ result: 'NO_WALLET', message: '', api: expect.any(String) });
-    expect(app.world.memberForToken(reply.api)?.id).toBe('demo_new');
+    expect(reply).toEqual({ result: 'NO_WALLET', message: '', api: anyText });
+    expect(app.world.memberForToken(reply['api'])?.id).toBe('demo_new');
   });
 
   it.each([
@@ -90,28 +91,28 @@ describe('linked-account tree', () => {
     const tree = (member?: string, mode?: string) => call('user/sockpuppet/index/add', { api, member, mode });
 
     const top = await tree();
-    expect(ids(top.owner)).toEqual(['demo']);
-    expect(ids(top.list)).toEqual(['demo_a', 'DemoShop', 'demo_new']);
+    expect(ids(top['owner'])).toEqual(['demo']);
+    expect(ids(top['list'])).toEqual(['demo_a', 'DemoShop', 'demo_new']);
 
     const down = await tree('U1001', '');
-    expect(ids(down.owner)).toEqual(['demo_a']);
-    expect(ids(down.list)).toEqual(['demo_a1']);
+    expect(ids(down['owner'])).toEqual(['demo_a']);
+    expect(ids(down['list'])).toEqual(['demo_a1']);
 
     const leaf = await tree('U1004', '');
-    expect(ids(leaf.owner)).toEqual(['demo_a1']);
+    expect(ids(leaf['owner'])).toEqual(['demo_a1']);
     expect(leaf).not.toHaveProperty('list');
 
-    expect(ids((await tree('U1004', 'UP')).owner)).toEqual(['demo_a']);
-    expect(ids((await tree('U1001', 'UP')).owner)).toEqual(['demo']);
-    expect(ids((await tree('U1000', 'UP')).owner)).toEqual(['demo']);
+    expect(ids((await tree('U1004', 'UP'))['owner'])).toEqual(['demo_a']);
+    expect(ids((await tree('U1001', 'UP'))['owner'])).toEqual(['demo']);
+    expect(ids((await tree('U1000', 'UP'))['owner'])).toEqual(['demo']);
   });
 
   it('shows a linked account only the part of the tree it heads', async () => {
     const api = await tokenOf('demo');
-    const switched = (await call('login/index/sockpuppet', { api, member: 'U1001' })).api;
+    const switched = (await call('login/index/sockpuppet', { api, member: 'U1001' }))['api'];
     const top = await call('user/sockpuppet/index/add', { api: switched });
-    expect(ids(top.owner)).toEqual(['demo_a']);
-    expect((await call('user/sockpuppet/index/add', { api: switched, member: 'U1001', mode: 'UP' })).owner[0].user_id).toBe('demo_a');
+    expect(ids(top['owner'])).toEqual(['demo_a']);
+    expect(at(await call('user/sockpuppet/index/add', { api: switched, member: 'U1001', mode: 'UP' }), 'owner', 0, 'user_id')).toBe('demo_a');
     expect((await call('user/sockpuppet/index/add', { api: switched, member: 'U1002', mode: '' })).result).toBe('DONOT');
   });
 
@@ -120,8 +121,8 @@ describe('linked-account tree', () => {
     const added = await call('user/sockpuppet/index/save', { api, member: 'U1004' });
     expect(added).toEqual({ result: 'OK', message: 'The linked account demo_a1_1 has been added.' });
     const level = await call('user/sockpuppet/index/add', { api, member: 'U1004', mode: '' });
-    expect(ids(level.list)).toEqual(['demo_a1_1']);
-    const reply = await call('login/index/sockpuppet', { api, member: level.list[0].user });
+    expect(ids(level['list'])).toEqual(['demo_a1_1']);
+    const reply = await call('login/index/sockpuppet', { api, member: at(level, 'list', 0, 'user') });
     expect(reply.result).toBe('NO_WALLET');
   });
 
@@ -137,28 +138,28 @@ describe('linked-account tree', () => {
 describe('questions and answers', () => {
   it('lists the member\'s questions newest first, each with its key, title, date and kind', async () => {
     const reply = await call('info/qa/index/list', { api: await tokenOf('demo') });
-    expect(reply.list).toHaveLength(13);
-    expect(reply.list[0]).toEqual({ idx: 13, title: 'My deposit does not show yet', date: '2026-12-02', divide: 'Deposit' });
-    expect((await call('info/qa/index/list', { api: await tokenOf('demo2') })).list).toEqual([]);
+    expect(reply['list']).toHaveLength(13);
+    expect(at(reply, 'list', 0)).toEqual({ idx: 13, title: 'My deposit does not show yet', date: '2026-12-02', divide: 'Deposit' });
+    expect((await call('info/qa/index/list', { api: await tokenOf('demo2') }))['list']).toEqual([]);
   });
 
   it('stores a question, unanswered until an answer exists', async () => {
     const api = await tokenOf('demo2');
     const saved = await call('info/qa/index/save', { api, title: 'Where is my bonus?', content: 'Line one\nline two', photos: [] });
     expect(saved).toEqual({ result: 'OK', message: 'Your question has been sent.' });
-    const [row] = (await call('info/qa/index/list', { api })).list;
+    const row = fields(await call('info/qa/index/list', { api }), 'list', 0);
     expect(row).toMatchObject({ title: 'Where is my bonus?', divide: 'Question' });
 
-    const { list: detail } = await call('info/qa/index/detail', { api, idx: row.idx });
+    const { list: detail } = await call('info/qa/index/detail', { api, idx: row['idx'] });
     expect(detail).toMatchObject({ title: 'Where is my bonus?', content: 'Line one\nline two', photo1: '', answer: '', answer_date: '', answer_photo1: null });
   });
 
   it.each(['en', 'ko', 'cn'] as const)('keeps the seeded answer with its link and pictures, in %s', async (language) => {
-    const { list: detail } = await call('info/qa/index/detail', { api: await tokenOf('demo'), idx: 12, language });
-    expect(detail.answer).toMatch(/<a href="https:\/\/vemo\.app\/help">/);
-    expect(detail.answer).toMatch(/<img src="\/media\/qna-answer-inline\.png"/);
-    expect(detail.answer_photo1).toBe('/media/qna-answer.png');
-    expect((await app.inject({ method: 'GET', url: detail.answer_photo1 })).statusCode).toBe(200);
+    const detail = fields(await call('info/qa/index/detail', { api: await tokenOf('demo'), idx: 12, language }), 'list');
+    expect(detail['answer']).toMatch(/<a href="https:\/\/vemo\.app\/help">/);
+    expect(detail['answer']).toMatch(/<img src="\/media\/qna-answer-inline\.png"/);
+    expect(detail['answer_photo1']).toBe('/media/qna-answer.png');
+    expect((await app.inject({ method: 'GET', url: text(detail, 'answer_photo1') })).statusCode).toBe(200);
   });
 
   it.each([
@@ -169,7 +170,7 @@ describe('questions and answers', () => {
   ])('refuses %s and stores nothing', async (_case, fields, text) => {
     const api = await tokenOf('demo2');
     expect(await call('info/qa/index/save', { api, photos: [], ...fields })).toEqual({ result: 'NO', message: text });
-    expect((await call('info/qa/index/list', { api })).list).toEqual([]);
+    expect((await call('info/qa/index/list', { api }))['list']).toEqual([]);
   });
 
   it('shows no question of another member', async () => {

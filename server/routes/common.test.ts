@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_BASES, buildServer } from '../app';
 import { LANGUAGES, packForPath } from '../language-packs';
-import { post } from '../test-support';
+import { anyText, containing, envelope, post, text } from '../test-support';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -14,9 +14,9 @@ describe('common/notice', () => {
   it.each(API_BASES)('answers under %s with the list, the pack and the notice', async (base) => {
     const res = await post(app, `${base}common/notice`, { language: 'ko' });
     expect(res.statusCode).toBe(200);
-    const reply = res.json();
+    const reply = envelope(res);
     expect(reply).toMatchObject({ result: 'OK', message: '', language: LANGUAGES, json: [packForPath('ko')] });
-    expect(reply.list).toMatchObject({ idx: expect.any(String), image: '/media/notice-welcome.png' });
+    expect(reply['list']).toMatchObject({ idx: anyText, image: '/media/notice-welcome.png' });
   });
 
   it.each([
@@ -24,12 +24,12 @@ describe('common/notice', () => {
     ['xx', 'en'],
     ['KO', 'en'],
   ])('language %s gets the %s pack', async (language, path) => {
-    const reply = (await post(app, '/mobile/common/notice', { language })).json();
-    expect(reply.json).toEqual([packForPath(path)]);
+    const reply = envelope(await post(app, '/mobile/common/notice', { language }));
+    expect(reply['json']).toEqual([packForPath(path)]);
   });
 
   it('is HTML with a heading, paragraphs and a web link', async () => {
-    const { body } = (await post(app, '/mobile/common/notice', { language: 'en' })).json().list;
+    const body = text(envelope(await post(app, '/mobile/common/notice', { language: 'en' })), 'list', 'body');
     expect(body).toMatch(/<h2>.+<\/h2>/);
     expect(body).toMatch(/<p>/);
     expect(body).toContain('<a href="https://vemo.app/news">');
@@ -37,9 +37,9 @@ describe('common/notice', () => {
 
   it('sends a null notice when the notice is off', async () => {
     app.world.noticeEnabled = false;
-    const reply = (await post(app, '/mobile/common/notice', { language: 'en' })).json();
+    const reply = envelope(await post(app, '/mobile/common/notice', { language: 'en' }));
     expect(reply.result).toBe('OK');
-    expect(reply.list).toBeNull();
+    expect(reply['list']).toBeNull();
   });
 
   it('serves the notice picture', async () => {
@@ -53,7 +53,7 @@ describe('common/notice', () => {
 describe('common/language/list', () => {
   it('lists the languages in order, whatever lang asks', async () => {
     for (const lang of ['en', 'cn', 'zz']) {
-      const reply = (await post(app, '/mobile/common/language/list', { lang })).json();
+      const reply = envelope(await post(app, '/mobile/common/language/list', { lang }));
       expect(reply).toEqual({ result: 'OK', message: '', list: LANGUAGES });
     }
   });
@@ -61,13 +61,13 @@ describe('common/language/list', () => {
 
 describe('common/language/json', () => {
   it.each(LANGUAGES.map((item) => item.path))('gives the pack of path %s', async (path) => {
-    const reply = (await post(app, '/mobile/common/language/json', { path })).json();
+    const reply = envelope(await post(app, '/mobile/common/language/json', { path }));
     expect(reply).toEqual({ result: 'OK', message: '', language: [packForPath(path)] });
   });
 
   it.each(['de', '../packs/en', 'EN', 42])('refuses the unknown path %j', async (path) => {
     const res = await post(app, '/mobile/common/language/json', { path });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ result: 'NO', message: expect.stringContaining(String(path)) });
+    expect(envelope(res)).toEqual({ result: 'NO', message: containing(String(path)) });
   });
 });

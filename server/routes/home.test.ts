@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_ORIGIN, buildServer } from '../app';
-import { post } from '../test-support';
+import { anyText, at, containing, envelope, fields, list, matching, number, parsed, post, rows, text } from '../test-support';
 import { home, isWalletAddress } from './home';
 import { DEMO_WALLET } from './money';
 
@@ -16,7 +16,7 @@ afterEach(() => app.close());
 async function call(path: string, own: Record<string, unknown> = {}, token: unknown = api, language = 'en') {
   const res = await post(app, `/mobile/${path}`, { api: token, language, version: '1.0.4', ...own });
   expect(res.statusCode).toBe(200);
-  return res.json();
+  return envelope(res);
 }
 
 const PATHS = [
@@ -47,18 +47,18 @@ describe('home paths', () => {
     const reply = await call('config/dashboard');
     expect(reply).toMatchObject({
       result: 'OK',
-      sum_deposit: { one: expect.any(String), two: expect.any(String) },
-      sum_chucheon: { one: expect.any(String), two: expect.any(String) },
-      date_mining: expect.any(String),
-      count_mining: expect.any(String),
-      count_chucheon: expect.any(String),
-      conversion_rate: expect.any(String),
+      sum_deposit: { one: anyText, two: anyText },
+      sum_chucheon: { one: anyText, two: anyText },
+      date_mining: anyText,
+      count_mining: anyText,
+      count_chucheon: anyText,
+      conversion_rate: anyText,
       rank: 'VIP',
-      roulette: { date: expect.any(String), point: expect.any(String), btc: expect.any(String), usdt: expect.any(String) },
+      roulette: { date: anyText, point: anyText, btc: anyText, usdt: anyText },
       badges: 2,
     });
-    for (const key of ['eng', 'chn', 'jpn', 'kor']) expect(reply.link[key]).toMatch(new RegExp(`^${DEFAULT_ORIGIN}/media/docs/.+\\.pdf$`));
-    const chart = reply.chart as [number, number][];
+    for (const key of ['eng', 'chn', 'jpn', 'kor']) expect(at(reply, 'link', key)).toMatch(new RegExp(`^${DEFAULT_ORIGIN}/media/docs/.+\\.pdf$`));
+    const chart = list(reply, 'chart').map((point) => [number(point, 0), number(point, 1)]);
     expect(chart.length).toBeGreaterThanOrEqual(14);
     for (const [index, [time, rate]] of chart.entries()) {
       expect(rate).toBeGreaterThanOrEqual(100);
@@ -68,9 +68,9 @@ describe('home paths', () => {
   });
 
   it('serves the roulette site and the documents itself', async () => {
-    const { site } = await call('config/dashboard/index/roulette');
+    const site = text(await call('config/dashboard/index/roulette'), 'site');
     const dashboard = await call('config/dashboard');
-    for (const address of [site, dashboard.link.eng, dashboard.link.kor]) {
+    for (const address of [site, text(dashboard, 'link', 'eng'), text(dashboard, 'link', 'kor')]) {
       const res = await app.inject({ method: 'GET', url: new URL(address).pathname });
       expect(res.statusCode, address).toBe(200);
     }
@@ -87,12 +87,12 @@ describe('home paths', () => {
         headers: { 'content-type': 'application/json', host, 'x-forwarded-host': host },
         payload: JSON.stringify({ api: token, language: 'en', version: '1.0.4' }),
       });
-      return res.json();
+      return envelope(res);
     };
     for (const host of ['evil.example', 'stand-in.example:8443@evil.example', '127.0.0.1:8100']) {
-      const { site } = await ask('config/dashboard/index/roulette', host);
-      const { link } = await ask('config/dashboard', host);
-      for (const address of [site, ...Object.values(link)]) expect(address, host).toMatch(/^https:\/\/stand-in\.example:8443\/media\//);
+      const site = await ask('config/dashboard/index/roulette', host);
+      const link = fields(await ask('config/dashboard', host), 'link');
+      for (const address of [site['site'], ...Object.values(link)]) expect(address, host).toMatch(/^https:\/\/stand-in\.example:8443\/media\//);
     }
     await configured.close();
   });
@@ -104,25 +104,26 @@ describe('notices', () => {
     for (;;) {
       const after = await call('info/notice/index/after', {}, api, 'ko');
       expect(after.result).toBe('OK');
-      if (!after.list) {
+      if (!after['list']) {
         expect(after).not.toHaveProperty('badges');
         break;
       }
-      expect(after.badges).toBeDefined();
-      expect(after.list).toEqual({ idx: expect.any(String), image: expect.any(String), body: expect.stringContaining('<') });
-      expect(shown).not.toContain(after.list.idx);
-      shown.push(after.list.idx);
-      expect((await call('info/notice/index/save', { idx: after.list.idx })).result).toBe('OK');
+      expect(after['badges']).toBeDefined();
+      expect(after['list']).toEqual({ idx: anyText, image: anyText, body: containing('<') });
+      const idx = text(after, 'list', 'idx');
+      expect(shown).not.toContain(idx);
+      shown.push(idx);
+      expect((await call('info/notice/index/save', { idx })).result).toBe('OK');
     }
     expect(shown).toHaveLength(2);
     expect(await call('config/dashboard')).not.toHaveProperty('badges');
     // Another member still has them to see.
-    expect((await call('info/notice/index/after', {}, app.world.startSession('demo2'))).list).toBeDefined();
+    expect((await call('info/notice/index/after', {}, app.world.startSession('demo2')))['list']).toBeDefined();
   });
 
   it('keeps showing a notice that was closed without being reported', async () => {
-    const first = (await call('info/notice/index/after')).list.idx;
-    expect((await call('info/notice/index/after')).list.idx).toBe(first);
+    const first = at(await call('info/notice/index/after'), 'list', 'idx');
+    expect(at(await call('info/notice/index/after'), 'list', 'idx')).toBe(first);
   });
 
   it.each([
@@ -136,13 +137,13 @@ describe('notices', () => {
   });
 
   it('lists enough notices for infinite scrolling, each with a detail of HTML and maybe a picture', async () => {
-    const { list } = await call('info/notice/index/list', {}, api, 'cn');
-    expect(list.length).toBeGreaterThan(18);
-    expect(list[0]).toEqual({ idx: expect.any(String), name: expect.any(String), date: expect.any(String) });
-    const details = await Promise.all(list.slice(0, 3).map((row: { idx: string }) => call('info/notice/index/detail', { idx: row.idx })));
-    expect(details.map((reply) => reply.list.image)).toContain('');
-    expect(details.map((reply) => reply.list.image)).toContain('/media/notice-welcome.png');
-    for (const reply of details) expect(reply.list).toMatchObject({ head: expect.any(String), date: expect.any(String), body: expect.stringContaining('<p>') });
+    const notices = rows(await call('info/notice/index/list', {}, api, 'cn'), 'list');
+    expect(notices.length).toBeGreaterThan(18);
+    expect(notices[0]).toEqual({ idx: anyText, name: anyText, date: anyText });
+    const details = await Promise.all(notices.slice(0, 3).map((row) => call('info/notice/index/detail', { idx: row['idx'] })));
+    expect(details.map((reply) => at(reply, 'list', 'image'))).toContain('');
+    expect(details.map((reply) => at(reply, 'list', 'image'))).toContain('/media/notice-welcome.png');
+    for (const reply of details) expect(reply['list']).toMatchObject({ head: anyText, date: anyText, body: containing('<p>') });
     expect((await call('info/notice/index/detail', { idx: 'missing' })).result).toBe('DONOT');
   });
 });
@@ -150,20 +151,20 @@ describe('notices', () => {
 describe('bonus lists', () => {
   it('labels all four segments and fills each list', async () => {
     const reply = await call('bonus/base', {}, api, 'ko');
-    expect(Object.keys(reply.tab)).toEqual(['one', 'two', 'three', 'four']);
-    expect(reply).toMatchObject({ balance: { one: expect.any(String), two: expect.any(String) }, bonus_unit: 'VBP' });
+    expect(Object.keys(fields(reply, 'tab'))).toEqual(['one', 'two', 'three', 'four']);
+    expect(reply).toMatchObject({ balance: { one: anyText, two: anyText }, bonus_unit: 'VBP' });
     for (const segment of ['one', 'two', 'three']) {
-      expect(reply.list[segment][0]).toEqual({ name: expect.any(String), date: expect.any(String), bonus: expect.any(String) });
+      expect(at(reply, 'list', segment, 0)).toEqual({ name: anyText, date: anyText, bonus: anyText });
     }
-    expect(reply.list.four[0]).toEqual({ date: expect.any(String), point: expect.any(String), btc: expect.any(String), bonus: expect.any(String) });
+    expect(at(reply, 'list', 'four', 0)).toEqual({ date: anyText, point: anyText, btc: anyText, bonus: anyText });
   });
 
   it('details a credit, with a row without ratio and one whose ratio is "0"', async () => {
     const reply = await call('bonus/base/index/detail', { tab: 'one', date: '2026-12-30', code: '' });
     expect(reply.result).toBe('OK');
-    expect(reply.list[0]).not.toHaveProperty('ratio');
-    expect(reply.list.map((row: { ratio?: string }) => row.ratio)).toContain('0');
-    for (const row of reply.list) expect(row.deposit_date).toBe('2026-12-30');
+    expect(at(reply, 'list', 0)).not.toHaveProperty('ratio');
+    expect(rows(reply, 'list').map((row) => row['ratio'])).toContain('0');
+    for (const row of rows(reply, 'list')) expect(row['deposit_date']).toBe('2026-12-30');
   });
 
   it.each([
@@ -178,12 +179,12 @@ describe('bonus lists', () => {
 describe('ledgers', () => {
   it('gives the coin ledger both lists and the token ledger its rows', async () => {
     const coin = await call('coin/base');
-    expect(coin).toMatchObject({ tab: { one: expect.any(String), two: expect.any(String) }, coin_unit: 'BNB' });
-    expect(coin.list.one[0]).toEqual({ date: expect.any(String), name: expect.any(String), value: expect.any(String) });
-    expect(coin.list.two.length).toBeGreaterThan(0);
+    expect(coin).toMatchObject({ tab: { one: anyText, two: anyText }, coin_unit: 'BNB' });
+    expect(at(coin, 'list', 'one', 0)).toEqual({ date: anyText, name: anyText, value: anyText });
+    expect(list(coin, 'list', 'two').length).toBeGreaterThan(0);
     const kvx = await call('coin/kvx');
-    expect(kvx.balance).toEqual({ one: expect.any(String), two: expect.any(String) });
-    expect(kvx.list[0]).toEqual({ date: expect.any(String), divide_name: expect.any(String), value: expect.any(String) });
+    expect(kvx['balance']).toEqual({ one: anyText, two: anyText });
+    expect(at(kvx, 'list', 0)).toEqual({ date: anyText, divide_name: anyText, value: anyText });
   });
 });
 
@@ -205,9 +206,9 @@ describe('wallet address', () => {
   it('checks, then saves once; the withdrawal forms then offer that wallet', async () => {
     const second = app.world.startSession('demo2');
     const formAddresses = async () =>
-      [(await call('withdraw/binance/token', {}, second)).address, (await call('withdraw/binance', {}, second)).address];
+      [(await call('withdraw/binance/token', {}, second))['address'], (await call('withdraw/binance', {}, second))['address']];
     expect(await formAddresses()).toEqual(['', '']);
-    expect(await call('user/wallet/index/check', { address: 'abc' }, second)).toMatchObject({ result: 'NO', message: expect.stringMatching(/0x/) });
+    expect(await call('user/wallet/index/check', { address: 'abc' }, second)).toMatchObject({ result: 'NO', message: matching(/0x/) });
     expect((await call('user/wallet/index/check', { address: GOOD }, second)).result).toBe('OK');
     expect((await call('user/wallet/index/save', { address: 'abc' }, second)).result).toBe('NO');
     expect(await formAddresses()).toEqual(['', '']);
@@ -217,16 +218,16 @@ describe('wallet address', () => {
 
     const other = '0x' + 'b'.repeat(40);
     for (const path of ['user/wallet/index/check', 'user/wallet/index/save']) {
-      expect(await call(path, { address: other }, second, 'ko')).toEqual({ result: 'NO', message: expect.stringMatching(/이미 등록된 지갑 주소/) });
+      expect(await call(path, { address: other }, second, 'ko')).toEqual({ result: 'NO', message: matching(/이미 등록된 지갑 주소/) });
     }
     expect(await formAddresses()).toEqual([GOOD, GOOD]);
   });
 
   it('demo has its wallet registered: the form offers it, not the deposit address', async () => {
     const form = await call('withdraw/binance/token');
-    expect(form.address).toBe(DEMO_WALLET);
-    expect(form.address).not.toBe((await call('deposit/binance')).address);
-    expect(await call('user/wallet/index/save', { address: GOOD })).toMatchObject({ result: 'NO', message: expect.stringMatching(/already registered/) });
+    expect(form['address']).toBe(DEMO_WALLET);
+    expect(form['address']).not.toBe((await call('deposit/binance'))['address']);
+    expect(await call('user/wallet/index/save', { address: GOOD })).toMatchObject({ result: 'NO', message: matching(/already registered/) });
   });
 });
 
@@ -235,16 +236,16 @@ describe('home notices switch', () => {
     const controlled = buildServer({ testControls: true });
     const token = controlled.world.startSession('demo');
     const ask = async () =>
-      (await post(controlled, '/mobile/info/notice/index/after', { api: token, language: 'en', version: '1.0.4' })).json();
+      envelope(await post(controlled, '/mobile/info/notice/index/after', { api: token, language: 'en', version: '1.0.4' }));
     try {
-      expect((await ask()).list).toBeDefined();
+      expect((await ask())['list']).toBeDefined();
       expect((await post(controlled, '/__test/home-notices', { enabled: 'no' })).statusCode).toBe(400);
-      expect((await post(controlled, '/__test/home-notices', { enabled: false })).json()).toEqual({ ok: true });
+      expect(parsed(await post(controlled, '/__test/home-notices', { enabled: false }))).toEqual({ ok: true });
       expect(await ask()).toEqual({ result: 'OK', message: '' });
       await post(controlled, '/__test/reset', {});
       const again = controlled.world.startSession('demo');
-      const reply = (await post(controlled, '/mobile/info/notice/index/after', { api: again, language: 'en', version: '1.0.4' })).json();
-      expect(reply.list).toBeDefined();
+      const reply = envelope(await post(controlled, '/mobile/info/notice/index/after', { api: again, language: 'en', version: '1.0.4' }));
+      expect(reply['list']).toBeDefined();
     } finally {
       await controlled.close();
     }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_BASES, buildServer } from '../app';
-import { post } from '../test-support';
+import { anyText, envelope, matching, post, text } from '../test-support';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -17,32 +17,32 @@ describe('login', () => {
   it.each(API_BASES)('logs the demo member in under %s', async (base) => {
     const res = await login({}, base);
     expect(res.statusCode).toBe(200);
-    const reply = res.json();
+    const reply = envelope(res);
     expect(reply).toEqual({
       result: 'OK',
       message: '',
-      api: expect.stringMatching(/^\w{16,}$/),
+      api: matching(/^\w{16,}$/),
       email: 'demo@vemo.app',
       office_email: 'support@vemo.app',
       unit: 'VMC',
       coin_unit: 'BNB',
       bonus_unit: 'VBP',
     });
-    expect(app.world.memberForToken(reply.api)?.id).toBe('demo');
+    expect(app.world.memberForToken(reply['api'])?.id).toBe('demo');
   });
 
   it('gives a fresh token at each login and keeps the earlier ones', async () => {
-    const first = (await login({})).json().api;
-    const second = (await login({})).json().api;
+    const first = text(envelope(await login({})), 'api');
+    const second = text(envelope(await login({})), 'api');
     expect(second).not.toBe(first);
     expect(app.world.memberForToken(first)?.id).toBe('demo');
     expect(app.world.memberForToken(second)?.id).toBe('demo');
   });
 
   it('answers NO_WALLET with a working token for the member without a wallet', async () => {
-    const reply = (await login({ id: 'nowallet' })).json();
-    expect(reply).toEqual({ result: 'NO_WALLET', message: '', api: expect.any(String) });
-    expect(app.world.memberForToken(reply.api)?.id).toBe('nowallet');
+    const reply = envelope(await login({ id: 'nowallet' }));
+    expect(reply).toEqual({ result: 'NO_WALLET', message: '', api: anyText });
+    expect(app.world.memberForToken(reply['api'])?.id).toBe('nowallet');
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('login', () => {
     ['an empty password', { password: '' }],
     ['a password that is not a text', { password: 1234 }],
   ])('refuses %s', async (_case, fields) => {
-    const reply = (await login(fields)).json();
+    const reply = envelope(await login(fields));
     expect(reply).toEqual({ result: 'NO', message: 'The ID or password is incorrect.' });
   });
 
@@ -63,12 +63,12 @@ describe('login', () => {
     ['a garbage version', { version: 'latest' }],
     ['an older version with wrong credentials', { version: '0.9', password: 'nope' }],
   ])('asks for an update on %s', async (_case, fields) => {
-    const reply = (await login(fields)).json();
+    const reply = envelope(await login(fields));
     expect(reply).toEqual({ result: 'MISMATCH_VERSION', message: 'A new version of the app is available. Please update.' });
   });
 
   it('accepts a newer version', async () => {
-    expect((await login({ version: '1.0.10' })).json().result).toBe('OK');
+    expect(envelope(await login({ version: '1.0.10' })).result).toBe('OK');
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('login', () => {
     ['cn', { version: '1.0.0' }, '有新版本的应用可用，请更新。'],
     ['fr', { password: 'x' }, 'The ID or password is incorrect.'],
   ])('writes the message in %s', async (language, fields, text) => {
-    expect((await login({ language, ...fields })).json().message).toBe(text);
+    expect(envelope(await login({ language, ...fields })).message).toBe(text);
   });
 
   it('does not accept an unknown or absent token as a session', () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
 import { DEMO_PASSWORD, DEMO_SECURITY_KEY } from '../state';
-import { post } from '../test-support';
+import { anyText, envelope, matching, post, rows, text } from '../test-support';
 import { mobileRoutes } from '.';
 import { CODE_LIFETIME_MS, TERMS_SITE, isEmailAddress, pendingCode } from './registration';
 
@@ -21,7 +21,7 @@ const codeFor = (id: string) => pendingCode(app.world, id);
 async function call(path: string, body: Record<string, unknown>) {
   const res = await post(app, `/mobile/${path}`, body);
   expect(res.statusCode).toBe(200);
-  return res.json();
+  return envelope(res);
 }
 
 const SIGNUP = {
@@ -61,8 +61,8 @@ describe('sign-up lists', () => {
   it('"common" sends countries, branches and the terms address in the member\'s language', async () => {
     const reply = await call('common', { language: 'ko' });
     expect(reply).toMatchObject({ result: 'OK', terms_site: TERMS_SITE });
-    expect(reply.country_list).toContainEqual({ code: 'KR', name: '대한민국' });
-    expect(reply.branch_list).toContainEqual({ code: 'B01', name: '서울 지사' });
+    expect(reply['country_list']).toContainEqual({ code: 'KR', name: '대한민국' });
+    expect(reply['branch_list']).toContainEqual({ code: 'B01', name: '서울 지사' });
   });
 
   it.each([
@@ -71,7 +71,7 @@ describe('sign-up lists', () => {
   ])('"common/index/center" lists the centres of branch %s only', async (branch, codes) => {
     const reply = await call('common/index/center', { branch });
     expect(reply.result).toBe('OK');
-    expect(reply.center_list.map((item: { code: string }) => item.code)).toEqual(codes);
+    expect(rows(reply, 'center_list').map((item) => item['code'])).toEqual(codes);
   });
 
   it('refuses an unknown branch', async () => {
@@ -104,7 +104,7 @@ describe('register', () => {
     ['a password that is not a text', { password: 1234 }, /every field/],
   ])('refuses %s', async (_case, fields, message) => {
     const reply = await call('register', { ...SIGNUP, ...fields });
-    expect(reply).toEqual({ result: 'NO', message: expect.stringMatching(message) });
+    expect(reply).toEqual({ result: 'NO', message: matching(message) });
     expect(codeFor(String(fields['id' as keyof typeof fields] ?? SIGNUP.id))).toBeUndefined();
   });
 
@@ -136,7 +136,7 @@ describe('register/index/authenticate', () => {
   ])('refuses %s and keeps the sign-up waiting', async (_case, key, message) => {
     await call('register', SIGNUP);
     const reply = await call('register/index/authenticate', { email: SIGNUP.email, key: key(), language: 'en' });
-    expect(reply).toEqual({ result: 'NO', message: expect.stringMatching(message) });
+    expect(reply).toEqual({ result: 'NO', message: matching(message) });
     expect(codeFor(SIGNUP.id)).toBeDefined();
   });
 
@@ -163,25 +163,25 @@ describe('a newcomer\'s whole road', () => {
     expect(member).toMatchObject({ email: 'new.member@example.com', birthday: '1990-01-05', center: 'C011', chucheon: 'demo' });
 
     const first = await login('newmember', SIGNUP.password);
-    expect(first).toEqual({ result: 'NO_WALLET', message: '', api: expect.any(String) });
+    expect(first).toEqual({ result: 'NO_WALLET', message: '', api: anyText });
 
-    const created = await call('user/security/index/create', common(first.api));
-    expect(created).toMatchObject({ result: 'OK', security: expect.stringMatching(/^[A-Z0-9-]{20,}$/) });
+    const created = await call('user/security/index/create', common(text(first, 'api')));
+    expect(created).toMatchObject({ result: 'OK', security: matching(/^[A-Z0-9-]{20,}$/) });
     // Asking again shows the same key.
-    expect((await call('user/security/index/create', common(first.api))).security).toBe(created.security);
-    expect((await call('union/security', common(first.api))).result).toBe('OK');
+    expect((await call('user/security/index/create', common(text(first, 'api'))))['security']).toBe(created['security']);
+    expect((await call('union/security', common(text(first, 'api')))).result).toBe('OK');
 
     expect((await login('newmember', SIGNUP.password)).result).toBe('OK');
 
-    const recovered = await call('password', { id: 'newmember', language: 'en', version: '1.0.4', security: created.security });
-    expect(recovered).toMatchObject({ result: 'OK', password: expect.stringMatching(/^\S{6,}$/) });
+    const recovered = await call('password', { id: 'newmember', language: 'en', version: '1.0.4', security: created['security'] });
+    expect(recovered).toMatchObject({ result: 'OK', password: matching(/^\S{6,}$/) });
     expect((await login('newmember', SIGNUP.password)).result).toBe('NO');
-    expect((await login('newmember', recovered.password)).result).toBe('OK');
+    expect((await login('newmember', text(recovered, 'password'))).result).toBe('OK');
 
     // Each recovery issues a new temporary password.
-    const again = await call('password', { id: 'newmember', language: 'en', version: '1.0.4', security: created.security });
-    expect(again.password).not.toBe(recovered.password);
-    expect((await login('newmember', recovered.password)).result).toBe('NO');
+    const again = await call('password', { id: 'newmember', language: 'en', version: '1.0.4', security: created['security'] });
+    expect(again['password']).not.toBe(recovered['password']);
+    expect((await login('newmember', text(recovered, 'password'))).result).toBe('NO');
   });
 });
 
@@ -192,7 +192,7 @@ describe('ids that are names of object properties', () => {
 
   it.each(['constructor', '__proto__'])('"%s" signs up, creates its wallet and walks every road without a fault', async (id) => {
     await signUp({ id, email: `${id.replace(/_/g, '')}@example.com` });
-    const { api } = await login(id, SIGNUP.password);
+    const api = text(await login(id, SIGNUP.password), 'api');
     await call('user/security/index/create', common(api));
     expect((await call('union/security', common(api))).result).toBe('OK');
 
@@ -203,12 +203,12 @@ describe('ids that are names of object properties', () => {
     expect(await call('withdraw/point', common(api))).toMatchObject({ result: 'OK', account_holder: SIGNUP.name });
     const tree = await call('user/group/index/chucheon', common(api));
     expect(tree).toMatchObject({ result: 'OK', owner: [{ user_id: id }] });
-    expect(tree.list ?? []).toEqual([]);
+    expect(tree['list'] ?? []).toEqual([]);
     // Every other road answers with an envelope, never a server fault.
     for (const path of roads) {
       const res = await post(app, `/mobile/${path}`, { ...common(api), id, member: id, name: 'all', idx: '' });
       expect(res.statusCode, path).toBe(200);
-      expect(res.json(), path).toMatchObject({ result: expect.any(String), message: expect.any(String) });
+      expect(envelope(res), path).toMatchObject({ result: anyText, message: anyText });
     }
   });
 });
@@ -220,13 +220,13 @@ describe('wallet creation', () => {
   });
 
   it('refuses to register a copy before a key was issued, and keeps the login without a wallet', async () => {
-    const { api } = await login('nowallet', DEMO_PASSWORD);
+    const api = text(await login('nowallet', DEMO_PASSWORD), 'api');
     expect((await call('union/security', common(api))).result).toBe('NO');
     expect((await login('nowallet', DEMO_PASSWORD)).result).toBe('NO_WALLET');
   });
 
   it('does not show the key again to an account that has its wallet', async () => {
-    const { api } = await login('demo', DEMO_PASSWORD);
+    const api = text(await login('demo', DEMO_PASSWORD), 'api');
     expect(await call('user/security/index/create', common(api))).toMatchObject({ result: 'DONOT' });
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { post } from '../test-support';
+import { anyText, at, envelope, fields, list, matching, post, rows, text } from '../test-support';
 import { isProductListRequest } from './rooms';
 
 let app: FastifyInstance;
@@ -11,8 +11,8 @@ beforeEach(async () => {
   app = buildServer({ testControls: false });
   tokens = {};
   for (const id of ['demo', 'demo2']) {
-    const reply = (await post(app, '/mobile/login', { id, password: 'demo1234', version: '1.0.4', language: 'en' })).json();
-    tokens[id] = reply.api;
+    const reply = envelope(await post(app, '/mobile/login', { id, password: 'demo1234', version: '1.0.4', language: 'en' }));
+    tokens[id] = text(reply, 'api');
   }
 });
 afterEach(() => app.close());
@@ -21,10 +21,10 @@ afterEach(() => app.close());
 async function call(path: string, own: Record<string, unknown> = {}, { as = 'demo', language = 'en' } = {}) {
   const res = await post(app, `/mobile/${path}`, { api: tokens[as], language, version: '1.0.4', ...own });
   expect(res.statusCode).toBe(200);
-  return res.json();
+  return envelope(res);
 }
 
-const balanceOf = async (as = 'demo') => (await call('entry/base', {}, { as })).balance as string;
+const balanceOf = async (as = 'demo') => text(await call('entry/base', {}, { as }), 'balance');
 
 /** Spends demo's cash down to 1,510.00 by a transfer, the shared balance's other road. */
 async function spendDownToTheSeed(): Promise<void> {
@@ -50,7 +50,7 @@ describe('every path of the rooms, entries and items', () => {
     ['lucky/base/cancel', { idx: 'P1' }],
   ])('%s ends an unknown or missing login %j', async (path, own) => {
     for (const api of ['no-such-token', null, undefined]) {
-      const reply = (await post(app, `/mobile/${path}`, { api, language: 'ko', version: '1.0.4', ...own })).json();
+      const reply = envelope(await post(app, `/mobile/${path}`, { api, language: 'ko', version: '1.0.4', ...own }));
       expect(reply).toEqual({ result: 'LOGOUT', message: '로그인이 만료되었습니다. 다시 로그인해 주세요.' });
     }
   });
@@ -84,8 +84,8 @@ describe('rooms', () => {
   ])('%s with the filter %s lists its entries', async (path, name, dates) => {
     const reply = await call(path, { name });
     expect(reply.result).toBe('OK');
-    expect(reply.balance).toMatch(/^[\d,]+\.\d\d$/);
-    expect(reply.list.map((row: { date: string }) => row.date)).toEqual(dates);
+    expect(reply['balance']).toMatch(/^[\d,]+\.\d\d$/);
+    expect(rows(reply, 'list').map((row) => row['date'])).toEqual(dates);
   });
 
   it('sends the rows as texts, with the coin only where a row has one', async () => {
@@ -96,7 +96,7 @@ describe('rooms', () => {
       { date: '2026-12-14 10:04:00', name: '조정', value: '5.00' },
     ]);
     const bonus = await call('room/bonus', { name: 'deposit' });
-    expect(bonus.list[1]).toEqual({ date: '2026-12-29 00:00:00', name: 'Matching bonus', value: '112.50', coin: '' });
+    expect(at(bonus, 'list', 1)).toEqual({ date: '2026-12-29 00:00:00', name: 'Matching bonus', value: '112.50', coin: '' });
   });
 
   it.each([
@@ -122,14 +122,14 @@ describe('rooms', () => {
   it('gives the breakdown of an entry named as the member sees it, fields in their order', async () => {
     const reply = await call('room/bonus/index/detail', { name: '추천 보너스', date: '2026-12-30 00:00:00' }, { language: 'ko' });
     expect(reply).toMatchObject({ result: 'OK', title: '추천 보너스 상세', balance: '149.50' });
-    expect(reply.list).toEqual([
+    expect(reply['list']).toEqual([
       {
         name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '골드', member: 'amy', position: 'L',
         bonus: '42.00', deposit: '4,200.00', ratio: '1', value: '42.00',
       },
       { name: '추천 보너스', date: '2026-12-30 00:00:00', rank: '', member: 'ben', value: '0.00' },
     ]);
-    expect(Object.keys(reply.list[0])).toEqual(['name', 'date', 'rank', 'member', 'position', 'bonus', 'deposit', 'ratio', 'value']);
+    expect(Object.keys(fields(reply, 'list', 0))).toEqual(['name', 'date', 'rank', 'member', 'position', 'bonus', 'deposit', 'ratio', 'value']);
   });
 
   it.each([
@@ -145,14 +145,14 @@ describe('management table', () => {
   it('lists dated high and low values as texts', async () => {
     const reply = await call('bonus/base/index/management');
     expect(reply.result).toBe('OK');
-    expect(reply.list[0]).toEqual({ date: '2026-12-31', left: '1,284.00', right: '96.50' });
-    expect(reply.list.every((row: object) => Object.keys(row).join() === 'date,left,right')).toBe(true);
+    expect(at(reply, 'list', 0)).toEqual({ date: '2026-12-31', left: '1,284.00', right: '96.50' });
+    expect(rows(reply, 'list').every((row) => Object.keys(row).join() === 'date,left,right')).toBe(true);
   });
 
   it('never shows a day whose high is below its low', async () => {
     const hundredths = (text: string) => BigInt(text.replace(/[,.]/g, ''));
-    for (const row of (await call('bonus/base/index/management')).list as { date: string; left: string; right: string }[]) {
-      expect(hundredths(row.left) >= hundredths(row.right), row.date).toBe(true);
+    for (const row of rows(await call('bonus/base/index/management'), 'list')) {
+      expect(hundredths(text(row, 'left')) >= hundredths(text(row, 'right')), text(row, 'date')).toBe(true);
     }
   });
 });
@@ -163,12 +163,12 @@ describe('entries', () => {
     expect(before).toMatchObject({ result: 'OK', balance: '12,500.50', value: '100.00' });
     expect(await call('entry/base/index/save', { value: '100.00' })).toEqual({ result: 'OK', message: 'Your entry has been made.' });
     const after = await call('entry/base');
-    expect(after.balance).toBe('12,400.50');
-    expect(after.list).toHaveLength(before.list.length + 1);
-    expect(after.list[0].value).toBe('100.00');
+    expect(after['balance']).toBe('12,400.50');
+    expect(after['list']).toHaveLength(list(before, 'list').length + 1);
+    expect(at(after, 'list', 0, 'value')).toBe('100.00');
     const sent = await call('room/cash', { name: 'send' });
-    expect(sent.balance).toBe('12,400.50');
-    expect(sent.list[0]).toMatchObject({ name: 'Entry', value: '-100.00' });
+    expect(sent['balance']).toBe('12,400.50');
+    expect(at(sent, 'list', 0)).toMatchObject({ name: 'Entry', value: '-100.00' });
   });
 
   it.each([
@@ -192,7 +192,7 @@ describe('entries', () => {
   });
 
   it('sets the value to "0" while entries are closed, and refuses one', async () => {
-    expect((await call('entry/base', {}, { as: 'demo2' })).value).toBe('0');
+    expect((await call('entry/base', {}, { as: 'demo2' }))['value']).toBe('0');
     expect(await call('entry/base/index/save', { value: '0' }, { as: 'demo2' })).toMatchObject({ result: 'DONOT' });
   });
 });
@@ -209,17 +209,17 @@ describe('deposit/base', () => {
 
   it('answers the Deposit tab with its history page and the item purchase with its products', async () => {
     const history = await call('deposit/base', { idx: '' });
-    expect(history).toMatchObject({ result: 'OK', balance: { one: expect.any(String), two: expect.any(String) }, idx: expect.any(String) });
-    expect(history.list[0]).toEqual({ separate_name: expect.any(String), date: expect.any(String), value: expect.any(String) });
+    expect(history).toMatchObject({ result: 'OK', balance: { one: anyText, two: anyText }, idx: anyText });
+    expect(at(history, 'list', 0)).toEqual({ separate_name: anyText, date: anyText, value: anyText });
     const products = await call('deposit/base', {}, { language: 'cn' });
     expect(products.result).toBe('OK');
-    expect(products.list.map((row: { code: string; visible: string; button: string }) => [row.code, row.visible, row.button])).toEqual([
+    expect(rows(products, 'list').map((row) => [row['code'], row['visible'], row['button']])).toEqual([
       ['A', 'Y', ''],
       ['B', 'Y', 'Y'],
       ['C', 'Y', 'Y'],
       ['D', 'N', 'Y'],
     ]);
-    expect(products.list[1]).toEqual({
+    expect(at(products, 'list', 1)).toEqual({
       idx: '', code: 'B', name: '白银口袋', value: '300.00', time: '', date: '', detail: '含 300 积分的口袋。', button: 'Y', visible: 'Y',
     });
   });
@@ -227,23 +227,23 @@ describe('deposit/base', () => {
 
 describe('item purchase and history', () => {
   const product = async (code: string) =>
-    ((await call('deposit/base')).list as Record<string, string>[]).find((row) => row['code'] === code)!;
+    rows(await call('deposit/base'), 'list').find((row) => row['code'] === code)!;
 
   it('a purchase lowers the balance, turns its row to "cancel" and shows in the history; a cancel gives it back', async () => {
     expect(await call('deposit/base/index/save', { product: 'C' })).toEqual({ result: 'OK', message: 'Your purchase has been requested.' });
     const pending = await product('C');
-    expect(pending).toMatchObject({ button: 'N', date: '', idx: expect.stringMatching(/\S/), time: expect.stringMatching(/^\d\d:\d\d:\d\d$/) });
+    expect(pending).toMatchObject({ button: 'N', date: '', idx: matching(/\S/), time: matching(/^\d\d:\d\d:\d\d$/) });
     expect(await balanceOf()).toBe('11,600.50');
     const history = await call('lucky/base');
-    expect(history.total).toBe('1,300.00');
-    expect(history.list[0]).toMatchObject({ idx: pending['idx'], unit: 'C', value: '1000', price: '900.00', state: '', cancel: 'Y' });
+    expect(history['total']).toBe('1,300.00');
+    expect(at(history, 'list', 0)).toMatchObject({ idx: pending['idx'], unit: 'C', value: '1000', price: '900.00', state: '', cancel: 'Y' });
 
     expect(await call('deposit/base/index/save', { product: 'C' })).toMatchObject({ result: 'DONOT' });
     expect(await call('deposit/base/index/delete', { idx: pending['idx'] })).toEqual({ result: 'OK', message: '' });
     expect(await product('C')).toMatchObject({ button: 'Y', idx: '' });
     expect(await balanceOf()).toBe('12,500.50');
     expect(await call('deposit/base/index/delete', { idx: pending['idx'] })).toMatchObject({ result: 'RELOAD' });
-    expect((await call('room/cash', { name: 'receive' })).list[0]).toMatchObject({ name: 'Purchase refund', value: '900.00' });
+    expect(at(await call('room/cash', { name: 'receive' }), 'list', 0)).toMatchObject({ name: 'Purchase refund', value: '900.00' });
   });
 
   it('a cancel from the history gives the price back and answers the new list', async () => {
@@ -251,7 +251,7 @@ describe('item purchase and history', () => {
     const { idx } = await product('B');
     const reply = await call('lucky/base/cancel', { idx });
     expect(reply).toMatchObject({ result: 'OK', total: '400.00' });
-    expect(reply.list.map((row: { idx: string }) => row.idx)).toEqual(['P1', 'P2']);
+    expect(rows(reply, 'list').map((row) => row['idx'])).toEqual(['P1', 'P2']);
     expect(await balanceOf()).toBe('12,500.50');
   });
 
@@ -279,9 +279,9 @@ describe('item purchase and history', () => {
   });
 
   it('shows delivered items with their state and keeps members apart', async () => {
-    const { list, total } = await call('lucky/base');
-    expect(total).toBe('400.00');
-    expect(list.map((row: { state: string; cancel: string }) => [row.state, row.cancel])).toEqual([
+    const items = await call('lucky/base');
+    expect(items['total']).toBe('400.00');
+    expect(rows(items, 'list').map((row) => [row['state'], row['cancel']])).toEqual([
       ['Y', 'N'],
       ['N', 'N'],
     ]);

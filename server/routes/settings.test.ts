@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { post } from '../test-support';
+import { envelope, listContaining, matching, post, text } from '../test-support';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -10,12 +10,11 @@ beforeEach(() => {
 afterEach(() => app.close());
 
 async function login(id = 'demo', password = 'demo1234') {
-  const reply = (await post(app, '/mobile/login', { id, password, version: '1.0.4', language: 'en' })).json();
-  return reply as { result: string; api: string };
+  return envelope(await post(app, '/mobile/login', { id, password, version: '1.0.4', language: 'en' }));
 }
 
 async function call(path: string, api: unknown, own: Record<string, unknown> = {}) {
-  return (await post(app, `/mobile/${path}`, { api, language: 'en', version: '1.0.4', ...own })).json();
+  return envelope(await post(app, `/mobile/${path}`, { api, language: 'en', version: '1.0.4', ...own }));
 }
 
 describe('member paths without a known token', () => {
@@ -28,14 +27,14 @@ describe('member paths without a known token', () => {
     'user/group/index/huwon',
   ])('%s answers LOGOUT', async (path) => {
     for (const api of [null, '', 'not-a-token']) {
-      expect(await call(path, api)).toMatchObject({ result: 'LOGOUT', message: expect.stringMatching(/\S/) });
+      expect(await call(path, api)).toMatchObject({ result: 'LOGOUT', message: matching(/\S/) });
     }
   });
 });
 
 describe('user/password', () => {
   it('takes effect at the next login and ends the old login', async () => {
-    const { api } = await login();
+    const api = text(await login(), 'api');
     expect(await call('user/password', api, { password: 'demo1234', new_password: 'n3w pass' })).toMatchObject({ result: 'OK' });
     expect(app.world.memberForToken(api)).toBeUndefined();
     expect((await login('demo', 'demo1234')).result).toBe('NO');
@@ -47,25 +46,25 @@ describe('user/password', () => {
     ['an empty new password', { password: 'demo1234', new_password: '' }],
     ['no new password', { password: 'demo1234' }],
   ])('refuses %s and keeps the old one', async (_case, own) => {
-    const { api } = await login();
-    expect(await call('user/password', api, own)).toMatchObject({ result: 'NO', message: expect.stringMatching(/\S/) });
+    const api = text(await login(), 'api');
+    expect(await call('user/password', api, own)).toMatchObject({ result: 'NO', message: matching(/\S/) });
     expect((await login('demo', 'demo1234')).result).toBe('OK');
   });
 });
 
 describe('profile', () => {
   it('loads the profile with the countries, and a save persists phone, country and birthday', async () => {
-    const { api } = await login();
+    const api = text(await login(), 'api');
     expect(await call('user/info', api)).toMatchObject({
       result: 'OK',
       name: 'Demo Member',
       email: 'demo@vemo.app',
       chucheon: 'leader',
       birthday: '1990-05-17',
-      country_list: expect.arrayContaining([{ code: 'US', name: 'United States' }]),
+      country_list: listContaining([{ code: 'US', name: 'United States' }]),
     });
     const save = await call('user/info/index/save', api, { name: 'Someone Else', phone: '+1 (555) 0100', country: 'US', birthday: '1990-05-17' });
-    expect(save).toMatchObject({ result: 'OK', message: expect.stringMatching(/\S/) });
+    expect(save).toMatchObject({ result: 'OK', message: matching(/\S/) });
     expect(await call('user/info', api)).toMatchObject({ name: 'Demo Member', phone: '+1 (555) 0100', country: 'US' });
   });
 
@@ -74,7 +73,7 @@ describe('profile', () => {
     ['a country not in the list', { country: 'XX' }],
     ['a new birthday in another form', { birthday: '17.05.1990' }],
   ])('refuses %s and keeps the profile', async (_case, own) => {
-    const { api } = await login();
+    const api = text(await login(), 'api');
     const reply = await call('user/info/index/save', api, { name: 'Demo Member', phone: '1', country: 'KR', birthday: '1990-05-17', ...own });
     expect(reply).toMatchObject({ result: 'NO' });
     expect(await call('user/info', api)).toMatchObject({ phone: '010-1234-5678', country: 'KR' });
@@ -84,14 +83,14 @@ describe('profile', () => {
     ['amy', '1988-3-9'],
     ['demo2', ''],
   ])('takes back the birthday it gave %s', async (id, birthday) => {
-    const { api } = await login(id);
+    const api = text(await login(id), 'api');
     expect(await call('user/info', api)).toMatchObject({ birthday });
     expect(await call('user/info/index/save', api, { phone: '1', country: 'KR', birthday })).toMatchObject({ result: 'OK' });
   });
 
   it('deletes the member: the login and every later call fail', async () => {
-    const { api } = await login('demo2');
-    expect(await call('user/info/index/breakaway', api)).toMatchObject({ result: 'OK', message: expect.stringMatching(/\S/) });
+    const api = text(await login('demo2'), 'api');
+    expect(await call('user/info/index/breakaway', api)).toMatchObject({ result: 'OK', message: matching(/\S/) });
     expect(app.world.members.has('demo2')).toBe(false);
     expect((await call('user/info', api)).result).toBe('LOGOUT');
     expect((await login('demo2')).result).toBe('NO');

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { post } from '../test-support';
+import type { Envelope } from '../mobile-route';
+import { at, envelope, fields, post, rows, rowsIfAny, text } from '../test-support';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -10,69 +11,68 @@ beforeEach(() => {
 afterEach(() => app.close());
 
 async function login(id = 'demo', password = 'demo1234') {
-  const reply = (await post(app, '/mobile/login', { id, password, version: '1.0.4', language: 'en' })).json();
-  return reply as { result: string; api: string };
+  return envelope(await post(app, '/mobile/login', { id, password, version: '1.0.4', language: 'en' }));
 }
 
 async function call(path: string, api: unknown, own: Record<string, unknown> = {}) {
-  return (await post(app, `/mobile/${path}`, { api, language: 'en', version: '1.0.4', ...own })).json();
+  return envelope(await post(app, `/mobile/${path}`, { api, language: 'en', version: '1.0.4', ...own }));
 }
 
 describe('trees', () => {
-  const ids = (reply: { owner: { user_id: string }[]; list?: { user_id: string }[] }) => ({
-    owner: reply.owner.map((node) => node.user_id),
-    list: (reply.list ?? []).map((node) => node.user_id),
+  const ids = (reply: Envelope) => ({
+    owner: rows(reply, 'owner').map((node) => node['user_id']),
+    list: rowsIfAny(reply, 'list').map((node) => node['user_id']),
   });
 
   it.each([
     ['user/group/index/chucheon', { demo: ['amy', 'ben'], amy: ['cara', 'dan'] }, 'deposit_down_chucheon', '1,200.00'],
     ['user/group/index/huwon', { demo: ['amy', 'ben'], ben: ['eve'] }, 'deposit_down_huwon', '300.00'],
   ])('%s goes down and back up through three levels', async (path, levels, downField, amyDown) => {
-    const { api } = await login();
+    const api = text(await login(), 'api');
     const own = await call(path, api);
     expect(own.result).toBe('OK');
     expect(ids(own)).toEqual({ owner: ['demo'], list: levels.demo });
     const second = Object.keys(levels)[1] as 'amy' | 'ben';
-    const child = own.list.find((node: { user_id: string }) => node.user_id === second);
-    expect(typeof child.user).toBe('number');
+    const child = rows(own, 'list').find((node) => node['user_id'] === second)!;
+    expect(typeof child['user']).toBe('number');
 
-    const down = await call(path, api, { member: child.user, mode: '' });
+    const down = await call(path, api, { member: child['user'], mode: '' });
     expect(ids(down)).toEqual({ owner: [second], list: (levels as Record<string, string[]>)[second] });
-    const grandchild = down.list[0];
-    const third = await call(path, api, { member: grandchild.user, mode: '' });
-    expect(third.owner[0].user_id).toBe(grandchild.user_id);
+    const grandchild = fields(down, 'list', 0);
+    const third = await call(path, api, { member: grandchild['user'], mode: '' });
+    expect(at(third, 'owner', 0, 'user_id')).toBe(grandchild['user_id']);
 
-    const up = await call(path, api, { member: third.owner[0].user, mode: 'UP' });
-    expect(up.owner[0].user_id).toBe(second);
-    const top = await call(path, api, { member: child.user, mode: 'UP' });
+    const up = await call(path, api, { member: at(third, 'owner', 0, 'user'), mode: 'UP' });
+    expect(at(up, 'owner', 0, 'user_id')).toBe(second);
+    const top = await call(path, api, { member: child['user'], mode: 'UP' });
     expect(ids(top).owner).toEqual(['demo']);
 
-    const amy = own.list.find((node: { user_id: string }) => node.user_id === 'amy');
+    const amy = rows(own, 'list').find((node) => node['user_id'] === 'amy')!;
     expect(amy[downField]).toBe(amyDown);
   });
 
   it('never climbs above the member, nor opens a member outside their tree', async () => {
-    const { api } = await login('amy');
+    const api = text(await login('amy'), 'api');
     const own = await call('user/group/index/chucheon', api);
     expect(ids(own)).toEqual({ owner: ['amy'], list: ['cara', 'dan'] });
-    expect(ids(await call('user/group/index/chucheon', api, { member: own.owner[0].user, mode: 'UP' })).owner).toEqual(['amy']);
+    expect(ids(await call('user/group/index/chucheon', api, { member: at(own, 'owner', 0, 'user'), mode: 'UP' })).owner).toEqual(['amy']);
     expect(await call('user/group/index/chucheon', api, { member: 1003, mode: '' })).toMatchObject({ result: 'DONOT' });
   });
 
   it('finds a level by search, only in the referral tree, and only within the member\'s tree', async () => {
-    const { api } = await login();
+    const api = text(await login(), 'api');
     const found = await call('user/group/index/chucheon', api, { member: '', mode: '', search: 'Cara' });
     expect(found).toMatchObject({ result: 'OK', unit: 'VMC' });
     expect(ids(found).owner).toEqual(['cara']);
     expect(await call('user/group/index/chucheon', api, { member: '', mode: '', search: 'nobody' })).toMatchObject({ result: 'NO' });
-    const amy = await login('amy');
-    expect((await call('user/group/index/chucheon', amy.api, { member: '', mode: '', search: 'ben' })).result).toBe('NO');
+    const amy = text(await login('amy'), 'api');
+    expect((await call('user/group/index/chucheon', amy, { member: '', mode: '', search: 'ben' })).result).toBe('NO');
   });
 });
 
 describe('sponsorship tree page', () => {
   it('shows the level of the token, or of a member below, and nothing for a bad token', async () => {
-    const { api } = await login();
+    const api = text(await login(), 'api');
     const own = await app.inject({ method: 'GET', url: `/tree/huwon/${api}` });
     expect(own.statusCode).toBe(200);
     expect(own.headers['cache-control']).toBe('no-store');
