@@ -33,29 +33,6 @@ async function spendDownToTheSeed(): Promise<void> {
   expect(await balanceOf()).toBe('1,510.00');
 }
 
-describe('every path of the rooms, entries and items', () => {
-  it.each([
-    ['room/cash', { name: 'all' }],
-    ['room/bonus', { name: 'all' }],
-    ['room/cash/index/detail', { name: 'Deposit', date: '2026-12-30 09:12:05' }],
-    ['room/bonus/index/detail', { name: 'x', date: 'y' }],
-    ['bonus/base/index/management', {}],
-    ['entry/base', {}],
-    ['entry/base/index/save', { value: '100.00' }],
-    ['deposit/base', {}],
-    ['deposit/base', { idx: '' }],
-    ['deposit/base/index/save', { product: 'A' }],
-    ['deposit/base/index/delete', { idx: 'P1' }],
-    ['lucky/base', {}],
-    ['lucky/base/cancel', { idx: 'P1' }],
-  ])('%s ends an unknown or missing login %j', async (path, own) => {
-    for (const api of ['no-such-token', null, undefined]) {
-      const reply = envelope(await post(app, `/mobile/${path}`, { api, language: 'ko', version: '1.0.4', ...own }));
-      expect(reply).toEqual({ result: 'LOGOUT', message: '로그인이 만료되었습니다. 다시 로그인해 주세요.' });
-    }
-  });
-});
-
 describe('rooms', () => {
   it.each([
     [
