@@ -1,5 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { buildServer } from './app';
 import type { Envelope, Lang } from './mobile-route';
 import { pendingCode } from './routes/registration';
 
@@ -83,6 +84,26 @@ export const anyText: unknown = expect.any(String);
 export const matching = (pattern: RegExp | string): unknown => expect.stringMatching(pattern);
 export const containing = (part: string): unknown => expect.stringContaining(part);
 export const listContaining = (items: unknown[]): unknown => expect.arrayContaining(items);
+
+// ---- a server per test ----
+
+/** A server of its own for each test of the file (no test controls), and its members' calls. */
+export function serverPerTest() {
+  let current: FastifyInstance | undefined;
+  beforeEach(() => {
+    current = buildServer({ testControls: false });
+  });
+  afterEach(() => current?.close());
+  const app = () => current!;
+
+  const login = async (id = 'demo', password = 'demo1234') =>
+    envelope(await post(app(), '/mobile/login', { id, password, version: '1.0.4', language: 'en' }));
+
+  const call = async (path: string, api: unknown, own: Record<string, unknown> = {}) =>
+    envelope(await post(app(), `/mobile/${path}`, { api, language: 'en', version: '1.0.4', ...own }));
+
+  return { app, login, call };
+}
 
 // ---- the demo world as the app sees it, for the tests that compare its screens ----
 

@@ -1,21 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import { envelope, listContaining, matching, post, text } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { listContaining, matching, serverPerTest, text } from '../test-support';
 
-let app: FastifyInstance;
-beforeEach(() => {
-  app = buildServer({ testControls: false });
-});
-afterEach(() => app.close());
-
-async function login(id = 'demo', password = 'demo1234') {
-  return envelope(await post(app, '/mobile/login', { id, password, version: '1.0.4', language: 'en' }));
-}
-
-async function call(path: string, api: unknown, own: Record<string, unknown> = {}) {
-  return envelope(await post(app, `/mobile/${path}`, { api, language: 'en', version: '1.0.4', ...own }));
-}
+const { app, login, call } = serverPerTest();
 
 describe('member paths without a known token', () => {
   it.each([
@@ -36,7 +22,7 @@ describe('user/password', () => {
   it('takes effect at the next login and ends the old login', async () => {
     const api = text(await login(), 'api');
     expect(await call('user/password', api, { password: 'demo1234', new_password: 'n3w pass' })).toMatchObject({ result: 'OK' });
-    expect(app.world.memberForToken(api)).toBeUndefined();
+    expect(app().world.memberForToken(api)).toBeUndefined();
     expect((await login('demo', 'demo1234')).result).toBe('NO');
     expect((await login('demo', 'n3w pass')).result).toBe('OK');
   });
@@ -91,7 +77,7 @@ describe('profile', () => {
   it('deletes the member: the login and every later call fail', async () => {
     const api = text(await login('demo2'), 'api');
     expect(await call('user/info/index/breakaway', api)).toMatchObject({ result: 'OK', message: matching(/\S/) });
-    expect(app.world.members.has('demo2')).toBe(false);
+    expect(app().world.members.has('demo2')).toBe(false);
     expect((await call('user/info', api)).result).toBe('LOGOUT');
     expect((await login('demo2')).result).toBe('NO');
   });

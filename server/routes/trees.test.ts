@@ -1,22 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import type { Envelope } from '../mobile-route';
-import { at, envelope, fields, post, rows, rowsIfAny, text } from '../test-support';
+import { at, fields, rows, rowsIfAny, serverPerTest, text } from '../test-support';
 
-let app: FastifyInstance;
-beforeEach(() => {
-  app = buildServer({ testControls: false });
-});
-afterEach(() => app.close());
-
-async function login(id = 'demo', password = 'demo1234') {
-  return envelope(await post(app, '/mobile/login', { id, password, version: '1.0.4', language: 'en' }));
-}
-
-async function call(path: string, api: unknown, own: Record<string, unknown> = {}) {
-  return envelope(await post(app, `/mobile/${path}`, { api, language: 'en', version: '1.0.4', ...own }));
-}
+const { app, login, call } = serverPerTest();
 
 describe('trees', () => {
   const ids = (reply: Envelope) => ({
@@ -73,17 +59,17 @@ describe('trees', () => {
 describe('sponsorship tree page', () => {
   it('shows the level of the token, or of a member below, and nothing for a bad token', async () => {
     const api = text(await login(), 'api');
-    const own = await app.inject({ method: 'GET', url: `/tree/huwon/${api}` });
+    const own = await app().inject({ method: 'GET', url: `/tree/huwon/${api}` });
     expect(own.statusCode).toBe(200);
     expect(own.headers['cache-control']).toBe('no-store');
     expect(own.body).toContain('data-user="1001"');
     expect(own.body).toContain('data-user="1006"');
 
-    const ben = await app.inject({ method: 'GET', url: `/tree/huwon/${api}/1003` });
+    const ben = await app().inject({ method: 'GET', url: `/tree/huwon/${api}/1003` });
     expect(ben.body).toContain('Sponsorship tree of ben');
     expect(ben.body).not.toContain('data-user="1001"');
 
-    expect((await app.inject({ method: 'GET', url: '/tree/huwon/nope' })).statusCode).toBe(403);
-    expect((await app.inject({ method: 'GET', url: `/tree/huwon/${api}/9999` })).statusCode).toBe(404);
+    expect((await app().inject({ method: 'GET', url: '/tree/huwon/nope' })).statusCode).toBe(403);
+    expect((await app().inject({ method: 'GET', url: `/tree/huwon/${api}/9999` })).statusCode).toBe(404);
   });
 });
