@@ -1,5 +1,4 @@
 import { formatHundredths, splitHundredths } from '../amounts';
-import { textIn } from '../messages';
 import { openRoute, type MobileRoute } from '../mobile-route';
 import { accountRoute, bankName, bankRowsIn, BANKS, feeOf, judgeAmount, LIMITS, nextKey, now, ok, refuse, say, takeQuote, UNIT, type Quote } from './money';
 import { FIELD_LIMITS, idField, textField } from '../request-fields';
@@ -9,11 +8,11 @@ import { FIELD_LIMITS, idField, textField } from '../request-fields';
 export const bankWithdrawalRoutes: MobileRoute[] = [
   // The bank list is asked before any login check: its body is the language alone.
   openRoute('common/bank', [], (_body, lang) => ok({ bank: BANKS.map(({ code, name }) => ({ code, name: name[lang] })) })),
-  accountRoute('withdraw/point', [], (account, _body, lang) =>
+  accountRoute('withdraw/point', [], (account) =>
     ok({
       bank: account.bank.code,
       account_number: account.bank.accountNumber,
-      account_holder: textIn(account.bank.holder, lang),
+      account_holder: account.bank.holder,
       balance: splitHundredths(account.wallets.point),
       min: formatHundredths(LIMITS.point.min),
       max: formatHundredths(LIMITS.point.max),

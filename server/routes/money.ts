@@ -1,5 +1,5 @@
 import { formatHundredths, parseHundredths } from '../amounts';
-import { areaMessages, textIn, type DataText, type Translations } from '../messages';
+import { areaMessages, type Translations } from '../messages';
 import { memberRoute, type Envelope, type Lang, type MemberRoute, type RequestBody } from '../mobile-route';
 import { areaState, onMemberRemoved, type Member, type World } from '../state';
 
@@ -154,7 +154,7 @@ export interface BankRow {
   idx: string;
   bank: string;
   account_number: string;
-  account_holder: DataText;
+  account_holder: string;
   value: string;
   fee: string;
   time: string;
@@ -216,7 +216,7 @@ export interface Account {
   withdrawals: Record<'token' | 'coin', { completed: CoinRow[]; pending: CoinRow[]; held: Map<string, bigint> }>;
   /** Every move of the token wallet, newest first; it adds up to `wallets.token`. */
   tokenMoves: TokenMove[];
-  bank: { code: string; accountNumber: string; holder: DataText };
+  bank: { code: string; accountNumber: string; holder: string };
   bankWithdrawals: { completed: BankRow[]; pending: BankRow[]; held: Map<string, bigint> };
   pointRequests: { completed: PointRequestRow[]; pending: PointRequestRow[] };
   quotes: Map<string, Quote>;
@@ -387,7 +387,7 @@ export function bonusBalanceOf(world: World, member: Member): bigint {
 }
 
 export function bankRowsIn(rows: BankRow[], lang: Lang) {
-  return rows.map((row) => ({ ...row, bank: bankName(row.bank, lang) ?? row.bank, account_holder: textIn(row.account_holder, lang) }));
+  return rows.map((row) => ({ ...row, bank: bankName(row.bank, lang) ?? row.bank }));
 }
 
 export function nextKey(world: World, prefix: string): string {

@@ -126,6 +126,7 @@ export class EntryPage {
       this.isButton.set(true);
       return;
     }
+    // Its own outcomes: after "DONOT" (and "LOGOUT") the button stays off.
     switch (reply.result) {
       case 'OK':
         this.replies.alert(reply.message);

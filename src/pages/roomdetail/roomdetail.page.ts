@@ -110,25 +110,17 @@ export class RoomdetailPage {
       return;
     }
     this.loading.set(false);
-    switch (reply.result) {
-      case 'OK': {
-        this.title.set(textOf(reply['title']));
-        this.balance.set(textOf(reply['balance']));
-        const rows = rowsOf(reply['list'], ROW_KEYS, OPTIONAL_KEYS);
+    // The detail never stays on a refusal: "DONOT" says why before it closes, anything else after.
+    void this.replies.settle(reply, {
+      ok: (ok) => {
+        this.title.set(textOf(ok['title']));
+        this.balance.set(textOf(ok['balance']));
+        const rows = rowsOf(ok['list'], ROW_KEYS, OPTIONAL_KEYS);
         if (rows) this.rows.set(rows);
-        break;
-      }
-      case 'DONOT':
-        this.replies.alert(reply.message);
-        this.close();
-        break;
-      case 'LOGOUT':
-        this.close();
-        this.replies.logoutBranch(reply);
-        break;
-      default:
-        this.close();
-        this.replies.alert(reply.message);
-    }
+      },
+      donot: 'alert-then-leave',
+      other: 'leave-then-alert',
+      leave: () => this.nav.closePage(this.ownModal),
+    });
   }
 }
